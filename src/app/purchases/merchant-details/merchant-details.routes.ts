@@ -1,0 +1,4 @@
+import { Routes } from '@angular/router';
+import { MerchantDetailsPage } from './merchant-details.page';
+
+export const MerchantDetailsPageModule: Routes = [{ path: '', component: MerchantDetailsPage }];

@@ -1,0 +1,4 @@
+import { Routes } from '@angular/router';
+import { ContactUsPage } from './contact-us.page';
+
+export const ContactUsPageModule: Routes = [{ path: '', component: ContactUsPage }];

@@ -1,0 +1,29 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { IonIcon, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { home, search, statsChart } from 'ionicons/icons';
+
+@Component({
+  selector: 'app-tabs',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonIcon, IonTabBar, IonTabButton, IonTabs],
+  template: `
+    <ion-tabs>
+      <ion-tab-bar slot="bottom">
+        <ion-tab-button tab="dashboard" aria-label="Home"><ion-icon name="home" aria-hidden="true" /></ion-tab-button>
+        <ion-tab-button tab="regular-purchase" aria-label="Regular Purchase">
+          <ion-icon src="/assets/images/sale.svg" aria-hidden="true" />
+        </ion-tab-button>
+        <ion-tab-button tab="analytics" aria-label="Analytics">
+          <ion-icon name="stats-chart" aria-hidden="true" />
+        </ion-tab-button>
+        <ion-tab-button tab="explore" aria-label="Explore"><ion-icon name="search" aria-hidden="true" /></ion-tab-button>
+      </ion-tab-bar>
+    </ion-tabs>
+  `,
+})
+export class TabsPage {
+  constructor() {
+    addIcons({ home, search, statsChart });
+  }
+}
