@@ -1,0 +1,141 @@
+import { inject, Injectable } from '@angular/core';
+import { AlertButton, AlertController, ToastController } from '@ionic/angular';
+import { environment } from '../../environments/environment';
+import { ApiConfigService } from './api-config.service';
+import { NativeToast, ToastPosition } from './device/native-toast';
+import { PlatformInfo } from './device/platform-info';
+import { SystemBrowser } from './device/system-browser';
+import * as encoding from './request-encoding';
+
+export type { FlatValue, Scalar, UserAsset } from './request-encoding';
+
+type Action = () => void;
+
+// Runs the action without passing on its result, since `false` from a handler keeps an alert open.
+const handlerFor = (action?: Action) => (action ? () => void action() : undefined);
+
+/** Request encoding, the back end's field errors, toasts, alerts and outside links. */
+@Injectable({ providedIn: 'root' })
+export class UtilService {
+  private readonly platform = inject(PlatformInfo);
+  private readonly nativeToast = inject(NativeToast);
+  private readonly toastController = inject(ToastController);
+  private readonly alertController = inject(AlertController);
+  private readonly browser = inject(SystemBrowser);
+  private readonly api = inject(ApiConfigService);
+
+  generateFlatJSON(record: object): Record<string, encoding.FlatValue> {
+    return encoding.generateFlatJSON(record);
+  }
+
+  generateFormData(record: object): FormData {
+    return encoding.generateFormData(record);
+  }
+
+  isInstanceOfUserAsset(value: unknown): value is encoding.UserAsset {
+    return encoding.isInstanceOfUserAsset(value);
+  }
+
+  generateQueryString(record: object): string {
+    return encoding.generateQueryString(record);
+  }
+
+  parseError(errors?: readonly encoding.FieldErrorEntry[] | null): Record<string, string> {
+    return encoding.parseError(errors);
+  }
+
+  isMobileNo(text: string): boolean {
+    return encoding.isMobileNo(text);
+  }
+
+  /** Fire and forget: a toast that cannot be shown is dropped. */
+  showToast(message: string, duration = 2000, position: ToastPosition = 'bottom'): void {
+    if (this.platform.isNative) {
+      this.nativeToast.show(message, duration, position).catch(() => undefined);
+      return;
+    }
+    this.toastController
+      .create({ message, duration, cssClass: 'kv-toast' })
+      .then((toast) => toast.present())
+      .catch(() => undefined);
+  }
+
+  async showInfoAlert(
+    header?: string,
+    subHeader?: string,
+    message?: string,
+    buttonText?: string,
+    buttonAction?: Action,
+  ): Promise<void> {
+    await this.present(header, subHeader, message, [
+      { text: buttonText || 'OK', handler: handlerFor(buttonAction) },
+    ]);
+  }
+
+  async showConfirmAlert(
+    header?: string,
+    subHeader?: string,
+    message?: string,
+    yesText = 'Yes',
+    noText = 'No',
+    yesAction?: Action,
+    noAction?: Action,
+  ): Promise<void> {
+    await this.present(header, subHeader, message, [
+      { text: yesText, handler: handlerFor(yesAction) },
+      { text: noText, handler: handlerFor(noAction) },
+    ]);
+  }
+
+  /** "No" has the cancel role, so closing the alert any other way runs the no action too. */
+  async showDeleteConfirmAlert(
+    header?: string,
+    subHeader?: string,
+    message?: string,
+    yesAction?: Action,
+    noAction?: Action,
+  ): Promise<void> {
+    await this.present(header, subHeader, message, [
+      {
+        text: 'Yes, Delete !',
+        role: 'destructive',
+        cssClass: 'kv-alert-danger',
+        handler: handlerFor(yesAction),
+      },
+      { text: 'No', role: 'cancel', handler: handlerFor(noAction) },
+    ]);
+  }
+
+  /** An address for a picture: web and asset addresses as they are, stored keys through the file endpoint. */
+  getImageUrl(key?: string | null): string | undefined {
+    if (!key || typeof key !== 'string') return undefined;
+    if (key.startsWith('http') || key.startsWith('/assets')) return key;
+    return this.api.staticFile + encoding.generateQueryString({ key });
+  }
+
+  visitWebsite(path?: string, anchor?: string): void {
+    this.openURL(`${environment.webBase}${path ?? ''}${anchor ? `/#${anchor}` : ''}`);
+  }
+
+  visitPOS(): void {
+    this.openURL(environment.posAppLink);
+  }
+
+  openURL(url: string): void {
+    this.browser.open(url).catch(() => undefined);
+  }
+
+  private async present(
+    header: string | undefined,
+    subHeader: string | undefined,
+    message: string | undefined,
+    buttons: AlertButton[],
+  ): Promise<void> {
+    try {
+      const alert = await this.alertController.create({ header, subHeader, message, buttons });
+      await alert.present();
+    } catch {
+      // An alert that cannot be shown is dropped; callers carry on.
+    }
+  }
+}
