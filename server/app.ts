@@ -1,0 +1,72 @@
+import fastifyMultipart from '@fastify/multipart';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import type { AddressInfo } from 'node:net';
+import type { ServerContext } from './context';
+import { openDatabase } from './db/open';
+import { ApiError } from './lib/errors';
+import { Outbox } from './outbox';
+import { appFileRoutes } from './routes/app-files';
+import { geoRoutes } from './routes/geo';
+import { handshakeRoutes } from './routes/handshake';
+import { outboxRoutes } from './routes/outbox';
+import { profileRoutes } from './routes/profile';
+import { sessionRoutes } from './routes/session';
+import { seedIfEmpty } from './seed/seed';
+import type { Settings } from './settings';
+
+export interface ServerOptions {
+  settings: Settings;
+  /** Clock in ms since the epoch; defaults to the real one. */
+  now?: () => number;
+  logger?: boolean;
+}
+
+export interface DemoServer extends FastifyInstance {
+  context: ServerContext;
+}
+
+/** Builds the demo back end on its data folder (created and seeded when empty), ready to listen or inject. */
+export async function buildServer({ settings, now = Date.now, logger = false }: ServerOptions): Promise<DemoServer> {
+  const db = openDatabase(settings.dataDir);
+  seedIfEmpty(db, { demoPassword: settings.demoPassword, now: now(), dataDir: settings.dataDir });
+  const picturesDir = path.join(settings.dataDir, 'pictures');
+  mkdirSync(picturesDir, { recursive: true });
+
+  const app = Fastify({ logger, bodyLimit: 1024 * 1024, trustProxy: false });
+  const context: ServerContext = {
+    db,
+    settings,
+    now,
+    outbox: new Outbox(db, settings.demoOutbox),
+    picturesDir,
+    publicBase: () => {
+      const address = app.server.address() as AddressInfo | null;
+      const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
+      return `http://${host}:${address?.port ?? settings.port}`;
+    },
+  };
+  const server = app.decorate('context', context) as unknown as DemoServer;
+
+  app.setErrorHandler((error, request, reply) => {
+    if (error instanceof ApiError) return reply.code(error.status).send({ errors: error.errors });
+    const status = (error as { statusCode?: number }).statusCode;
+    if (status && status >= 400 && status < 500) {
+      return reply.code(status).send({ errors: [{ param: 'body', msg: (error as Error).message }] });
+    }
+    request.log.error(error);
+    return reply.code(500).send({ errors: [] });
+  });
+  app.addHook('onClose', async () => db.close());
+
+  await app.register(fastifyMultipart);
+  handshakeRoutes(app, context);
+  sessionRoutes(app, context);
+  profileRoutes(app, context);
+  geoRoutes(app, context);
+  if (settings.demoOutbox) outboxRoutes(app, context);
+  await appFileRoutes(app, context);
+
+  return server;
+}

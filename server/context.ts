@@ -1,0 +1,15 @@
+import type { Db } from './db/open';
+import type { Outbox } from './outbox';
+import type { Settings } from './settings';
+
+/** What every group of routes shares. */
+export interface ServerContext {
+  db: Db;
+  settings: Settings;
+  /** Current time in ms; tests may pin it. */
+  now: () => number;
+  outbox: Outbox;
+  picturesDir: string;
+  /** Absolute base address of this server, for links in e-mails. */
+  publicBase: () => string;
+}

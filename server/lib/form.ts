@@ -1,0 +1,48 @@
+import type { FastifyRequest } from 'fastify';
+import { badRequest, fieldError } from './errors';
+
+export interface UploadedFile {
+  filename: string;
+  data: Buffer;
+}
+
+export interface FormBody {
+  fields: Record<string, string>;
+  files: Record<string, UploadedFile>;
+}
+
+export const MAX_PICTURE_BYTES = 7 * 1024 * 1024;
+
+/**
+ * Reads a write request's body: the app sends multipart forms, and JSON objects of texts are accepted too.
+ * Bad or oversized bodies become a 4xx answer in the usual error shape.
+ */
+export async function readForm(request: FastifyRequest): Promise<FormBody> {
+  const fields: Record<string, string> = Object.create(null);
+  const files: Record<string, UploadedFile> = Object.create(null);
+  if (request.isMultipart()) {
+    try {
+      for await (const part of request.parts({ limits: { fileSize: MAX_PICTURE_BYTES, files: 2, fields: 40 } })) {
+        if (part.type === 'file') files[part.fieldname] = { filename: part.filename, data: await part.toBuffer() };
+        else if (typeof part.value === 'string') fields[part.fieldname] = part.value;
+      }
+    } catch (err) {
+      const code = (err as { code?: string }).code;
+      if (code === 'FST_REQ_FILE_TOO_LARGE') throw fieldError(413, 'profilePic', 'The picture must not be larger than 7 MB');
+      if (code?.startsWith('FST_')) throw fieldError(413, 'body', 'The form has too many fields or files');
+      throw badRequest('body', 'The form could not be read');
+    }
+    return { fields, files };
+  }
+  const body = request.body;
+  if (body === undefined || body === null) return { fields, files };
+  if (typeof body !== 'object' || Array.isArray(body)) throw badRequest('body', 'Expected a form');
+  for (const [key, value] of Object.entries(body)) {
+    if (typeof value === 'string') fields[key] = value;
+    else if (typeof value === 'number' || typeof value === 'boolean') fields[key] = String(value);
+  }
+  return { fields, files };
+}
+
+/** A trimmed text field, or '' when absent. */
+export const text = (form: FormBody, name: string) => (form.fields[name] ?? '').trim();

@@ -1,0 +1,42 @@
+import type { Db } from './db/open';
+
+export interface OutboxEntry {
+  to: string;
+  channel: 'sms' | 'email';
+  otp?: string;
+  link?: string;
+  at: string;
+}
+
+/** Stands in for the SMS and mail gateways: keeps each message only while the demo outbox is on. */
+export class Outbox {
+  constructor(
+    private readonly db: Db,
+    private readonly enabled: boolean,
+  ) {}
+
+  sms(to: string, otp: string, at: number): void {
+    if (this.enabled) this.db.prepare("INSERT INTO outbox (recipient, channel, otp, at) VALUES (?, 'sms', ?, ?)").run(to, otp, at);
+  }
+
+  email(to: string, link: string, at: number): void {
+    if (this.enabled)
+      this.db.prepare("INSERT INTO outbox (recipient, channel, link, at) VALUES (?, 'email', ?, ?)").run(to, link, at);
+  }
+
+  list(to?: string): OutboxEntry[] {
+    const rows = this.db
+      .prepare(
+        `SELECT recipient, channel, otp, link, at FROM outbox WHERE (?1 IS NULL OR recipient = ?1)
+         ORDER BY at DESC, id DESC LIMIT 200`,
+      )
+      .all(to ?? null) as { recipient: string; channel: 'sms' | 'email'; otp: string | null; link: string | null; at: number }[];
+    return rows.map((r) => ({
+      to: r.recipient,
+      channel: r.channel,
+      ...(r.otp ? { otp: r.otp } : {}),
+      ...(r.link ? { link: r.link } : {}),
+      at: new Date(r.at).toISOString(),
+    }));
+  }
+}

@@ -1,0 +1,38 @@
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance } from 'fastify';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import type { ServerContext } from '../context';
+import { notFound } from '../lib/errors';
+
+/**
+ * Serves the built app at "/". Any other GET outside "/api" that asks for a page gets index.html,
+ * so a reload on a deep route of the app works.
+ */
+export async function appFileRoutes(app: FastifyInstance, { settings }: ServerContext): Promise<void> {
+  const root = settings.appDist;
+  const hasApp = existsSync(path.join(root, 'index.html'));
+  if (hasApp) {
+    await app.register(fastifyStatic, { root, index: ['index.html'], cacheControl: false });
+    app.addHook('onSend', async (request, reply, payload) => {
+      // Hashed bundles never change; index.html must always be fresh.
+      if (!request.url.startsWith('/api/') && reply.statusCode === 200) {
+        const hashed = /-[A-Z0-9]{8}\.(js|css)$/.test(request.url.split('?')[0]);
+        reply.header('cache-control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
+      }
+      return payload;
+    });
+  }
+
+  app.setNotFoundHandler(async (request, reply) => {
+    const pathname = request.url.split('?')[0];
+    const isPage = (request.method === 'GET' || request.method === 'HEAD') && !path.extname(pathname);
+    if (pathname === '/api' || pathname.startsWith('/api/') || !isPage) {
+      throw notFound('path', `No such address: ${request.method} ${pathname}`);
+    }
+    if (!hasApp) {
+      return reply.code(503).type('text/plain').send(`The app is not built yet: no index.html in ${root}`);
+    }
+    return reply.type('text/html').header('cache-control', 'no-cache').sendFile('index.html');
+  });
+}
