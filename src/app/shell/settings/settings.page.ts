@@ -1,18 +1,66 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonList,
+  IonMenuButton,
+  IonSelect,
+  IonSelectOption,
+  IonTitle,
+  IonToolbar,
+  SelectCustomEvent,
+} from '@ionic/angular';
+import type { AnimationKind } from '../../account/customer.model';
+import { AnimateOnScrollDirective } from '../effects/animate-on-scroll.directive';
+import { ScrollVanishDirective } from '../effects/scroll-vanish.directive';
+import { ANIMATION_CHOICES, SettingsService } from '../settings.service';
+import { AnimationSelection, valueToSave } from './save-rule';
 
 @Component({
   selector: 'app-settings',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-      <ion-buttons slot="start"><ion-menu-button [autoHide]="false" /></ion-buttons>
-        <ion-title>Settings</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding"></ion-content>
-  `,
+  imports: [
+    AnimateOnScrollDirective,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonItem,
+    IonList,
+    IonMenuButton,
+    IonSelect,
+    IonSelectOption,
+    IonTitle,
+    IonToolbar,
+    ScrollVanishDirective,
+  ],
+  templateUrl: './settings.page.html',
+  styleUrl: './settings.page.scss',
 })
-export class SettingsPage {}
+export class SettingsPage {
+  private readonly settings = inject(SettingsService);
+  protected readonly choices = ANIMATION_CHOICES;
+  protected readonly selection = signal<AnimationSelection>({ value: null, changed: false });
+  protected readonly canSave = computed(() => valueToSave(this.selection()) !== null);
+
+  constructor() {
+    const preference = this.settings.animation$.subscribe((value) =>
+      this.selection.set({ value, changed: false }),
+    );
+    inject(DestroyRef).onDestroy(() => preference.unsubscribe());
+  }
+
+  protected choose(event: SelectCustomEvent<AnimationKind | null>): void {
+    this.selection.set({ value: event.detail.value ?? null, changed: true });
+  }
+
+  protected save(): void {
+    const value = valueToSave(this.selection());
+    if (!value) return;
+    this.settings.setAnimation(value);
+    this.selection.set({ value, changed: false });
+  }
+}

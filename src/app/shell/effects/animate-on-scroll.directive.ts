@@ -1,0 +1,73 @@
+import { DestroyRef, Directive, ElementRef, inject, input, OnInit } from '@angular/core';
+import { Subscription } from 'rxjs';
+import type { AnimationKind } from '../../account/customer.model';
+import { AnimationPreference, SettingsService } from '../settings.service';
+import { ANIMATION_DURATION_MS, AnimationSpeed, isInView } from './animation-speed';
+import { ScrollArea, scrollEventsOf } from './scroll-area';
+
+const FIRST_LOOK_MS = 200;
+const ANIMATED = 'animated';
+
+/**
+ * `<ion-card animateOnScroll [scrollArea]="content">` with `<ion-content #content>`: the block stays hidden
+ * until it has scrolled `offset` pixels into view, then appears with the user's chosen effect.
+ */
+@Directive({
+  // Shared attribute name used by the content blocks of every screen.
+  // eslint-disable-next-line @angular-eslint/directive-selector
+  selector: '[animateOnScroll]',
+})
+export class AnimateOnScrollDirective implements OnInit {
+  readonly scrollArea = input.required<ScrollArea>();
+  readonly animationSpeed = input<AnimationSpeed>('fast');
+  readonly offset = input(80);
+
+  private readonly block = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly settings = inject(SettingsService);
+  private readonly destroyRef = inject(DestroyRef);
+  private effectName?: AnimationKind;
+  private scrolling?: Subscription;
+  private firstLook?: ReturnType<typeof setTimeout>;
+
+  ngOnInit(): void {
+    const preference = this.settings.animation$.subscribe((name) => this.follow(name));
+    this.destroyRef.onDestroy(() => {
+      preference.unsubscribe();
+      this.stopWatching();
+    });
+  }
+
+  private follow(name: AnimationKind): void {
+    this.stopWatching();
+    this.block.classList.remove(ANIMATED);
+    if (this.effectName) this.block.classList.remove(this.effectName);
+    this.block.style.animationDuration = '';
+    this.effectName = undefined;
+    if (name === AnimationPreference.NONE) {
+      this.block.style.opacity = '1';
+      return;
+    }
+    this.effectName = name;
+    this.block.style.opacity = '0';
+    this.scrolling = scrollEventsOf(this.scrollArea()).subscribe(() => this.reveal());
+    this.firstLook = setTimeout(() => this.reveal(), FIRST_LOOK_MS);
+  }
+
+  private reveal(): void {
+    if (!this.effectName || this.block.classList.contains(ANIMATED)) return;
+    const top = this.block.getBoundingClientRect().top + this.block.clientTop;
+    if (!isInView(top, window.innerHeight, this.offset())) return;
+    this.stopWatching();
+    this.block.style.animationDuration = `${ANIMATION_DURATION_MS[this.animationSpeed()]}ms`;
+    this.block.classList.add(ANIMATED, this.effectName);
+    // The effect's key frames start from invisible; afterwards the block stays visible.
+    this.block.style.opacity = '1';
+  }
+
+  private stopWatching(): void {
+    this.scrolling?.unsubscribe();
+    this.scrolling = undefined;
+    clearTimeout(this.firstLook);
+    this.firstLook = undefined;
+  }
+}

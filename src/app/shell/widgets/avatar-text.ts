@@ -1,0 +1,11 @@
+interface NamedPerson {
+  firstName?: string | null;
+  lastName?: string | null;
+}
+
+/** The text behind a person's initials: first name, and a blank and the last name when there is one. */
+export function avatarTextOf(person: NamedPerson | null | undefined): string {
+  const first = person?.firstName ?? '';
+  const last = person?.lastName?.trim();
+  return last ? `${first} ${last}` : first;
+}

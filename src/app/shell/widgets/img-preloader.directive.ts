@@ -1,0 +1,44 @@
+import { DestroyRef, Directive, ElementRef, effect, inject, input } from '@angular/core';
+
+export const LOADING_PICTURE = '/assets/images/preloader.gif';
+
+/**
+ * `<img [img-preloader]="url" alt="…">` shows the loading picture (`default-image`) until `url` has loaded,
+ * then the picture itself. A picture that cannot be loaded leaves the loading picture in place.
+ */
+@Directive({
+  // The attribute names are shared with every screen that shows pictures.
+  // eslint-disable-next-line @angular-eslint/directive-selector
+  selector: 'img[img-preloader]',
+})
+export class ImgPreloaderDirective {
+  readonly target = input<string | null | undefined>(undefined, { alias: 'img-preloader' });
+  // eslint-disable-next-line @angular-eslint/no-input-rename
+  readonly loadingPicture = input<string | null | undefined>(LOADING_PICTURE, { alias: 'default-image' });
+
+  private readonly img = inject<ElementRef<HTMLImageElement>>(ElementRef).nativeElement;
+  private loader?: HTMLImageElement;
+
+  constructor() {
+    effect(() => this.preload(this.target(), this.loadingPicture() || LOADING_PICTURE));
+    inject(DestroyRef).onDestroy(() => this.dropLoader());
+  }
+
+  private preload(target: string | null | undefined, loadingPicture: string): void {
+    this.dropLoader();
+    this.img.src = loadingPicture;
+    if (!target) return;
+    const loader = new Image();
+    loader.onload = () => {
+      if (this.loader === loader) this.img.src = target;
+    };
+    loader.src = target;
+    this.loader = loader;
+  }
+
+  private dropLoader(): void {
+    if (!this.loader) return;
+    this.loader.onload = null;
+    this.loader = undefined;
+  }
+}
