@@ -1,5 +1,5 @@
 import { Environment } from './environment.model';
-import { environment as release } from './environment';
+import { release } from './release';
 
 // Demo build: a release build that talks to the demo back end on the same origin,
 // so it works on whatever host and port the demo server listens on.

@@ -1,17 +1,5 @@
 import { Environment } from './environment.model';
+import { release } from './release';
 
 // Release build for the platform's deployment.
-export const environment: Environment = {
-  production: true,
-  appName: 'Tallyra',
-  app_identifier: 'kirvano-customer',
-  app_platform: 'android',
-  app_version: '1.3.0',
-  apiBase: 'https://api.tallyra.in/api',
-  webBase: 'https://tallyra.in',
-  supportEmail: 'support@tallyra.in',
-  mobileNumber: '(+91) 80471 23456',
-  whatsAppNumber: '(+91) 80471 23456',
-  max_file_size: 10485760,
-  posAppLink: 'https://play.google.com/store/apps/details?id=in.tallyra.pos',
-};
+export const environment: Environment = release;
