@@ -8,10 +8,12 @@ import { openDatabase } from './db/open';
 import { ApiError } from './lib/errors';
 import { Outbox } from './outbox';
 import { appFileRoutes } from './routes/app-files';
+import { catalogueRoutes } from './routes/catalogue';
 import { geoRoutes } from './routes/geo';
 import { handshakeRoutes } from './routes/handshake';
 import { outboxRoutes } from './routes/outbox';
 import { profileRoutes } from './routes/profile';
+import { purchaseRoutes } from './routes/purchases';
 import { sessionRoutes } from './routes/session';
 import { seedIfEmpty } from './seed/seed';
 import type { Settings } from './settings';
@@ -30,9 +32,9 @@ export interface DemoServer extends FastifyInstance {
 /** Builds the demo back end on its data folder (created and seeded when empty), ready to listen or inject. */
 export async function buildServer({ settings, now = Date.now, logger = false }: ServerOptions): Promise<DemoServer> {
   const db = openDatabase(settings.dataDir);
-  seedIfEmpty(db, { demoPassword: settings.demoPassword, now: now(), dataDir: settings.dataDir });
   const picturesDir = path.join(settings.dataDir, 'pictures');
   mkdirSync(picturesDir, { recursive: true });
+  seedIfEmpty(db, { demoPassword: settings.demoPassword, now: now(), dataDir: settings.dataDir });
 
   const app = Fastify({ logger, bodyLimit: 1024 * 1024, trustProxy: false });
   const context: ServerContext = {
@@ -65,6 +67,8 @@ export async function buildServer({ settings, now = Date.now, logger = false }: 
   sessionRoutes(app, context);
   profileRoutes(app, context);
   geoRoutes(app, context);
+  catalogueRoutes(app, context);
+  purchaseRoutes(app, context);
   if (settings.demoOutbox) outboxRoutes(app, context);
   await appFileRoutes(app, context);
 

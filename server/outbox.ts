@@ -27,10 +27,10 @@ export class Outbox {
   list(to?: string): OutboxEntry[] {
     const rows = this.db
       .prepare(
-        `SELECT recipient, channel, otp, link, at FROM outbox WHERE (?1 IS NULL OR recipient = ?1)
+        `SELECT recipient, channel, otp, link, at FROM outbox WHERE (@to IS NULL OR recipient = @to)
          ORDER BY at DESC, id DESC LIMIT 200`,
       )
-      .all(to ?? null) as { recipient: string; channel: 'sms' | 'email'; otp: string | null; link: string | null; at: number }[];
+      .all({ to: to ?? null }) as { recipient: string; channel: 'sms' | 'email'; otp: string | null; link: string | null; at: number }[];
     return rows.map((r) => ({
       to: r.recipient,
       channel: r.channel,

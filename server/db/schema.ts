@@ -154,6 +154,7 @@ CREATE TABLE IF NOT EXISTS regular_products (
   customer_id TEXT NOT NULL REFERENCES customers(id) ON DELETE CASCADE,
   product_id TEXT NOT NULL REFERENCES products(id) ON DELETE CASCADE,
   quantity REAL NOT NULL,
+  schedule TEXT NOT NULL DEFAULT 'daily',
   added_on TEXT NOT NULL,
   created_at INTEGER NOT NULL,
   PRIMARY KEY (customer_id, product_id)

@@ -1,0 +1,22 @@
+import { weekdayOf } from './calendar';
+
+/**
+ * When a regular product is due: "daily", "weekdays" (Monday to Friday), "weekly:D" (D = 0 for Sunday
+ * to 6 for Saturday) or "every:N" (every N days counted from the day it was assigned).
+ */
+export type Schedule = 'daily' | 'weekdays' | `weekly:${number}` | `every:${number}`;
+
+export function isDue(schedule: string, day: string, addedOn: string): boolean {
+  if (day < addedOn) return false;
+  const weekday = weekdayOf(day);
+  if (schedule === 'daily') return true;
+  if (schedule === 'weekdays') return weekday >= 1 && weekday <= 5;
+  const [kind, value] = schedule.split(':');
+  const n = Number(value);
+  if (kind === 'weekly') return weekday === n;
+  if (kind === 'every' && n > 0) {
+    const days = Math.round((Date.parse(day) - Date.parse(addedOn)) / 86_400_000);
+    return days % n === 0;
+  }
+  return false;
+}

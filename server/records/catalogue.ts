@@ -1,0 +1,210 @@
+import type { Address, MobileEntry } from '../../src/app/account/customer.model';
+import type { Merchant, PriceChange, Product, ProductImage } from '../../src/app/purchases/purchase.model';
+import type { Db } from '../db/open';
+
+export const iso = (ms: number) => new Date(ms).toISOString();
+
+/** Binds a list of ids as one parameter: `IN (SELECT value FROM json_each(?))`. */
+export const idList = (ids: Iterable<string>) => JSON.stringify([...new Set(ids)]);
+
+interface MerchantRow {
+  id: string;
+  firm_name: string;
+  email: string;
+  profile_pic: string;
+  address_line1: string;
+  address_line2: string;
+  address_landmark: string;
+  state_id: string;
+  state_name: string;
+  city_id: string;
+  city_name: string;
+  pincode: string;
+}
+
+const MERCHANT_COLUMNS = `m.id, m.firm_name, m.email, m.profile_pic, m.address_line1, m.address_line2, m.address_landmark,
+  m.state_id, s.name AS state_name, m.city_id, c.name AS city_name, m.pincode`;
+const MERCHANT_JOINS = 'JOIN states s ON s.id = m.state_id JOIN cities c ON c.id = m.city_id';
+
+/** Full store records (contact and address), by id. */
+export function loadMerchants(db: Db, ids: Iterable<string>): Map<string, Merchant> {
+  const list = idList(ids);
+  const rows = db
+    .prepare(`SELECT ${MERCHANT_COLUMNS} FROM merchants m ${MERCHANT_JOINS} WHERE m.id IN (SELECT value FROM json_each(?))`)
+    .all(list) as MerchantRow[];
+  const mobiles = db
+    .prepare(
+      'SELECT merchant_id, number, note FROM merchant_mobiles WHERE merchant_id IN (SELECT value FROM json_each(?)) ORDER BY position',
+    )
+    .all(list) as { merchant_id: string; number: string; note: string }[];
+  const byMerchant = new Map<string, MobileEntry[]>();
+  for (const m of mobiles) {
+    const entries = byMerchant.get(m.merchant_id) ?? [];
+    entries.push({ number: m.number, note: m.note });
+    byMerchant.set(m.merchant_id, entries);
+  }
+  return new Map(rows.map((row) => [row.id, merchantRecord(row, byMerchant.get(row.id) ?? [])]));
+}
+
+function merchantRecord(row: MerchantRow, mobileNo: MobileEntry[]): Merchant {
+  const address: Address = {
+    line1: row.address_line1,
+    line2: row.address_line2,
+    landmark: row.address_landmark,
+    state: { _id: row.state_id, name: row.state_name },
+    city: { _id: row.city_id, name: row.city_name },
+    pincode: row.pincode,
+  };
+  return {
+    _id: row.id,
+    firmName: row.firm_name,
+    ...(row.profile_pic ? { profilePic: row.profile_pic } : {}),
+    ...(row.email ? { email: row.email } : {}),
+    mobileNo,
+    address,
+  };
+}
+
+export function loadMerchant(db: Db, id: string): Merchant | undefined {
+  return loadMerchants(db, [id]).get(id);
+}
+
+/** Store ids of a search page in order, with the number of all matches. */
+export function searchMerchantIds(
+  db: Db,
+  where: { stateId?: string; cityId?: string; q?: string; searchProducts: boolean },
+  page: number,
+  pageSize: number,
+): { ids: string[]; total: number } {
+  const filter = `FROM merchants m WHERE (@stateId IS NULL OR m.state_id = @stateId) AND (@cityId IS NULL OR m.city_id = @cityId)
+    AND (@q IS NULL OR instr(lower(m.firm_name), @q) > 0
+      OR (@searchProducts = 1 AND EXISTS (SELECT 1 FROM products p WHERE p.merchant_id = m.id AND instr(lower(p.name), @q) > 0)))`;
+  const params = {
+    stateId: where.stateId ?? null,
+    cityId: where.cityId ?? null,
+    q: where.q?.toLowerCase() ?? null,
+    searchProducts: where.searchProducts ? 1 : 0,
+  };
+  const total = (db.prepare(`SELECT COUNT(*) AS n ${filter}`).get(params) as { n: number }).n;
+  const ids = (
+    db
+      .prepare(`SELECT m.id ${filter} ORDER BY m.firm_name, m.id LIMIT @limit OFFSET @offset`)
+      .all({ ...params, limit: pageSize, offset: (page - 1) * pageSize }) as { id: string }[]
+  ).map((r) => r.id);
+  return { ids, total };
+}
+
+export function searchProductIds(
+  db: Db,
+  where: { stateId?: string; cityId?: string; q?: string },
+  page: number,
+  pageSize: number,
+): { ids: string[]; total: number } {
+  const filter = `FROM products p JOIN merchants m ON m.id = p.merchant_id
+    WHERE (@stateId IS NULL OR m.state_id = @stateId) AND (@cityId IS NULL OR m.city_id = @cityId)
+    AND (@q IS NULL OR instr(lower(p.name), @q) > 0)`;
+  const params = { stateId: where.stateId ?? null, cityId: where.cityId ?? null, q: where.q?.toLowerCase() ?? null };
+  const total = (db.prepare(`SELECT COUNT(*) AS n ${filter}`).get(params) as { n: number }).n;
+  const ids = (
+    db
+      .prepare(`SELECT p.id ${filter} ORDER BY p.name, m.firm_name, p.id LIMIT @limit OFFSET @offset`)
+      .all({ ...params, limit: pageSize, offset: (page - 1) * pageSize }) as { id: string }[]
+  ).map((r) => r.id);
+  return { ids, total };
+}
+
+interface ProductRow {
+  id: string;
+  merchant_id: string;
+  firm_name: string;
+  name: string;
+  unit: string;
+  color_code: string;
+  description: string;
+  price: number;
+  price_changed_at: number;
+}
+
+export interface ProductLoad {
+  /** Adds `priceHistory`, oldest first. */
+  withPriceHistory?: boolean;
+}
+
+/** Product records with pictures and their store's name, by id. */
+export function loadProducts(db: Db, ids: Iterable<string>, options: ProductLoad = {}): Map<string, Product> {
+  const list = idList(ids);
+  const rows = db
+    .prepare(
+      `SELECT p.id, p.merchant_id, m.firm_name, p.name, p.unit, p.color_code, p.description, p.price, p.price_changed_at
+       FROM products p JOIN merchants m ON m.id = p.merchant_id WHERE p.id IN (SELECT value FROM json_each(?))`,
+    )
+    .all(list) as ProductRow[];
+  const images = groupBy(
+    db
+      .prepare(
+        `SELECT product_id, path, is_display, title, description, name FROM product_images
+         WHERE product_id IN (SELECT value FROM json_each(?)) ORDER BY product_id, position`,
+      )
+      .all(list) as { product_id: string; path: string; is_display: number; title: string; description: string; name: string }[],
+  );
+  const history = options.withPriceHistory
+    ? groupBy(
+        db
+          .prepare(
+            `SELECT product_id, price, start_date FROM price_changes WHERE product_id IN (SELECT value FROM json_each(?))
+             ORDER BY product_id, start_date`,
+          )
+          .all(list) as { product_id: string; price: number; start_date: number }[],
+      )
+    : undefined;
+  return new Map(
+    rows.map((row) => {
+      const product: Product = {
+        _id: row.id,
+        name: row.name,
+        images: (images.get(row.id) ?? []).map(
+          (i): ProductImage => ({
+            path: i.path,
+            isDisplayPicture: i.is_display === 1,
+            ...(i.title ? { title: i.title } : {}),
+            ...(i.description ? { description: i.description } : {}),
+            ...(i.name ? { name: i.name } : {}),
+          }),
+        ),
+        price: row.price,
+        ...(row.unit ? { unit: row.unit } : {}),
+        colorCode: row.color_code,
+        ...(row.description ? { description: row.description } : {}),
+        merchantId: row.merchant_id,
+        merchant: { _id: row.merchant_id, firmName: row.firm_name },
+        priceChangedAt: iso(row.price_changed_at),
+      };
+      if (history) {
+        product.priceHistory = (history.get(row.id) ?? []).map((h): PriceChange => ({ price: h.price, startDate: iso(h.start_date) }));
+      }
+      return [row.id, product];
+    }),
+  );
+}
+
+function groupBy<T extends { product_id: string }>(rows: T[]): Map<string, T[]> {
+  const map = new Map<string, T[]>();
+  for (const row of rows) {
+    const list = map.get(row.product_id) ?? [];
+    list.push(row);
+    map.set(row.product_id, list);
+  }
+  return map;
+}
+
+/** Just the name, for answers that ask for names only. */
+export const nameOnly = (p: Product): Product => ({ _id: p._id, name: p.name });
+
+/** What a sale line or a chart needs of a product. */
+export const lineProduct = (p: Product): Product => ({
+  _id: p._id,
+  name: p.name,
+  images: p.images,
+  colorCode: p.colorCode,
+  ...(p.unit ? { unit: p.unit } : {}),
+});

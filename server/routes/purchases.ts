@@ -1,0 +1,80 @@
+import type { FastifyInstance } from 'fastify';
+import type { SaleDetails } from '../../src/app/purchases/purchase.model';
+import type { ServerContext } from '../context';
+import { requireCustomer } from '../auth/sessions';
+import { badRequest, notFound } from '../lib/errors';
+import { dayParams, flag, monthParams, textParam, type Query } from '../lib/query';
+import {
+  customerSale,
+  dailyPurchaseCount,
+  dailyPurchaseGroups,
+  daySales,
+  monthHistory,
+  purchaseSums,
+  type PurchaseFilter,
+} from '../records/purchases';
+import { dayKeyOf, parseDayKey } from '../lib/calendar';
+
+type WithQuery<P = unknown> = { Querystring: Query; Params: P };
+
+function purchaseFilter(query: Query): PurchaseFilter {
+  const merchantId = textParam(query, 'merchantId');
+  const productId = textParam(query, 'productIds');
+  if (merchantId && productId) throw badRequest('merchantId', 'Give either merchantId or productIds, not both');
+  if (merchantId) return { merchantId };
+  if (productId) return { productId };
+  throw badRequest('merchantId', 'merchantId or productIds is required');
+}
+
+export function purchaseRoutes(app: FastifyInstance, { db, now }: ServerContext): void {
+  app.get<WithQuery>('/api/customer/purchase', async (request) => {
+    const customerId = requireCustomer(db, request, now());
+    const { query } = request;
+    const filter = purchaseFilter(query);
+    const day = dayParams(query, now());
+    if (!day) {
+      const { year, month } = monthParams(query, now());
+      return monthHistory(db, customerId, year, month, filter);
+    }
+    return daySales(db, customerId, day, filter, flag(query, 'includeOld'), {
+      merchantDetails: flag(query, 'merchantDetails'),
+      productsDetail: flag(query, 'productsDetail'),
+    });
+  });
+
+  app.get<WithQuery>('/api/customer/purchase/daily-purchase', async (request) => {
+    const customerId = requireCustomer(db, request, now());
+    const { query } = request;
+    const day = dayParams(query, now()) ?? parseDayKey(dayKeyOf(now()));
+    if (flag(query, 'countOnly')) return dailyPurchaseCount(db, customerId, day);
+    return dailyPurchaseGroups(db, customerId, day, {
+      merchantDetails: flag(query, 'merchantDetails'),
+      productDetails: flag(query, 'productDetails'),
+      productNameOnly: flag(query, 'productNameOnly'),
+    });
+  });
+
+  app.get<WithQuery>('/api/customer/purchase/purchase-history', async (request) => {
+    const customerId = requireCustomer(db, request, now());
+    const { query } = request;
+    const day = dayParams(query, now());
+    return purchaseSums(db, customerId, day ?? monthParams(query, now()), {
+      timeGroup: flag(query, 'timeGroup', true),
+      extraOnly: flag(query, 'extraOnly'),
+      merchantDetails: flag(query, 'merchantDetails'),
+    });
+  });
+
+  app.get<WithQuery<{ merchantId: string; salesId: string }>>(
+    '/api/customer/purchase/:merchantId/:salesId',
+    async (request): Promise<SaleDetails> => {
+      const customerId = requireCustomer(db, request, now());
+      const sale = customerSale(db, customerId, request.params.merchantId, request.params.salesId, {
+        merchantDetails: flag(request.query, 'merchantDetails'),
+        productsDetail: flag(request.query, 'productsDetail'),
+      });
+      if (!sale) throw notFound('salesId', 'No such sale');
+      return { sales: sale };
+    },
+  );
+}
