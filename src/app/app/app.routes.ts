@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
+import { signedOutGuard } from './signed-out.guard';
 
 // The app's complete route map; there is deliberately no catch-all route.
 export const routes: Routes = [
@@ -18,6 +19,7 @@ export const routes: Routes = [
   },
   {
     path: 'forgot-password',
+    canActivate: [signedOutGuard],
     loadChildren: () =>
       import('../account/forgot-password/forgot-password.routes').then((m) => m.ForgotPasswordPageModule),
   },

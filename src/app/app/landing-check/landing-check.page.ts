@@ -1,17 +1,67 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonContent, IonSpinner } from '@ionic/angular';
+import { AuthService } from '../../core/auth.service';
+import { DiagnosticService } from '../../core/diagnostic.service';
 
+export const LANDING_RECHECK_DELAY_MS = 5000;
+export const LANDING_CHECK_ROUTE = '/landing-check';
+
+/** First screen while the start-up decides; moves a user left here on after a second look. */
 @Component({
   selector: 'app-landing-check',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonHeader, IonTitle, IonToolbar],
+  imports: [IonContent, IonSpinner],
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title>Loading</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding"></ion-content>
+    <ion-content>
+      <main class="landing" aria-busy="true">
+        <img class="logo" src="assets/images/logo.png" alt="Tallyra-POS" width="96" height="96" />
+        <ion-spinner name="crescent" color="primary" aria-hidden="true" />
+        <p role="status">Loading, please wait..</p>
+      </main>
+    </ion-content>
+  `,
+  styles: `
+    .landing {
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      justify-content: center;
+      gap: 20px;
+      min-height: 100%;
+      padding: 24px;
+      text-align: center;
+    }
+    .logo {
+      width: 96px;
+      height: 96px;
+    }
+    p {
+      margin: 0;
+      color: var(--ion-color-step-700, #4d4d4d);
+      font-size: 15px;
+    }
   `,
 })
-export class LandingCheckPage {}
+export class LandingCheckPage {
+  private readonly router = inject(Router);
+  private readonly auth = inject(AuthService);
+  private readonly diagnostics = inject(DiagnosticService);
+
+  constructor() {
+    const timer = setTimeout(() => void this.recheck(), LANDING_RECHECK_DELAY_MS);
+    inject(DestroyRef).onDestroy(() => clearTimeout(timer));
+  }
+
+  /** Only while the user is still here: online and answered means home or login. */
+  async recheck(): Promise<void> {
+    if (this.router.url !== LANDING_CHECK_ROUTE || !this.diagnostics.isNetworkConnected(true)) {
+      return;
+    }
+    if (!(await this.diagnostics.isServerReachable())) {
+      return;
+    }
+    const target = this.auth.isAuthenticated() ? '/home' : '/login';
+    await this.router.navigateByUrl(target, { replaceUrl: true }).catch(() => undefined);
+  }
+}

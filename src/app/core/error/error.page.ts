@@ -1,17 +1,124 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, effect, inject, signal, untracked } from '@angular/core';
+import { Navigation, Router } from '@angular/router';
+import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { chevronForward, refresh } from 'ionicons/icons';
+import type { VersionDetails } from '../../account/customer.model';
+import { AnimateOnScrollDirective } from '../../shell/effects/animate-on-scroll.directive';
+import { AuthService } from '../auth.service';
+import { SystemBrowser } from '../device/system-browser';
+import { DiagnosticService } from '../diagnostic.service';
+import { ErrorCode } from '../error-code';
+import {
+  chooseVariant,
+  ErrorVariant,
+  networkRecoveryTarget,
+  safeDownloadLink,
+  toErrorCode,
+} from './error-variant';
+import { ERROR_ROUTE, ErrorScreenState } from './open-error-screen';
 
+const isErrorNavigation = (router: Router, navigation: Navigation): boolean =>
+  router.serializeUrl(navigation.finalUrl ?? navigation.initialUrl).split(/[?#]/)[0] === ERROR_ROUTE;
+
+/** Explains why the app cannot go on and offers the way out. */
 @Component({
   selector: 'app-error',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonHeader, IonTitle, IonToolbar],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title>Error</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding"></ion-content>
-  `,
+  imports: [IonContent, IonButton, IonIcon, IonSpinner, AnimateOnScrollDirective],
+  templateUrl: './error.page.html',
+  styleUrl: './error.page.scss',
 })
-export class ErrorPage {}
+export class ErrorPage {
+  private readonly router = inject(Router);
+  private readonly auth = inject(AuthService);
+  private readonly diagnostics = inject(DiagnosticService);
+  private readonly browser = inject(SystemBrowser);
+
+  readonly variant = signal<ErrorVariant>(chooseVariant(undefined));
+  readonly refreshing = signal(false);
+  private versionDetails?: Partial<VersionDetails>;
+  private returnUrl?: string;
+  private arrivedWith?: number;
+
+  constructor() {
+    addIcons({ refresh, chevronForward });
+    const arriving = this.router.currentNavigation();
+    if (arriving) {
+      this.arrive(arriving);
+    }
+    // A new problem reported while this screen is shown arrives as another navigation to it.
+    effect(() => {
+      const navigation = this.router.lastSuccessfulNavigation();
+      if (navigation && isErrorNavigation(this.router, navigation)) {
+        untracked(() => this.arrive(navigation));
+      }
+    });
+  }
+
+  update(): void {
+    const link = safeDownloadLink(this.versionDetails);
+    if (link) {
+      this.browser.open(link).catch(() => undefined);
+    }
+  }
+
+  async recover(): Promise<void> {
+    if (this.refreshing()) {
+      return;
+    }
+    this.refreshing.set(true);
+    const code = this.variant().code;
+    if (code === ErrorCode.NETWORK_CONNECTION_ERROR || code === ErrorCode.SERVER_NOT_REACHABLE) {
+      await this.recoverConnection();
+      return;
+    }
+    await this.leaveTo(this.returnUrl || '/');
+  }
+
+  private async recoverConnection(): Promise<void> {
+    if (!this.diagnostics.isNetworkConnected(false)) {
+      this.show(ErrorCode.NETWORK_CONNECTION_ERROR);
+      this.refreshing.set(false);
+      return;
+    }
+    if (!(await this.diagnostics.isServerReachable())) {
+      this.show(ErrorCode.SERVER_NOT_REACHABLE);
+      this.refreshing.set(false);
+      return;
+    }
+    let onboarded: boolean | undefined;
+    try {
+      onboarded = (await this.auth.isOnboarded()) != null;
+    } catch {
+      onboarded = undefined;
+    }
+    // The screen is left, so the refresh stays marked as under way.
+    await this.leaveTo(networkRecoveryTarget(onboarded, this.returnUrl));
+  }
+
+  /** Leaves without a way back here; an address that cannot be opened falls back to the landing check. */
+  private async leaveTo(target: string): Promise<void> {
+    const left = await this.router.navigateByUrl(target, { replaceUrl: true }).catch(() => false);
+    if (!left) {
+      await this.router.navigateByUrl('/landing-check', { replaceUrl: true }).catch(() => false);
+    }
+  }
+
+  private arrive(navigation: Navigation): void {
+    if (navigation.id === this.arrivedWith) {
+      return;
+    }
+    this.arrivedWith = navigation.id;
+    const state = (navigation.extras.state ?? {}) as ErrorScreenState;
+    const query = (navigation.finalUrl ?? navigation.initialUrl).queryParamMap;
+    this.returnUrl = query.get('returnUrl') ?? undefined;
+    this.versionDetails = state.versionDetails;
+    this.refreshing.set(false);
+    this.show(toErrorCode(state.code ?? query.get('code')));
+  }
+
+  private show(code: ErrorCode | undefined): void {
+    this.variant.set(chooseVariant(code, code === ErrorCode.UPDATE_REQUIRED ? this.versionDetails : undefined));
+  }
+}

@@ -1,0 +1,48 @@
+import type { AuthInfo, VersionDetails } from '../account/customer.model';
+
+/** A handshake answer is usable only as a record that carries at least one of its fields. */
+export function isReadableHandshake(answer: unknown): answer is Partial<VersionDetails> {
+  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
+    return false;
+  }
+  return ['isLatest', 'doForceUpdate', 'latestVersion', 'currentVersion'].some((field) => field in answer);
+}
+
+/** Back ends send the force flag as 1 or true. */
+export function isForcedUpdate(details: Partial<VersionDetails>): boolean {
+  return details.doForceUpdate === 1 || details.doForceUpdate === true;
+}
+
+/** Any version that is not reported as the newest needs the update screen; skipping is decided there. */
+export function isUpdateRequired(details: Partial<VersionDetails>): boolean {
+  return isForcedUpdate(details) || details.isLatest !== true;
+}
+
+/** `undefined` for an onboarding flag that could not be read. */
+export type OnboardingFlag = boolean | undefined;
+
+/**
+ * Where the start-up sends the user. A signed-in, onboarded user stays on the current route
+ * (the landing check's own re-check moves on from there), except that login leads home.
+ */
+export function landingTarget(onboarded: OnboardingFlag, signedIn: boolean, currentUrl: string): string {
+  if (onboarded === false) {
+    return '/onboarding';
+  }
+  if (onboarded === true && signedIn) {
+    return currentUrl === '/login' ? '/home' : currentUrl;
+  }
+  return '/login';
+}
+
+/** A renewed session must at least carry a token and its expiry, or it would replace a good one with junk. */
+export function isSessionRecord(answer: unknown): answer is AuthInfo {
+  const record = answer as Partial<AuthInfo> | null;
+  return (
+    typeof record === 'object' &&
+    record !== null &&
+    typeof record.token === 'string' &&
+    record.token !== '' &&
+    typeof record.expire === 'number'
+  );
+}

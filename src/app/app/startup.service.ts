@@ -1,0 +1,106 @@
+import { DestroyRef, inject, Injectable } from '@angular/core';
+import { Router } from '@angular/router';
+import { Platform } from '@ionic/angular';
+import { firstValueFrom } from 'rxjs';
+import type { VersionDetails } from '../account/customer.model';
+import { CustomerService } from '../account/customer.service';
+import { AuthService } from '../core/auth.service';
+import { BackPressService } from '../core/back-press.service';
+import { NetworkStatus } from '../core/device/network-status';
+import { SplashScreenAdapter } from '../core/device/splash-screen';
+import { StatusBarAdapter } from '../core/device/status-bar';
+import { DiagnosticService } from '../core/diagnostic.service';
+import { ErrorCode } from '../core/error-code';
+import { openErrorScreen } from '../core/error/open-error-screen';
+import { isReadableHandshake, isSessionRecord, isUpdateRequired, landingTarget, OnboardingFlag } from './startup-decision';
+
+export const STARTUP_CHECK_DELAY_MS = 2000;
+export const STATUS_BAR_COLOUR = '#ffffff';
+
+/** Prepares the device chrome, watches the connection and decides where the user lands. */
+@Injectable({ providedIn: 'root' })
+export class StartupService {
+  private readonly platform = inject(Platform);
+  private readonly router = inject(Router);
+  private readonly auth = inject(AuthService);
+  private readonly customers = inject(CustomerService);
+  private readonly diagnostics = inject(DiagnosticService);
+  private readonly network = inject(NetworkStatus);
+  private readonly statusBar = inject(StatusBarAdapter);
+  private readonly splash = inject(SplashScreenAdapter);
+  private readonly backPress = inject(BackPressService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  async start(): Promise<void> {
+    await this.platform.ready();
+    void this.backPress.listen();
+    await this.statusBar.setDefaultStyle().catch(() => undefined);
+    await this.statusBar.setBackgroundColor(STATUS_BAR_COLOUR).catch(() => undefined);
+    await this.splash.hide().catch(() => undefined);
+
+    const disconnects = this.network.disconnect$.subscribe(() =>
+      this.showError(ErrorCode.NETWORK_CONNECTION_ERROR),
+    );
+    const timer = setTimeout(() => void this.decide(), STARTUP_CHECK_DELAY_MS);
+    this.destroyRef.onDestroy(() => {
+      disconnects.unsubscribe();
+      clearTimeout(timer);
+    });
+  }
+
+  /** The check made once, shortly after start. */
+  async decide(): Promise<void> {
+    if (!this.diagnostics.isNetworkConnected(false)) {
+      this.showError(ErrorCode.NETWORK_CONNECTION_ERROR);
+      return;
+    }
+    let details: unknown;
+    try {
+      details = await this.diagnostics.isServerReachable(true);
+    } catch (error) {
+      console.debug('ERROR while checking server reachable', error);
+    }
+    if (!isReadableHandshake(details)) {
+      this.showError(ErrorCode.SERVER_NOT_REACHABLE);
+      return;
+    }
+    if (isUpdateRequired(details)) {
+      this.showError(ErrorCode.UPDATE_REQUIRED, details as VersionDetails);
+      return;
+    }
+    await this.land(await this.refreshSession());
+  }
+
+  /** Signed in when a still valid session was renewed; a refused renewal leaves the stored session alone. */
+  private async refreshSession(): Promise<boolean> {
+    if (!this.auth.isAuthenticated()) {
+      return false;
+    }
+    try {
+      const renewed = await firstValueFrom(this.customers.refreshToken());
+      if (!isSessionRecord(renewed)) {
+        throw new Error('Token refresh answer without a token');
+      }
+      this.auth.setAuthInfo(renewed);
+      return true;
+    } catch (error) {
+      console.debug('ERROR in refreshing token', error);
+      return false;
+    }
+  }
+
+  private async land(signedIn: boolean): Promise<void> {
+    let onboarded: OnboardingFlag;
+    try {
+      onboarded = (await this.auth.isOnboarded()) != null;
+    } catch {
+      onboarded = undefined;
+    }
+    const target = landingTarget(onboarded, signedIn, this.router.url);
+    await this.router.navigateByUrl(target, { replaceUrl: true }).catch(() => undefined);
+  }
+
+  private showError(code: ErrorCode, versionDetails?: VersionDetails): void {
+    void openErrorScreen(this.router, code, versionDetails);
+  }
+}

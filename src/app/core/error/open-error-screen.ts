@@ -1,0 +1,38 @@
+import { Router } from '@angular/router';
+import type { VersionDetails } from '../../account/customer.model';
+import { ErrorCode } from '../error-code';
+
+export const ERROR_ROUTE = '/error';
+
+export interface ErrorScreenState {
+  code?: ErrorCode | string;
+  versionDetails?: VersionDetails;
+}
+
+const pathOf = (url: string): string => url.split(/[?#]/)[0];
+
+/**
+ * The route to come back to after recovery. On the error screen itself that stays the one it
+ * already has, so that a second failure never makes the error screen its own way back.
+ */
+export function errorReturnUrl(router: Router, currentUrl = router.url): string | undefined {
+  if (pathOf(currentUrl) !== ERROR_ROUTE) {
+    return currentUrl;
+  }
+  const kept = router.parseUrl(currentUrl).queryParamMap.get('returnUrl');
+  return kept ?? undefined;
+}
+
+/** Replaces the current history entry, so back never returns to the failed screen. */
+export function openErrorScreen(router: Router, code: ErrorCode, versionDetails?: VersionDetails): Promise<boolean> {
+  const state: ErrorScreenState = versionDetails ? { code, versionDetails } : { code };
+  return router
+    .navigate([ERROR_ROUTE], {
+      queryParams: { returnUrl: errorReturnUrl(router) },
+      state,
+      replaceUrl: true,
+      // A new problem while the error screen is shown must still reach it.
+      onSameUrlNavigation: 'reload',
+    })
+    .catch(() => false);
+}
