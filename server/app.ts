@@ -9,12 +9,17 @@ import { ApiError } from './lib/errors';
 import { Outbox } from './outbox';
 import { appFileRoutes } from './routes/app-files';
 import { catalogueRoutes } from './routes/catalogue';
+import { contactRoutes } from './routes/contact';
 import { geoRoutes } from './routes/geo';
 import { handshakeRoutes } from './routes/handshake';
+import { invoiceRoutes } from './routes/invoice';
 import { outboxRoutes } from './routes/outbox';
+import { pictureRoutes } from './routes/pictures';
 import { profileRoutes } from './routes/profile';
 import { purchaseRoutes } from './routes/purchases';
+import { registrationRoutes } from './routes/registration';
 import { sessionRoutes } from './routes/session';
+import { verificationRoutes } from './routes/verification';
 import { seedIfEmpty } from './seed/seed';
 import type { Settings } from './settings';
 
@@ -63,12 +68,21 @@ export async function buildServer({ settings, now = Date.now, logger = false }: 
   app.addHook('onClose', async () => db.close());
 
   await app.register(fastifyMultipart);
+  // The password form of the e-mail link pages posts a plain HTML form.
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) => {
+    done(null, Object.fromEntries(new URLSearchParams(body as string)));
+  });
   handshakeRoutes(app, context);
   sessionRoutes(app, context);
+  registrationRoutes(app, context);
+  verificationRoutes(app, context);
   profileRoutes(app, context);
   geoRoutes(app, context);
   catalogueRoutes(app, context);
   purchaseRoutes(app, context);
+  invoiceRoutes(app, context);
+  pictureRoutes(app, context);
+  contactRoutes(app, context);
   if (settings.demoOutbox) outboxRoutes(app, context);
   await appFileRoutes(app, context);
 

@@ -1,0 +1,28 @@
+import type { FastifyInstance } from 'fastify';
+import type { ServerContext } from '../context';
+import { badRequest } from '../lib/errors';
+import { readForm, text } from '../lib/form';
+import { checkLength } from './registration';
+
+export function contactRoutes(app: FastifyInstance, { db, now }: ServerContext): void {
+  app.post('/api/contact-us', async (request) => {
+    const form = await readForm(request);
+    const name = checkLength(text(form, 'name'), 'name', 120);
+    const email = checkLength(text(form, 'email'), 'email', 254);
+    const subject = checkLength(text(form, 'subject'), 'subject', 200);
+    const message = checkLength(text(form, 'message'), 'message', 5000);
+    const source = checkLength(text(form, 'source'), 'source', 60);
+    if (!name) throw badRequest('name', 'Name is required');
+    if (!subject) throw badRequest('subject', 'Subject is required');
+    if (!message) throw badRequest('message', 'Please write something for us');
+    db.prepare('INSERT INTO contact_messages (name, email, subject, message, source, at) VALUES (?, ?, ?, ?, ?, ?)').run(
+      name,
+      email,
+      subject,
+      message,
+      source,
+      now(),
+    );
+    return { message: 'Your message is received' };
+  });
+}
