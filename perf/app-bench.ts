@@ -117,31 +117,25 @@ async function firstPaint(browser: Browser, base: string) {
   return { fp: paints['first-paint'], fcp: paints['first-contentful-paint'] };
 }
 
+// Runs in the page; kept as text so the TypeScript loader adds no helpers the page lacks.
+const SWITCH_TAB = `(name) => new Promise((resolve) => {
+  const visiblePage = () => [...document.querySelectorAll('ion-tabs .ion-page')].find((el) =>
+    !el.classList.contains('ion-page-hidden') && !el.classList.contains('ion-page-invisible') &&
+    el.getBoundingClientRect().width > 0);
+  const before = visiblePage();
+  const start = performance.now();
+  document.querySelector('ion-tab-button[tab="' + name + '"]').click();
+  const poll = () => {
+    const now = visiblePage();
+    if (now && now !== before) resolve(performance.now() - start);
+    else requestAnimationFrame(poll);
+  };
+  requestAnimationFrame(poll);
+})`;
+
 /** Clicks a tab button and resolves at the first frame in which another tab page is visible. */
 function switchTab(page: Page, tab: string): Promise<number> {
-  return page.evaluate(
-    (name) =>
-      new Promise<number>((resolve) => {
-        const visiblePage = () =>
-          [...document.querySelectorAll('ion-tabs .ion-page')].find(
-            (el) =>
-              !el.classList.contains('ion-page-hidden') &&
-              !el.classList.contains('ion-page-invisible') &&
-              el.getBoundingClientRect().width > 0,
-          );
-        const before = visiblePage();
-        const button = document.querySelector<HTMLElement>(`ion-tab-button[tab="${name}"]`)!;
-        const start = performance.now();
-        button.click();
-        const poll = () => {
-          const now = visiblePage();
-          if (now && now !== before) resolve(performance.now() - start);
-          else requestAnimationFrame(poll);
-        };
-        requestAnimationFrame(poll);
-      }),
-    tab,
-  );
+  return page.evaluate(`(${SWITCH_TAB})(${JSON.stringify(tab)})`) as Promise<number>;
 }
 
 async function tabRun(browser: Browser, base: string, session: unknown) {

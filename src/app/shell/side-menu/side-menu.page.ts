@@ -1,14 +1,144 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonRouterOutlet, IonSplitPane } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
+import {
+  IonButton,
+  IonContent,
+  IonFooter,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenu,
+  IonRouterOutlet,
+  IonSplitPane,
+  IonToolbar,
+  MenuController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import {
+  analytics,
+  chevronDown,
+  chevronUp,
+  globeOutline,
+  helpBuoy,
+  home,
+  informationCircle,
+  mailOutline,
+  search,
+  settings,
+} from 'ionicons/icons';
+import { filter } from 'rxjs';
+import { environment } from '../../../environments/environment';
+import type { Customer } from '../../account/customer.model';
+import { CustomerService } from '../../account/customer.service';
+import { AuthService } from '../../core/auth.service';
+import { BackPressService } from '../../core/back-press.service';
+import { SystemBrowser } from '../../core/device/system-browser';
+import { UtilService } from '../../core/util.service';
+import { avatarTextOf } from '../widgets/avatar-text';
+import { ImgPreloaderDirective } from '../widgets/img-preloader.directive';
+import { TextAvatarComponent } from '../widgets/text-avatar.component';
+import { contactLines } from './menu-header';
+import { isActive, MENU_ENTRIES, MenuEntry } from './menu-entries';
 
 @Component({
   selector: 'app-side-menu',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonRouterOutlet, IonSplitPane],
-  template: `
-    <ion-split-pane contentId="home-content">
-      <ion-router-outlet id="home-content" />
-    </ion-split-pane>
-  `,
+  imports: [
+    ImgPreloaderDirective,
+    IonButton,
+    IonContent,
+    IonFooter,
+    IonIcon,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonMenu,
+    IonRouterOutlet,
+    IonSplitPane,
+    IonToolbar,
+    TextAvatarComponent,
+  ],
+  templateUrl: './side-menu.page.html',
+  styleUrl: './side-menu.page.scss',
 })
-export class SideMenuPage {}
+export class SideMenuPage {
+  private readonly router = inject(Router);
+  private readonly menu = inject(MenuController);
+  private readonly util = inject(UtilService);
+  private readonly browser = inject(SystemBrowser);
+  private readonly customers = inject(CustomerService);
+  private readonly backPress = inject(BackPressService);
+
+  protected readonly entries = MENU_ENTRIES;
+  protected readonly customer = signal<Customer | null>(null);
+  protected readonly selectedUrl = signal('');
+  private readonly openEntries = signal<ReadonlySet<MenuEntry>>(new Set());
+
+  protected readonly fullName = computed(() => this.customers.getCustomerFullName(this.customer()));
+  protected readonly avatarText = computed(() => avatarTextOf(this.customer()));
+  protected readonly pictureUrl = computed(() => this.util.getImageUrl(this.customer()?.profilePic));
+  protected readonly contactLines = computed(() => {
+    const customer = this.customer();
+    const primary = this.customers.getPrimaryMobileNo(customer?.mobileNo);
+    return contactLines(customer?.email, primary ? `+91-${primary}` : undefined);
+  });
+
+  constructor() {
+    addIcons({
+      analytics,
+      chevronDown,
+      chevronUp,
+      globeOutline,
+      helpBuoy,
+      home,
+      informationCircle,
+      mailOutline,
+      search,
+      settings,
+    });
+    const destroyRef = inject(DestroyRef);
+    const session = inject(AuthService).customer$.subscribe((info) => {
+      // An empty session keeps the last customer: logout restarts the app anyway.
+      if (info?.customer) this.customer.set(info.customer);
+    });
+    const navigation = this.router.events
+      .pipe(filter((event): event is NavigationEnd => event instanceof NavigationEnd))
+      .subscribe((event) => this.selectedUrl.set(event.urlAfterRedirects));
+    destroyRef.onDestroy(() => {
+      session.unsubscribe();
+      navigation.unsubscribe();
+    });
+  }
+
+  protected isActive(url: string): boolean {
+    return isActive(this.selectedUrl(), url);
+  }
+
+  protected isOpen(entry: MenuEntry): boolean {
+    return this.openEntries().has(entry);
+  }
+
+  protected toggle(entry: MenuEntry): void {
+    const open = new Set(this.openEntries());
+    if (!open.delete(entry)) open.add(entry);
+    this.openEntries.set(open);
+  }
+
+  protected go(url: string): void {
+    void this.menu.close();
+    void this.router.navigateByUrl(url);
+  }
+
+  protected visitWebsite(): void {
+    this.util.visitWebsite();
+  }
+
+  protected mailSupport(): void {
+    this.browser.openExternal(`mailto:${environment.supportEmail}`).catch(() => undefined);
+  }
+
+  protected overlayChanged(open: boolean): void {
+    this.backPress.isOverlayOpen.next(open);
+  }
+}

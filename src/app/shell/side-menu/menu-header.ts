@@ -1,0 +1,7 @@
+/** The lines under the customer's name: the e-mail address, then the primary number, each only when present. */
+export function contactLines(
+  email: string | null | undefined,
+  primaryMobileNo: string | null | undefined,
+): string[] {
+  return [email?.trim(), primaryMobileNo?.trim()].filter((line): line is string => !!line);
+}
