@@ -17,6 +17,10 @@ function chromiumPath(): string {
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.e2e.ts',
+  globalSetup: './e2e/support/global-setup.ts',
+  // The start-up waits 2000 ms and the landing check 5000 ms of real time before deciding.
+  timeout: 45_000,
+  expect: { timeout: 10_000 },
   fullyParallel: true,
   forbidOnly: !!process.env['CI'],
   retries: 0,
