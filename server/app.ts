@@ -35,7 +35,11 @@ export interface DemoServer extends FastifyInstance {
 }
 
 /** Builds the demo back end on its data folder (created and seeded when empty), ready to listen or inject. */
-export async function buildServer({ settings, now = Date.now, logger = false }: ServerOptions): Promise<DemoServer> {
+export async function buildServer({
+  settings,
+  now = Date.now,
+  logger = false,
+}: ServerOptions): Promise<DemoServer> {
   const db = openDatabase(settings.dataDir);
   const picturesDir = path.join(settings.dataDir, 'pictures');
   mkdirSync(picturesDir, { recursive: true });
@@ -69,9 +73,13 @@ export async function buildServer({ settings, now = Date.now, logger = false }: 
 
   await app.register(fastifyMultipart);
   // The password form of the e-mail link pages posts a plain HTML form.
-  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) => {
-    done(null, Object.fromEntries(new URLSearchParams(body as string)));
-  });
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_request, body, done) => {
+      done(null, Object.fromEntries(new URLSearchParams(body as string)));
+    },
+  );
   handshakeRoutes(app, context);
   sessionRoutes(app, context);
   registrationRoutes(app, context);

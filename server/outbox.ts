@@ -16,12 +16,17 @@ export class Outbox {
   ) {}
 
   sms(to: string, otp: string, at: number): void {
-    if (this.enabled) this.db.prepare("INSERT INTO outbox (recipient, channel, otp, at) VALUES (?, 'sms', ?, ?)").run(to, otp, at);
+    if (this.enabled)
+      this.db
+        .prepare("INSERT INTO outbox (recipient, channel, otp, at) VALUES (?, 'sms', ?, ?)")
+        .run(to, otp, at);
   }
 
   email(to: string, link: string, at: number): void {
     if (this.enabled)
-      this.db.prepare("INSERT INTO outbox (recipient, channel, link, at) VALUES (?, 'email', ?, ?)").run(to, link, at);
+      this.db
+        .prepare("INSERT INTO outbox (recipient, channel, link, at) VALUES (?, 'email', ?, ?)")
+        .run(to, link, at);
   }
 
   list(to?: string): OutboxEntry[] {
@@ -30,7 +35,13 @@ export class Outbox {
         `SELECT recipient, channel, otp, link, at FROM outbox WHERE (@to IS NULL OR recipient = @to)
          ORDER BY at DESC, id DESC LIMIT 200`,
       )
-      .all({ to: to ?? null }) as { recipient: string; channel: 'sms' | 'email'; otp: string | null; link: string | null; at: number }[];
+      .all({ to: to ?? null }) as {
+      recipient: string;
+      channel: 'sms' | 'email';
+      otp: string | null;
+      link: string | null;
+      at: number;
+    }[];
     return rows.map((r) => ({
       to: r.recipient,
       channel: r.channel,

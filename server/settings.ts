@@ -17,7 +17,8 @@ const root = path.resolve(import.meta.dirname, '..');
 /** Reads the server's settings from environment variables, with safe defaults. */
 export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const port = Number(env['PORT'] ?? 8100);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be 0-65535, got "${env['PORT']}"`);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`PORT must be 0-65535, got "${env['PORT']}"`);
   return {
     port,
     host: env['HOST'] || '127.0.0.1',
@@ -28,6 +29,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     latestAppVersion: env['LATEST_APP_VERSION'] || '1.3.0',
     minAppVersion: env['MIN_APP_VERSION'] || '1.0.0',
     appDownloadLink:
-      env['APP_DOWNLOAD_LINK'] || 'https://play.google.com/store/apps/details?id=com.tallyra.kirvano.customer',
+      env['APP_DOWNLOAD_LINK'] ||
+      'https://play.google.com/store/apps/details?id=com.tallyra.kirvano.customer',
   };
 }

@@ -31,12 +31,15 @@ export function findAccount(db: Db, emailOrMobile: string): Account | undefined 
   if (!kind) return undefined;
   const row = (
     kind === 'email'
-      ? db.prepare('SELECT id, email_verified AS verified, password_hash, setup_required FROM customers WHERE email = ?')
+      ? db.prepare(
+          'SELECT id, email_verified AS verified, password_hash, setup_required FROM customers WHERE email = ?',
+        )
       : db.prepare(
           `SELECT c.id, m.verified, c.password_hash, c.setup_required FROM customer_mobiles m
            JOIN customers c ON c.id = m.customer_id WHERE m.number = ?`,
         )
-  ).get(value) as { id: string; verified: number; password_hash: string | null; setup_required: number } | undefined;
+  ).get(value) as
+    { id: string; verified: number; password_hash: string | null; setup_required: number } | undefined;
   return (
     row && {
       id: row.id,

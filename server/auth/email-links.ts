@@ -13,7 +13,13 @@ export interface EmailLink {
 }
 
 /** Creates a single-use link secret for a mail; older links of the same purpose stop working. */
-export function issueEmailLink(db: Db, customerId: string, email: string, purpose: LinkPurpose, now: number): string {
+export function issueEmailLink(
+  db: Db,
+  customerId: string,
+  email: string,
+  purpose: LinkPurpose,
+  now: number,
+): string {
   const token = newSecret();
   db.prepare('DELETE FROM email_links WHERE customer_id = ? AND purpose = ?').run(customerId, purpose);
   db.prepare(
@@ -27,8 +33,11 @@ export function findEmailLink(db: Db, token: string, now: number): EmailLink | u
     .prepare(
       'SELECT token_hash, customer_id, email, purpose FROM email_links WHERE token_hash = ? AND expires_at > ? AND used_at IS NULL',
     )
-    .get(hashSecret(token), now) as { token_hash: string; customer_id: string; email: string; purpose: LinkPurpose } | undefined;
-  return row && { customerId: row.customer_id, email: row.email, purpose: row.purpose, tokenHash: row.token_hash };
+    .get(hashSecret(token), now) as
+    { token_hash: string; customer_id: string; email: string; purpose: LinkPurpose } | undefined;
+  return (
+    row && { customerId: row.customer_id, email: row.email, purpose: row.purpose, tokenHash: row.token_hash }
+  );
 }
 
 export function useEmailLink(db: Db, link: EmailLink, now: number): void {

@@ -9,13 +9,9 @@ const OTP_TRIES = 5;
 export function issueOtp(db: Db, customerId: string, mobile: string, now: number): string {
   const otp = newOtp();
   db.prepare('DELETE FROM otps WHERE mobile = ?').run(mobile);
-  db.prepare('INSERT INTO otps (customer_id, mobile, code_hash, expires_at, tries_left) VALUES (?, ?, ?, ?, ?)').run(
-    customerId,
-    mobile,
-    hashSecret(otp),
-    now + OTP_LIFETIME_MS,
-    OTP_TRIES,
-  );
+  db.prepare(
+    'INSERT INTO otps (customer_id, mobile, code_hash, expires_at, tries_left) VALUES (?, ?, ?, ?, ?)',
+  ).run(customerId, mobile, hashSecret(otp), now + OTP_LIFETIME_MS, OTP_TRIES);
   return otp;
 }
 
@@ -23,14 +19,19 @@ export function issueOtp(db: Db, customerId: string, mobile: string, now: number
 export function consumeOtp(db: Db, mobile: string, otp: string, now: number, param = 'otp'): string {
   const row = db
     .prepare('SELECT id, customer_id, code_hash, expires_at, tries_left FROM otps WHERE mobile = ?')
-    .get(mobile) as { id: number; customer_id: string; code_hash: string; expires_at: number; tries_left: number } | undefined;
+    .get(mobile) as
+    | { id: number; customer_id: string; code_hash: string; expires_at: number; tries_left: number }
+    | undefined;
   if (!row || row.expires_at <= now || row.tries_left <= 0) {
     throw badRequest(param, 'OTP has expired, please request a new OTP');
   }
   if (!/^\d{6}$/.test(otp) || hashSecret(otp) !== row.code_hash) {
     const left = row.tries_left - 1;
     db.prepare('UPDATE otps SET tries_left = ? WHERE id = ?').run(left, row.id);
-    throw badRequest(param, left > 0 ? 'Invalid OTP' : 'Invalid OTP. Too many wrong tries, please request a new OTP');
+    throw badRequest(
+      param,
+      left > 0 ? 'Invalid OTP' : 'Invalid OTP. Too many wrong tries, please request a new OTP',
+    );
   }
   db.prepare('DELETE FROM otps WHERE id = ?').run(row.id);
   return row.customer_id;

@@ -16,7 +16,11 @@ const dateTime = new Intl.DateTimeFormat('en-IN', {
 // The standard PDF fonts have no rupee sign.
 export const money = (amount: number) => `Rs. ${rupees.format(amount)}`;
 
-const fullName = (c: Customer) => [c.firstName, c.middleName, c.lastName].map((p) => p?.trim()).filter(Boolean).join(' ');
+const fullName = (c: Customer) =>
+  [c.firstName, c.middleName, c.lastName]
+    .map((p) => p?.trim())
+    .filter(Boolean)
+    .join(' ');
 
 export function addressLines(address: Address | undefined): string[] {
   if (!address) return [];
@@ -31,7 +35,11 @@ export function addressLines(address: Address | undefined): string[] {
 
 /** A one-page invoice of a sale, as PDF bytes. */
 export function invoicePdf(sale: Sale, customer: Customer): Promise<Buffer> {
-  const doc = new PDFDocument({ size: 'A4', margin: 48, info: { Title: `Invoice ${sale.invoiceNo}`, Author: 'Tallyra' } });
+  const doc = new PDFDocument({
+    size: 'A4',
+    margin: 48,
+    info: { Title: `Invoice ${sale.invoiceNo}`, Author: 'Tallyra' },
+  });
   const chunks: Buffer[] = [];
   doc.on('data', (chunk: Buffer) => chunks.push(chunk));
   const done = new Promise<Buffer>((resolve, reject) => {
@@ -48,19 +56,35 @@ export function invoicePdf(sale: Sale, customer: Customer): Promise<Buffer> {
   doc.text(`Invoice No: ${sale.invoiceNo}`, left, 52, { width, align: 'right' });
   doc.text(`Date: ${dateTime.format(new Date(sale.soldAt))}`, { width, align: 'right' });
 
-  const marks = [sale.revisedSalesId ? 'CANCELLED' : '', sale.markedAsDeletedAt ? 'DELETED' : ''].filter(Boolean);
+  const marks = [sale.revisedSalesId ? 'CANCELLED' : '', sale.markedAsDeletedAt ? 'DELETED' : ''].filter(
+    Boolean,
+  );
   if (marks.length) {
-    doc.moveDown(0.5).font('Helvetica-Bold').fontSize(14).fillColor('#c62828').text(marks.join(' / '), left, doc.y, { width, align: 'center' });
+    doc
+      .moveDown(0.5)
+      .font('Helvetica-Bold')
+      .fontSize(14)
+      .fillColor('#c62828')
+      .text(marks.join(' / '), left, doc.y, { width, align: 'center' });
     doc.font('Helvetica').fontSize(9);
-    if (sale.markedAsDeletedAt) doc.text(`Deleted by the store on ${dateTime.format(new Date(sale.markedAsDeletedAt))}`, { width, align: 'center' });
-    if (sale.revisedSalesId) doc.text('This invoice was cancelled and replaced by a revised invoice.', { width, align: 'center' });
+    if (sale.markedAsDeletedAt)
+      doc.text(`Deleted by the store on ${dateTime.format(new Date(sale.markedAsDeletedAt))}`, {
+        width,
+        align: 'center',
+      });
+    if (sale.revisedSalesId)
+      doc.text('This invoice was cancelled and replaced by a revised invoice.', { width, align: 'center' });
     doc.fillColor('#000000');
   }
   if (sale.cancelledSalesId) {
-    doc.moveDown(0.3).font('Helvetica-Oblique').fontSize(9).text('Revised invoice: replaces an earlier invoice that was cancelled.', left, doc.y, {
-      width,
-      align: 'center',
-    });
+    doc
+      .moveDown(0.3)
+      .font('Helvetica-Oblique')
+      .fontSize(9)
+      .text('Revised invoice: replaces an earlier invoice that was cancelled.', left, doc.y, {
+        width,
+        align: 'center',
+      });
   }
 
   const partiesTop = doc.y + 20;
@@ -91,7 +115,10 @@ export function invoicePdf(sale: Sale, customer: Customer): Promise<Buffer> {
     { title: 'Quantity', x: left + width * 0.6, w: width * 0.18, align: 'right' as const },
     { title: 'Amount', x: left + width * 0.78, w: width * 0.22, align: 'right' as const },
   ];
-  doc.rect(left, y - 4, width, 20).fill('#ede7f6').fillColor('#000000');
+  doc
+    .rect(left, y - 4, width, 20)
+    .fill('#ede7f6')
+    .fillColor('#000000');
   doc.font('Helvetica-Bold').fontSize(10);
   for (const c of cols) doc.text(c.title, c.x + 4, y, { width: c.w - 8, align: c.align });
   y += 22;
@@ -108,19 +135,33 @@ export function invoicePdf(sale: Sale, customer: Customer): Promise<Buffer> {
       money(amount),
     ];
     const rowHeight = Math.max(...cells.map((text, i) => doc.heightOfString(text, { width: cols[i].w - 8 })));
-    cells.forEach((text, i) => doc.text(text, cols[i].x + 4, y, { width: cols[i].w - 8, align: cols[i].align }));
+    cells.forEach((text, i) =>
+      doc.text(text, cols[i].x + 4, y, { width: cols[i].w - 8, align: cols[i].align }),
+    );
     y += rowHeight + 8;
-    doc.moveTo(left, y - 4).lineTo(left + width, y - 4).strokeColor('#dddddd').stroke();
+    doc
+      .moveTo(left, y - 4)
+      .lineTo(left + width, y - 4)
+      .strokeColor('#dddddd')
+      .stroke();
   }
-  doc.font('Helvetica-Bold').fontSize(12).text('Total Amount', left + 4, y + 6, { width: width * 0.6 });
+  doc
+    .font('Helvetica-Bold')
+    .fontSize(12)
+    .text('Total Amount', left + 4, y + 6, { width: width * 0.6 });
   doc.text(money(total), left + width * 0.5, y + 6, { width: width * 0.5 - 4, align: 'right' });
 
   doc.font('Helvetica').fontSize(8).fillColor('#555555');
-  doc.text('Generated by Tallyra for Kirvano Customers.', left, doc.page.height - doc.page.margins.bottom - 12, {
-    width,
-    align: 'center',
-    lineBreak: false,
-  });
+  doc.text(
+    'Generated by Tallyra for Kirvano Customers.',
+    left,
+    doc.page.height - doc.page.margins.bottom - 12,
+    {
+      width,
+      align: 'center',
+      lineBreak: false,
+    },
+  );
   doc.end();
   return done;
 }

@@ -10,7 +10,8 @@ export class ApiError extends Error {
   }
 }
 
-export const fieldError = (status: number, param: string, msg: string) => new ApiError(status, [{ param, msg }]);
+export const fieldError = (status: number, param: string, msg: string) =>
+  new ApiError(status, [{ param, msg }]);
 export const badRequest = (param: string, msg: string) => fieldError(400, param, msg);
 export const notFound = (param: string, msg: string) => fieldError(404, param, msg);
 export const unauthorized = (msg = 'Your session has ended, please log in again') =>

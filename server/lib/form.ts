@@ -22,13 +22,17 @@ export async function readForm(request: FastifyRequest): Promise<FormBody> {
   const files: Record<string, UploadedFile> = Object.create(null);
   if (request.isMultipart()) {
     try {
-      for await (const part of request.parts({ limits: { fileSize: MAX_PICTURE_BYTES, files: 2, fields: 40 } })) {
-        if (part.type === 'file') files[part.fieldname] = { filename: part.filename, data: await part.toBuffer() };
+      for await (const part of request.parts({
+        limits: { fileSize: MAX_PICTURE_BYTES, files: 2, fields: 40 },
+      })) {
+        if (part.type === 'file')
+          files[part.fieldname] = { filename: part.filename, data: await part.toBuffer() };
         else if (typeof part.value === 'string') fields[part.fieldname] = part.value;
       }
     } catch (err) {
       const code = (err as { code?: string }).code;
-      if (code === 'FST_REQ_FILE_TOO_LARGE') throw fieldError(413, 'profilePic', 'The picture must not be larger than 7 MB');
+      if (code === 'FST_REQ_FILE_TOO_LARGE')
+        throw fieldError(413, 'profilePic', 'The picture must not be larger than 7 MB');
       if (code?.startsWith('FST_')) throw fieldError(413, 'body', 'The form has too many fields or files');
       throw badRequest('body', 'The form could not be read');
     }

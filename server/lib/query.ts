@@ -42,7 +42,8 @@ export function dayParams(query: Query, now: number): CalendarDay | undefined {
   const { year, month } = monthParams(query, now);
   const day = intParam(query, 'day', 1, 31);
   if (day === undefined) return undefined;
-  if (day > daysInMonth(year, month)) throw badRequest('day', `${year}-${month} has only ${daysInMonth(year, month)} days`);
+  if (day > daysInMonth(year, month))
+    throw badRequest('day', `${year}-${month} has only ${daysInMonth(year, month)} days`);
   return { year, month, day };
 }
 

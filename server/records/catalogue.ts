@@ -30,7 +30,9 @@ const MERCHANT_JOINS = 'JOIN states s ON s.id = m.state_id JOIN cities c ON c.id
 export function loadMerchants(db: Db, ids: Iterable<string>): Map<string, Merchant> {
   const list = idList(ids);
   const rows = db
-    .prepare(`SELECT ${MERCHANT_COLUMNS} FROM merchants m ${MERCHANT_JOINS} WHERE m.id IN (SELECT value FROM json_each(?))`)
+    .prepare(
+      `SELECT ${MERCHANT_COLUMNS} FROM merchants m ${MERCHANT_JOINS} WHERE m.id IN (SELECT value FROM json_each(?))`,
+    )
     .all(list) as MerchantRow[];
   const mobiles = db
     .prepare(
@@ -103,7 +105,11 @@ export function searchProductIds(
   const filter = `FROM products p JOIN merchants m ON m.id = p.merchant_id
     WHERE (@stateId IS NULL OR m.state_id = @stateId) AND (@cityId IS NULL OR m.city_id = @cityId)
     AND (@q IS NULL OR instr(lower(p.name), @q) > 0)`;
-  const params = { stateId: where.stateId ?? null, cityId: where.cityId ?? null, q: where.q?.toLowerCase() ?? null };
+  const params = {
+    stateId: where.stateId ?? null,
+    cityId: where.cityId ?? null,
+    q: where.q?.toLowerCase() ?? null,
+  };
   const total = (db.prepare(`SELECT COUNT(*) AS n ${filter}`).get(params) as { n: number }).n;
   const ids = (
     db
@@ -145,7 +151,14 @@ export function loadProducts(db: Db, ids: Iterable<string>, options: ProductLoad
         `SELECT product_id, path, is_display, title, description, name FROM product_images
          WHERE product_id IN (SELECT value FROM json_each(?)) ORDER BY product_id, position`,
       )
-      .all(list) as { product_id: string; path: string; is_display: number; title: string; description: string; name: string }[],
+      .all(list) as {
+      product_id: string;
+      path: string;
+      is_display: number;
+      title: string;
+      description: string;
+      name: string;
+    }[],
   );
   const history = options.withPriceHistory
     ? groupBy(
@@ -162,15 +175,13 @@ export function loadProducts(db: Db, ids: Iterable<string>, options: ProductLoad
       const product: Product = {
         _id: row.id,
         name: row.name,
-        images: (images.get(row.id) ?? []).map(
-          (i): ProductImage => ({
-            path: i.path,
-            isDisplayPicture: i.is_display === 1,
-            ...(i.title ? { title: i.title } : {}),
-            ...(i.description ? { description: i.description } : {}),
-            ...(i.name ? { name: i.name } : {}),
-          }),
-        ),
+        images: (images.get(row.id) ?? []).map((i): ProductImage => ({
+          path: i.path,
+          isDisplayPicture: i.is_display === 1,
+          ...(i.title ? { title: i.title } : {}),
+          ...(i.description ? { description: i.description } : {}),
+          ...(i.name ? { name: i.name } : {}),
+        })),
         price: row.price,
         ...(row.unit ? { unit: row.unit } : {}),
         colorCode: row.color_code,
@@ -180,7 +191,10 @@ export function loadProducts(db: Db, ids: Iterable<string>, options: ProductLoad
         priceChangedAt: iso(row.price_changed_at),
       };
       if (history) {
-        product.priceHistory = (history.get(row.id) ?? []).map((h): PriceChange => ({ price: h.price, startDate: iso(h.start_date) }));
+        product.priceHistory = (history.get(row.id) ?? []).map((h): PriceChange => ({
+          price: h.price,
+          startDate: iso(h.start_date),
+        }));
       }
       return [row.id, product];
     }),

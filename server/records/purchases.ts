@@ -31,7 +31,9 @@ interface LineRow {
 const CURRENT = 's.revised_sales_id IS NULL AND s.marked_deleted_at IS NULL';
 
 const filterSql = (filter: PurchaseFilter) =>
-  'merchantId' in filter ? { sql: 's.merchant_id = ?', value: filter.merchantId } : { sql: 'l.product_id = ?', value: filter.productId };
+  'merchantId' in filter
+    ? { sql: 's.merchant_id = ?', value: filter.merchantId }
+    : { sql: 'l.product_id = ?', value: filter.productId };
 
 function saleLine(row: LineRow, products: Map<string, Product>, full: boolean): SaleLine {
   const product = products.get(row.product_id)!;
@@ -45,7 +47,13 @@ function saleLine(row: LineRow, products: Map<string, Product>, full: boolean): 
 }
 
 /** The days of a month with purchases, each with its lines. */
-export function monthHistory(db: Db, customerId: string, year: number, month: number, filter: PurchaseFilter): PurchaseDay[] {
+export function monthHistory(
+  db: Db,
+  customerId: string,
+  year: number,
+  month: number,
+  filter: PurchaseFilter,
+): PurchaseDay[] {
   const [from, to] = monthRange(year, month);
   const f = filterSql(filter);
   const rows = db
@@ -56,7 +64,10 @@ export function monthHistory(db: Db, customerId: string, year: number, month: nu
        ORDER BY s.sold_on, s.sold_at, l.position`,
     )
     .all(customerId, from, to, f.value) as LineRow[];
-  const products = loadProducts(db, rows.map((r) => r.product_id));
+  const products = loadProducts(
+    db,
+    rows.map((r) => r.product_id),
+  );
   const days: PurchaseDay[] = [];
   for (const row of rows) {
     let day = days[days.length - 1];
@@ -95,8 +106,16 @@ function saleRecords(db: Db, sales: SaleRow[], options: SaleOptions, onlyProduct
        ORDER BY l.sale_id, l.position`,
     )
     .all({ ids: idList(sales.map((s) => s.id)), product: onlyProduct ?? null }) as LineRow[];
-  const products = loadProducts(db, lines.map((l) => l.product_id));
-  const merchants = options.merchantDetails ? loadMerchants(db, sales.map((s) => s.merchant_id)) : undefined;
+  const products = loadProducts(
+    db,
+    lines.map((l) => l.product_id),
+  );
+  const merchants = options.merchantDetails
+    ? loadMerchants(
+        db,
+        sales.map((s) => s.merchant_id),
+      )
+    : undefined;
   const bySale = new Map<string, SaleLine[]>();
   for (const line of lines) {
     const list = bySale.get(line.sale_id) ?? [];
@@ -116,7 +135,8 @@ function saleRecords(db: Db, sales: SaleRow[], options: SaleOptions, onlyProduct
   }));
 }
 
-const SALE_COLUMNS = 's.id, s.merchant_id, s.invoice_no, s.sold_at, s.revised_sales_id, s.cancelled_sales_id, s.marked_deleted_at';
+const SALE_COLUMNS =
+  's.id, s.merchant_id, s.invoice_no, s.sold_at, s.revised_sales_id, s.cancelled_sales_id, s.marked_deleted_at';
 
 /** A day's sales, oldest first; `includeOld` adds the replaced and deleted ones. */
 export function daySales(
@@ -139,7 +159,13 @@ export function daySales(
 }
 
 /** One of the customer's sales at a store; undefined when there is no such sale of this customer. */
-export function customerSale(db: Db, customerId: string, merchantId: string, saleId: string, options: SaleOptions): Sale | undefined {
+export function customerSale(
+  db: Db,
+  customerId: string,
+  merchantId: string,
+  saleId: string,
+  options: SaleOptions,
+): Sale | undefined {
   const sale = db
     .prepare(`SELECT ${SALE_COLUMNS} FROM sales s WHERE s.id = ? AND s.customer_id = ? AND s.merchant_id = ?`)
     .get(saleId, customerId, merchantId) as SaleRow | undefined;
@@ -166,7 +192,11 @@ function regularRows(db: Db, customerId: string): RegularRow[] {
 
 function regularStoreIds(db: Db, customerId: string): string[] {
   return (
-    db.prepare('SELECT merchant_id FROM customer_merchants WHERE customer_id = ? ORDER BY created_at, merchant_id').all(customerId) as {
+    db
+      .prepare(
+        'SELECT merchant_id FROM customer_merchants WHERE customer_id = ? ORDER BY created_at, merchant_id',
+      )
+      .all(customerId) as {
       merchant_id: string;
     }[]
   ).map((r) => r.merchant_id);
@@ -180,17 +210,27 @@ const regularRecord = (row: RegularRow, product: Product): RegularProduct => ({
 });
 
 /** The customer's regular stores, each with the regular products assigned there. */
-export function regularPurchases(db: Db, customerId: string, withProducts: boolean, fullProducts: boolean): Merchant[] {
+export function regularPurchases(
+  db: Db,
+  customerId: string,
+  withProducts: boolean,
+  fullProducts: boolean,
+): Merchant[] {
   const storeIds = regularStoreIds(db, customerId);
   const merchants = loadMerchants(db, storeIds);
   const rows = withProducts ? regularRows(db, customerId) : [];
-  const products = loadProducts(db, rows.map((r) => r.product_id));
+  const products = loadProducts(
+    db,
+    rows.map((r) => r.product_id),
+  );
   return storeIds.map((id) => {
     const merchant = merchants.get(id)!;
     if (!withProducts) return merchant;
     const assigned = rows
       .filter((r) => r.merchant_id === id)
-      .map((r) => regularRecord(r, fullProducts ? products.get(r.product_id)! : nameOnly(products.get(r.product_id)!)));
+      .map((r) =>
+        regularRecord(r, fullProducts ? products.get(r.product_id)! : nameOnly(products.get(r.product_id)!)),
+      );
     return { ...merchant, customer: { products: assigned } };
   });
 }
@@ -209,7 +249,11 @@ export interface DailyOptions {
 }
 
 /** Regular products due on a day against what of them was bought. */
-export function dailyPurchase(db: Db, customerId: string, day: CalendarDay): { due: RegularRow[]; bought: Map<string, number> } {
+export function dailyPurchase(
+  db: Db,
+  customerId: string,
+  day: CalendarDay,
+): { due: RegularRow[]; bought: Map<string, number> } {
   const key = dayKey(day);
   const due = regularRows(db, customerId).filter((r) => isDue(r.schedule, key, r.added_on));
   const bought = new Map(
@@ -233,19 +277,29 @@ export function dailyPurchaseCount(db: Db, customerId: string, day: CalendarDay)
   };
 }
 
-export function dailyPurchaseGroups(db: Db, customerId: string, day: CalendarDay, options: DailyOptions): MerchantPurchases[] {
+export function dailyPurchaseGroups(
+  db: Db,
+  customerId: string,
+  day: CalendarDay,
+  options: DailyOptions,
+): MerchantPurchases[] {
   const { due, bought } = dailyPurchase(db, customerId, day);
   const storeIds = regularStoreIds(db, customerId);
   const merchants = options.merchantDetails ? loadMerchants(db, storeIds) : undefined;
   const names = new Map(
     (
-      db.prepare('SELECT id, firm_name FROM merchants WHERE id IN (SELECT value FROM json_each(?))').all(idList(storeIds)) as {
+      db
+        .prepare('SELECT id, firm_name FROM merchants WHERE id IN (SELECT value FROM json_each(?))')
+        .all(idList(storeIds)) as {
         id: string;
         firm_name: string;
       }[]
     ).map((m) => [m.id, m.firm_name]),
   );
-  const products = loadProducts(db, due.map((r) => r.product_id));
+  const products = loadProducts(
+    db,
+    due.map((r) => r.product_id),
+  );
   return storeIds.map((id) => ({
     merchant: merchants?.get(id) ?? { _id: id, firmName: names.get(id) ?? '' },
     purchaseDetails: due
@@ -276,7 +330,9 @@ export function purchaseSums(
   options: HistoryOptions,
 ): MerchantPurchases[] {
   const [from, to] =
-    period.day === undefined ? monthRange(period.year, period.month) : [dayKey(period as CalendarDay), dayKey(period as CalendarDay)];
+    period.day === undefined
+      ? monthRange(period.year, period.month)
+      : [dayKey(period as CalendarDay), dayKey(period as CalendarDay)];
   const rows = db
     .prepare(
       `SELECT s.merchant_id, l.product_id, l.unit, CASE WHEN ? THEN s.sold_on ELSE '' END AS sold_on,
@@ -297,7 +353,10 @@ export function purchaseSums(
   }[];
   const merchantIds = [...new Set(rows.map((r) => r.merchant_id))];
   const merchants = options.merchantDetails ? loadMerchants(db, merchantIds) : undefined;
-  const products = loadProducts(db, rows.map((r) => r.product_id));
+  const products = loadProducts(
+    db,
+    rows.map((r) => r.product_id),
+  );
   const groups = new Map<string, MerchantPurchases>();
   for (const id of merchantIds) {
     const product = products.get(rows.find((r) => r.merchant_id === id)!.product_id)!;

@@ -4,7 +4,13 @@ import type { ServerContext } from '../context';
 import { requireCustomer } from '../auth/sessions';
 import { notFound } from '../lib/errors';
 import { flag, paging, searchText, textParam, type Query } from '../lib/query';
-import { loadMerchant, loadMerchants, loadProducts, searchMerchantIds, searchProductIds } from '../records/catalogue';
+import {
+  loadMerchant,
+  loadMerchants,
+  loadProducts,
+  searchMerchantIds,
+  searchProductIds,
+} from '../records/catalogue';
 import { regularAssignment, regularPurchases } from '../records/purchases';
 
 type WithQuery<P = unknown> = { Querystring: Query; Params: P };
@@ -29,45 +35,70 @@ export function catalogueRoutes(app: FastifyInstance, { db, now }: ServerContext
   app.get<WithQuery>('/api/customer/product/search', async (request): Promise<SearchResultPage<Product>> => {
     requireCustomer(db, request, now());
     const { page, pageSize } = paging(request.query);
-    const { ids, total } = searchProductIds(db, { ...region(request.query), q: searchText(request.query) }, page, pageSize);
+    const { ids, total } = searchProductIds(
+      db,
+      { ...region(request.query), q: searchText(request.query) },
+      page,
+      pageSize,
+    );
     const products = loadProducts(db, ids);
     return { data: ids.map((id) => products.get(id)!), metadata: { total } };
   });
 
-  app.get<WithQuery<{ productId: string }>>('/api/customer/product/:productId', async (request): Promise<Product> => {
-    const customerId = requireCustomer(db, request, now());
-    const { productId } = request.params;
-    const product = loadProducts(db, [productId], { withPriceHistory: true }).get(productId);
-    if (!product) throw notFound('productId', 'No such product');
-    const merchant = loadMerchant(db, product.merchantId!)!;
-    const regularProducts = flag(request.query, 'regularProductDetails') ? regularAssignment(db, customerId, productId) : undefined;
-    return { ...product, merchant: { ...merchant, ...(regularProducts ? { regularProducts } : {}) } };
-  });
+  app.get<WithQuery<{ productId: string }>>(
+    '/api/customer/product/:productId',
+    async (request): Promise<Product> => {
+      const customerId = requireCustomer(db, request, now());
+      const { productId } = request.params;
+      const product = loadProducts(db, [productId], { withPriceHistory: true }).get(productId);
+      if (!product) throw notFound('productId', 'No such product');
+      const merchant = loadMerchant(db, product.merchantId!)!;
+      const regularProducts = flag(request.query, 'regularProductDetails')
+        ? regularAssignment(db, customerId, productId)
+        : undefined;
+      return { ...product, merchant: { ...merchant, ...(regularProducts ? { regularProducts } : {}) } };
+    },
+  );
 
-  app.get<WithQuery>('/api/customer/merchant/search', async (request): Promise<SearchResultPage<Merchant>> => {
-    requireCustomer(db, request, now());
-    const { page, pageSize } = paging(request.query);
-    const where = { ...region(request.query), q: searchText(request.query), searchProducts: flag(request.query, 'searchProducts') };
-    const { ids, total } = searchMerchantIds(db, where, page, pageSize);
-    const merchants = loadMerchants(db, ids);
-    return { data: ids.map((id) => merchants.get(id)!), metadata: { total } };
-  });
+  app.get<WithQuery>(
+    '/api/customer/merchant/search',
+    async (request): Promise<SearchResultPage<Merchant>> => {
+      requireCustomer(db, request, now());
+      const { page, pageSize } = paging(request.query);
+      const where = {
+        ...region(request.query),
+        q: searchText(request.query),
+        searchProducts: flag(request.query, 'searchProducts'),
+      };
+      const { ids, total } = searchMerchantIds(db, where, page, pageSize);
+      const merchants = loadMerchants(db, ids);
+      return { data: ids.map((id) => merchants.get(id)!), metadata: { total } };
+    },
+  );
 
-  app.get<WithQuery<{ merchantId: string }>>('/api/customer/merchant/:merchantId', async (request): Promise<Merchant> => {
-    requireCustomer(db, request, now());
-    const merchant = loadMerchant(db, request.params.merchantId);
-    if (!merchant) throw notFound('merchantId', 'No such store');
-    return merchant;
-  });
+  app.get<WithQuery<{ merchantId: string }>>(
+    '/api/customer/merchant/:merchantId',
+    async (request): Promise<Merchant> => {
+      requireCustomer(db, request, now());
+      const merchant = loadMerchant(db, request.params.merchantId);
+      if (!merchant) throw notFound('merchantId', 'No such store');
+      return merchant;
+    },
+  );
 
-  app.get<WithQuery<{ merchantId: string }>>('/api/customer/merchant/:merchantId/products', async (request): Promise<Product[]> => {
-    requireCustomer(db, request, now());
-    const { merchantId } = request.params;
-    if (!loadMerchant(db, merchantId)) throw notFound('merchantId', 'No such store');
-    const ids = (db.prepare('SELECT id FROM products WHERE merchant_id = ? ORDER BY name, id').all(merchantId) as { id: string }[]).map(
-      (r) => r.id,
-    );
-    const products = loadProducts(db, ids);
-    return ids.map((id) => products.get(id)!);
-  });
+  app.get<WithQuery<{ merchantId: string }>>(
+    '/api/customer/merchant/:merchantId/products',
+    async (request): Promise<Product[]> => {
+      requireCustomer(db, request, now());
+      const { merchantId } = request.params;
+      if (!loadMerchant(db, merchantId)) throw notFound('merchantId', 'No such store');
+      const ids = (
+        db.prepare('SELECT id FROM products WHERE merchant_id = ? ORDER BY name, id').all(merchantId) as {
+          id: string;
+        }[]
+      ).map((r) => r.id);
+      const products = loadProducts(db, ids);
+      return ids.map((id) => products.get(id)!);
+    },
+  );
 }

@@ -15,14 +15,9 @@ export function contactRoutes(app: FastifyInstance, { db, now }: ServerContext):
     if (!name) throw badRequest('name', 'Name is required');
     if (!subject) throw badRequest('subject', 'Subject is required');
     if (!message) throw badRequest('message', 'Please write something for us');
-    db.prepare('INSERT INTO contact_messages (name, email, subject, message, source, at) VALUES (?, ?, ?, ?, ?, ?)').run(
-      name,
-      email,
-      subject,
-      message,
-      source,
-      now(),
-    );
+    db.prepare(
+      'INSERT INTO contact_messages (name, email, subject, message, source, at) VALUES (?, ?, ?, ?, ?, ?)',
+    ).run(name, email, subject, message, source, now());
     return { message: 'Your message is received' };
   });
 }

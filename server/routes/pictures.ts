@@ -9,7 +9,8 @@ import { textPicture } from '../pictures/svg';
 const MIN_SIDE = 16;
 const MAX_SIDE = 1024;
 
-const clampSide = (value: number | undefined, fallback: number) => Math.min(MAX_SIDE, Math.max(MIN_SIDE, value ?? fallback));
+const clampSide = (value: number | undefined, fallback: number) =>
+  Math.min(MAX_SIDE, Math.max(MIN_SIDE, value ?? fallback));
 
 /** "56px", "3em", "120%" or a bare number; anything else falls back to a size from the picture's height. */
 function fontSizeOf(value: string | undefined, height: number): string {

@@ -21,7 +21,9 @@ export function profileRoutes(app: FastifyInstance, { db, now, picturesDir }: Se
     return customer;
   };
 
-  app.get('/api/customer/profile', async (request): Promise<Customer> => current(requireCustomer(db, request, now())));
+  app.get('/api/customer/profile', async (request): Promise<Customer> =>
+    current(requireCustomer(db, request, now())),
+  );
 
   app.put('/api/customer/profile', async (request): Promise<Customer> => {
     const customerId = requireCustomer(db, request, now());
@@ -96,7 +98,10 @@ export function profileRoutes(app: FastifyInstance, { db, now, picturesDir }: Se
     db.transaction(() => {
       db.prepare('UPDATE customers SET password_hash = ? WHERE id = ?').run(hash, customerId);
       // Other devices sign in again with the new password; this one stays signed in.
-      db.prepare('DELETE FROM sessions WHERE customer_id = ? AND token_hash <> ?').run(customerId, hashSecret(bearerToken(request)!));
+      db.prepare('DELETE FROM sessions WHERE customer_id = ? AND token_hash <> ?').run(
+        customerId,
+        hashSecret(bearerToken(request)!),
+      );
     })();
     return { message: 'Password changed successfully' };
   });

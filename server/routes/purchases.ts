@@ -20,7 +20,8 @@ type WithQuery<P = unknown> = { Querystring: Query; Params: P };
 function purchaseFilter(query: Query): PurchaseFilter {
   const merchantId = textParam(query, 'merchantId');
   const productId = textParam(query, 'productIds');
-  if (merchantId && productId) throw badRequest('merchantId', 'Give either merchantId or productIds, not both');
+  if (merchantId && productId)
+    throw badRequest('merchantId', 'Give either merchantId or productIds, not both');
   if (merchantId) return { merchantId };
   if (productId) return { productId };
   throw badRequest('merchantId', 'merchantId or productIds is required');

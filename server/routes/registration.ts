@@ -49,13 +49,21 @@ export function registrationRoutes(app: FastifyInstance, ctx: ServerContext): vo
     const taken = [email && findAccount(db, email), findAccount(db, mobile)];
     const [byEmail, byMobile] = taken;
     if (byEmail) {
-      throw fieldError(409, 'email', byEmail.setupRequired ? 'Email is registered but account setup is required' : 'Email is already registered');
+      throw fieldError(
+        409,
+        'email',
+        byEmail.setupRequired
+          ? 'Email is registered but account setup is required'
+          : 'Email is already registered',
+      );
     }
     if (byMobile) {
       throw fieldError(
         409,
         'mobileNo',
-        byMobile.setupRequired ? 'Mobile number is registered but account setup is required' : 'Mobile number is already registered',
+        byMobile.setupRequired
+          ? 'Mobile number is registered but account setup is required'
+          : 'Mobile number is already registered',
       );
     }
 
@@ -65,14 +73,30 @@ export function registrationRoutes(app: FastifyInstance, ctx: ServerContext): vo
       db.prepare(
         `INSERT INTO customers (id, first_name, middle_name, last_name, email, password_hash, address_line1, address_line2,
            address_landmark, state_id, city_id, pincode, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      ).run(id, firstName, middleName, lastName, email || null, passwordHash, line1, line2, landmark, place.stateId, place.cityId, pincode, now());
-      db.prepare('INSERT INTO customer_mobiles (customer_id, position, number, note, verified) VALUES (?, 0, ?, ?, 0)').run(
+      ).run(
         id,
-        mobile,
-        note || 'Primary',
+        firstName,
+        middleName,
+        lastName,
+        email || null,
+        passwordHash,
+        line1,
+        line2,
+        landmark,
+        place.stateId,
+        place.cityId,
+        pincode,
+        now(),
       );
+      db.prepare(
+        'INSERT INTO customer_mobiles (customer_id, position, number, note, verified) VALUES (?, 0, ?, ?, 0)',
+      ).run(id, mobile, note || 'Primary');
     })();
     // With an e-mail address the account is confirmed by mail, otherwise by an OTP.
-    return sendVerification(ctx, email ? { id, kind: 'email', address: email } : { id, kind: 'mobile', address: mobile }, 'verify');
+    return sendVerification(
+      ctx,
+      email ? { id, kind: 'email', address: email } : { id, kind: 'mobile', address: mobile },
+      'verify',
+    );
   });
 }

@@ -23,7 +23,11 @@ export function sessionRoutes(app: FastifyInstance, { db, now }: ServerContext):
 
     const wait = limiter.waitMinutes(emailOrMobile, request.ip, now());
     if (wait > 0) {
-      throw fieldError(429, 'emailOrMobile', `Too many failed logins, please try again in ${wait} minute${wait > 1 ? 's' : ''}`);
+      throw fieldError(
+        429,
+        'emailOrMobile',
+        `Too many failed logins, please try again in ${wait} minute${wait > 1 ? 's' : ''}`,
+      );
     }
     const account = findAccount(db, emailOrMobile);
     const failed = (error: ApiError) => {
@@ -59,5 +63,7 @@ export function sessionRoutes(app: FastifyInstance, { db, now }: ServerContext):
     return createSession(db, account.id, now());
   });
 
-  app.get('/api/customer/refresh-token', async (request): Promise<AuthInfo> => refreshSession(db, request, now()));
+  app.get('/api/customer/refresh-token', async (request): Promise<AuthInfo> =>
+    refreshSession(db, request, now()),
+  );
 }

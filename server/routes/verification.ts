@@ -15,7 +15,11 @@ export const EMAIL_SENT = 'Verification email sent successfully';
 export const MIN_PASSWORD = 6;
 
 /** Sends an OTP to a mobile number or a link to an e-mail address, and says which went out. */
-export function sendVerification(ctx: ServerContext, account: Pick<Account, 'id' | 'kind' | 'address'>, purpose: LinkPurpose): StatusReply {
+export function sendVerification(
+  ctx: ServerContext,
+  account: Pick<Account, 'id' | 'kind' | 'address'>,
+  purpose: LinkPurpose,
+): StatusReply {
   const { db, outbox, now } = ctx;
   if (account.kind === 'mobile') {
     outbox.sms(account.address, issueOtp(db, account.id, account.address, now()), now());
@@ -27,14 +31,16 @@ export function sendVerification(ctx: ServerContext, account: Pick<Account, 'id'
 }
 
 function requireAddress(emailOrMobile: string): void {
-  if (!addressKind(emailOrMobile)) throw badRequest('emailOrMobile', 'Enter a valid email address or mobile number');
+  if (!addressKind(emailOrMobile))
+    throw badRequest('emailOrMobile', 'Enter a valid email address or mobile number');
 }
 
 /** Checks a new password and its confirmation; `confirm` undefined skips the comparison. */
 export function checkNewPassword(password: string, confirm?: string, param = 'newPassword'): void {
   if (password.length < MIN_PASSWORD) throw badRequest(param, `Use at least ${MIN_PASSWORD} characters`);
   if (password.length > 128) throw badRequest(param, 'Use at most 128 characters');
-  if (confirm !== undefined && confirm !== password) throw badRequest('confirmPassword', "Confirm password doesn't match");
+  if (confirm !== undefined && confirm !== password)
+    throw badRequest('confirmPassword', "Confirm password doesn't match");
 }
 
 function passwordSetForm(token: string, message = ''): string {
@@ -46,7 +52,8 @@ function passwordSetForm(token: string, message = ''): string {
 <button type="submit">Set password</button></form>`;
 }
 
-const LINK_GONE = '<p>This link has expired or was already used. Please ask for a new e-mail from the app.</p>';
+const LINK_GONE =
+  '<p>This link has expired or was already used. Please ask for a new e-mail from the app.</p>';
 
 export function verificationRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db, now } = ctx;
@@ -105,7 +112,10 @@ export function verificationRoutes(app: FastifyInstance, ctx: ServerContext): vo
     consumeOtp(db, emailOrMobile, code, now());
     const hash = await hashPassword(newPassword);
     db.transaction(() => {
-      db.prepare('UPDATE customers SET password_hash = ?, setup_required = 0 WHERE id = ?').run(hash, account.id);
+      db.prepare('UPDATE customers SET password_hash = ?, setup_required = 0 WHERE id = ?').run(
+        hash,
+        account.id,
+      );
       db.prepare('UPDATE customer_mobiles SET verified = 1 WHERE number = ?').run(emailOrMobile);
       endAllSessions(db, account.id);
     })();
@@ -125,11 +135,26 @@ export function verificationRoutes(app: FastifyInstance, ctx: ServerContext): vo
       db.prepare('UPDATE customers SET email_verified = 1 WHERE id = ?').run(link.customerId);
       if (customer.password_hash && !customer.setup_required) {
         useEmailLink(db, link, now());
-        return sendPage(reply, 200, 'Email verified', `<p>Your email address ${escapeHtml(link.email)} is verified. You can log in to the app now.</p>`);
+        return sendPage(
+          reply,
+          200,
+          'Email verified',
+          `<p>Your email address ${escapeHtml(link.email)} is verified. You can log in to the app now.</p>`,
+        );
       }
-      return sendPage(reply, 200, 'Account Setup', `<p>Your email address is verified. Set a password to finish setting up your account.</p>${passwordSetForm(token)}`);
+      return sendPage(
+        reply,
+        200,
+        'Account Setup',
+        `<p>Your email address is verified. Set a password to finish setting up your account.</p>${passwordSetForm(token)}`,
+      );
     }
-    return sendPage(reply, 200, 'Reset password', `<p>Choose a new password for ${escapeHtml(link.email)}.</p>${passwordSetForm(token)}`);
+    return sendPage(
+      reply,
+      200,
+      'Reset password',
+      `<p>Choose a new password for ${escapeHtml(link.email)}.</p>${passwordSetForm(token)}`,
+    );
   });
 
   app.post<{ Body: Record<string, unknown> }>('/api/customer/email-link', async (request, reply) => {
@@ -146,14 +171,17 @@ export function verificationRoutes(app: FastifyInstance, ctx: ServerContext): vo
     }
     const hash = await hashPassword(password);
     db.transaction(() => {
-      db.prepare('UPDATE customers SET password_hash = ?, email_verified = 1, setup_required = 0 WHERE id = ? AND email = ?').run(
-        hash,
-        link.customerId,
-        link.email,
-      );
+      db.prepare(
+        'UPDATE customers SET password_hash = ?, email_verified = 1, setup_required = 0 WHERE id = ? AND email = ?',
+      ).run(hash, link.customerId, link.email);
       useEmailLink(db, link, now());
       endAllSessions(db, link.customerId);
     })();
-    return sendPage(reply, 200, 'Password set', '<p>Your password is set. You can log in to the app now.</p>');
+    return sendPage(
+      reply,
+      200,
+      'Password set',
+      '<p>Your password is set. You can log in to the app now.</p>',
+    );
   });
 }

@@ -92,7 +92,8 @@ const accounts: SeedAccount[] = [
 ];
 
 export function seedAccounts(db: Db, demoPassword: string, createdAt: number): void {
-  const insert = db.prepare(`INSERT INTO customers (id, first_name, middle_name, last_name, email, email_verified,
+  const insert =
+    db.prepare(`INSERT INTO customers (id, first_name, middle_name, last_name, email, email_verified,
       password_hash, setup_required, address_line1, address_line2, address_landmark, state_id, city_id, pincode, created_at)
     VALUES (@id, @firstName, @middleName, @lastName, @email, @emailVerified, @passwordHash, @setupRequired,
       @line1, @line2, @landmark, @stateId, @cityId, @pincode, @createdAt)`);

@@ -12,42 +12,162 @@ export interface CatalogueItem {
 
 export const catalogue: Record<StoreKind, CatalogueItem[]> = {
   milk: [
-    { name: 'Cow Milk', unit: 'L', price: 56, description: 'Fresh farm cow milk, delivered every morning.', pictured: true },
-    { name: 'Buffalo Milk', unit: 'L', price: 72, description: 'Thick buffalo milk with high fat content.', pictured: true },
+    {
+      name: 'Cow Milk',
+      unit: 'L',
+      price: 56,
+      description: 'Fresh farm cow milk, delivered every morning.',
+      pictured: true,
+    },
+    {
+      name: 'Buffalo Milk',
+      unit: 'L',
+      price: 72,
+      description: 'Thick buffalo milk with high fat content.',
+      pictured: true,
+    },
     { name: 'Toned Milk', unit: 'L', price: 52, description: 'Pasteurised toned milk.', pictured: false },
-    { name: 'Curd', unit: '500 g', price: 45, description: 'Set curd made from full cream milk.', pictured: true },
-    { name: 'Paneer', unit: '200 g', price: 90, description: 'Soft malai paneer, made fresh daily.', pictured: true },
-    { name: 'Cow Ghee', unit: '500 ml', price: 340, description: 'Traditional bilona cow ghee.', pictured: false },
+    {
+      name: 'Curd',
+      unit: '500 g',
+      price: 45,
+      description: 'Set curd made from full cream milk.',
+      pictured: true,
+    },
+    {
+      name: 'Paneer',
+      unit: '200 g',
+      price: 90,
+      description: 'Soft malai paneer, made fresh daily.',
+      pictured: true,
+    },
+    {
+      name: 'Cow Ghee',
+      unit: '500 ml',
+      price: 340,
+      description: 'Traditional bilona cow ghee.',
+      pictured: false,
+    },
     { name: 'Buttermilk', unit: '500 ml', price: 20, description: 'Spiced chaas.', pictured: false },
   ],
   water: [
-    { name: '20 L Water Jar', unit: 'jar', price: 40, description: 'Purified drinking water in a 20 litre jar.', pictured: true },
-    { name: 'Chilled Water Jar', unit: 'jar', price: 50, description: 'Chilled 20 litre jar for events.', pictured: false },
-    { name: '1 L Water Bottles', unit: 'box of 12', price: 180, description: 'Packaged drinking water.', pictured: true },
-    { name: 'Dispenser Rental', unit: 'month', price: 150, description: 'Hot and cold water dispenser on rent.', pictured: false },
+    {
+      name: '20 L Water Jar',
+      unit: 'jar',
+      price: 40,
+      description: 'Purified drinking water in a 20 litre jar.',
+      pictured: true,
+    },
+    {
+      name: 'Chilled Water Jar',
+      unit: 'jar',
+      price: 50,
+      description: 'Chilled 20 litre jar for events.',
+      pictured: false,
+    },
+    {
+      name: '1 L Water Bottles',
+      unit: 'box of 12',
+      price: 180,
+      description: 'Packaged drinking water.',
+      pictured: true,
+    },
+    {
+      name: 'Dispenser Rental',
+      unit: 'month',
+      price: 150,
+      description: 'Hot and cold water dispenser on rent.',
+      pictured: false,
+    },
   ],
   tiffin: [
-    { name: 'Veg Lunch Tiffin', unit: 'meal', price: 110, description: 'Four chapatis, sabzi, dal, rice and salad.', pictured: true },
-    { name: 'Veg Dinner Tiffin', unit: 'meal', price: 120, description: 'Chapatis, two sabzis, dal and rice.', pictured: true },
-    { name: 'Special Thali', unit: 'meal', price: 180, description: 'Sunday thali with sweet and puri.', pictured: false },
-    { name: 'Jain Tiffin', unit: 'meal', price: 120, description: 'Cooked without onion, garlic and root vegetables.', pictured: false },
+    {
+      name: 'Veg Lunch Tiffin',
+      unit: 'meal',
+      price: 110,
+      description: 'Four chapatis, sabzi, dal, rice and salad.',
+      pictured: true,
+    },
+    {
+      name: 'Veg Dinner Tiffin',
+      unit: 'meal',
+      price: 120,
+      description: 'Chapatis, two sabzis, dal and rice.',
+      pictured: true,
+    },
+    {
+      name: 'Special Thali',
+      unit: 'meal',
+      price: 180,
+      description: 'Sunday thali with sweet and puri.',
+      pictured: false,
+    },
+    {
+      name: 'Jain Tiffin',
+      unit: 'meal',
+      price: 120,
+      description: 'Cooked without onion, garlic and root vegetables.',
+      pictured: false,
+    },
   ],
   kirana: [
-    { name: 'Basmati Rice', unit: 'kg', price: 120, description: 'Long grain aged basmati rice.', pictured: true },
+    {
+      name: 'Basmati Rice',
+      unit: 'kg',
+      price: 120,
+      description: 'Long grain aged basmati rice.',
+      pictured: true,
+    },
     { name: 'Toor Dal', unit: 'kg', price: 160, description: 'Unpolished toor dal.', pictured: false },
     { name: 'Sugar', unit: 'kg', price: 46, description: '', pictured: false },
-    { name: 'Wheat Atta', unit: '5 kg', price: 270, description: 'Chakki fresh whole wheat atta.', pictured: true },
+    {
+      name: 'Wheat Atta',
+      unit: '5 kg',
+      price: 270,
+      description: 'Chakki fresh whole wheat atta.',
+      pictured: true,
+    },
     { name: 'Sunflower Oil', unit: 'L', price: 165, description: 'Refined sunflower oil.', pictured: true },
     { name: 'Tea Powder', unit: '250 g', price: 140, description: 'Strong CTC tea.', pictured: false },
     { name: 'Bread', unit: 'pack', price: 45, description: 'Fresh milk bread.', pictured: false },
     { name: 'Eggs', unit: 'dozen', price: 84, description: 'Farm fresh eggs.', pictured: true },
   ],
   laundry: [
-    { name: 'Wash & Fold', unit: 'kg', price: 60, description: 'Machine wash, dried and folded.', pictured: true },
-    { name: 'Wash & Iron', unit: 'kg', price: 90, description: 'Machine wash with steam ironing.', pictured: true },
-    { name: 'Steam Ironing', unit: 'piece', price: 12, description: 'Steam ironing per garment.', pictured: false },
-    { name: 'Dry Cleaning', unit: 'piece', price: 150, description: 'Dry cleaning for suits, sarees and woollens.', pictured: false },
-    { name: 'Saree Rolling', unit: 'piece', price: 120, description: 'Saree rolling and polishing.', pictured: false },
+    {
+      name: 'Wash & Fold',
+      unit: 'kg',
+      price: 60,
+      description: 'Machine wash, dried and folded.',
+      pictured: true,
+    },
+    {
+      name: 'Wash & Iron',
+      unit: 'kg',
+      price: 90,
+      description: 'Machine wash with steam ironing.',
+      pictured: true,
+    },
+    {
+      name: 'Steam Ironing',
+      unit: 'piece',
+      price: 12,
+      description: 'Steam ironing per garment.',
+      pictured: false,
+    },
+    {
+      name: 'Dry Cleaning',
+      unit: 'piece',
+      price: 150,
+      description: 'Dry cleaning for suits, sarees and woollens.',
+      pictured: false,
+    },
+    {
+      name: 'Saree Rolling',
+      unit: 'piece',
+      price: 120,
+      description: 'Saree rolling and polishing.',
+      pictured: false,
+    },
   ],
 };
 
@@ -165,7 +285,13 @@ export const buildings = [
   'Unit 4, Shree Residency',
 ];
 
-export const landmarks = ['Near Hanuman Mandir', 'Opposite Bus Stop', 'Beside SBI ATM', 'Near Police Chowky', ''];
+export const landmarks = [
+  'Near Hanuman Mandir',
+  'Opposite Bus Stop',
+  'Beside SBI ATM',
+  'Near Police Chowky',
+  '',
+];
 
 /** How many stores each other city gets (the main demo city always has all 45). */
 export const otherCityStoreCounts: [state: string, city: string, count: number][] = [

@@ -95,7 +95,14 @@ export function syntheticPlans(rng: SeededRandom, stores: Map<string, SeededStor
   const plans: StorePlan[] = [
     {
       store: pick('milk'),
-      regular: [{ product: rng.pick(['Cow Milk', 'Buffalo Milk']), quantity: rng.int(1, 2), schedule: 'daily', addedDaysBefore: 60 }],
+      regular: [
+        {
+          product: rng.pick(['Cow Milk', 'Buffalo Milk']),
+          quantity: rng.int(1, 2),
+          schedule: 'daily',
+          addedDaysBefore: 60,
+        },
+      ],
       extraChance: 0.05,
       extras: ['Paneer', 'Curd'],
       skipChance: 0.05,
@@ -103,7 +110,9 @@ export function syntheticPlans(rng: SeededRandom, stores: Map<string, SeededStor
     },
     {
       store: pick('water'),
-      regular: [{ product: '20 L Water Jar', quantity: 1, schedule: `every:${rng.int(2, 5)}`, addedDaysBefore: 60 }],
+      regular: [
+        { product: '20 L Water Jar', quantity: 1, schedule: `every:${rng.int(2, 5)}`, addedDaysBefore: 60 },
+      ],
       extraChance: 0,
       extras: [],
       skipChance: 0.05,
@@ -137,9 +146,20 @@ const saleIds = (db: Db, customerId: string, merchantId: string, from: string, t
  * Asha's corrections: a revised milk sale this month, a water sale revised twice last month,
  * and a deleted tiffin sale last month.
  */
-export function seedAshaCorrections(db: Db, customerId: string, stores: Map<string, SeededStore>, today: string): void {
+export function seedAshaCorrections(
+  db: Db,
+  customerId: string,
+  stores: Map<string, SeededStore>,
+  today: string,
+): void {
   const { year, month } = parseDayKey(today);
-  const thisMonth = saleIds(db, customerId, store(stores, 'Gokul Dairy').id, monthRange(year, month)[0], today);
+  const thisMonth = saleIds(
+    db,
+    customerId,
+    store(stores, 'Gokul Dairy').id,
+    monthRange(year, month)[0],
+    today,
+  );
   const milkSale = thisMonth.length > 1 ? thisMonth[thisMonth.length - 2] : thisMonth[0];
   if (milkSale) reviseSale(db, milkSale, 40, (lines) => (lines[0].quantity += 1));
 
@@ -154,7 +174,18 @@ export function seedAshaCorrections(db: Db, customerId: string, stores: Map<stri
 }
 
 /** Ravi's own correction, so that his history has a revision too. */
-export function seedRaviCorrections(db: Db, customerId: string, stores: Map<string, SeededStore>, today: string): void {
-  const ids = saleIds(db, customerId, store(stores, 'Gokul Dairy').id, addDays(today, -20), addDays(today, -1));
+export function seedRaviCorrections(
+  db: Db,
+  customerId: string,
+  stores: Map<string, SeededStore>,
+  today: string,
+): void {
+  const ids = saleIds(
+    db,
+    customerId,
+    store(stores, 'Gokul Dairy').id,
+    addDays(today, -20),
+    addDays(today, -1),
+  );
   if (ids[0]) reviseSale(db, ids[0], 20, (lines) => (lines[0].quantity = 2));
 }

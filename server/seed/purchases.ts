@@ -66,9 +66,18 @@ export class SaleWriter {
     );
   }
 
-  write(id: string, store: SeededStore, customerId: string, day: string, soldAt: number, lines: Line[]): string {
+  write(
+    id: string,
+    store: SeededStore,
+    customerId: string,
+    day: string,
+    soldAt: number,
+    lines: Line[],
+  ): string {
     this.sale.run(id, store.id, customerId, this.invoices.take(store, day), soldAt, day);
-    lines.forEach((l, i) => this.line.run(id, i, l.productId, l.price, l.quantity, l.unit, l.isExtra ? 1 : 0));
+    lines.forEach((l, i) =>
+      this.line.run(id, i, l.productId, l.price, l.quantity, l.unit, l.isExtra ? 1 : 0),
+    );
     return id;
   }
 }
@@ -89,7 +98,9 @@ export function seedCustomerPurchases(
   today: string,
 ): void {
   const start = salesStartDay(today);
-  const regularStore = db.prepare('INSERT INTO customer_merchants (customer_id, merchant_id, created_at) VALUES (?, ?, ?)');
+  const regularStore = db.prepare(
+    'INSERT INTO customer_merchants (customer_id, merchant_id, created_at) VALUES (?, ?, ?)',
+  );
   const regular = db.prepare(
     `INSERT INTO regular_products (customer_id, product_id, quantity, schedule, added_on, created_at)
      VALUES (?, ?, ?, ?, ?, ?)`,
@@ -99,14 +110,26 @@ export function seedCustomerPurchases(
     regularStore.run(customerId, plan.store.id, instantOf(addDays(start, -firstAdded), 11, 15));
     for (const r of plan.regular) {
       const addedOn = addDays(start, -r.addedDaysBefore);
-      regular.run(customerId, product(plan, r.product).id, r.quantity, r.schedule, addedOn, instantOf(addedOn, 11, 30));
+      regular.run(
+        customerId,
+        product(plan, r.product).id,
+        r.quantity,
+        r.schedule,
+        addedOn,
+        instantOf(addedOn, 11, 30),
+      );
     }
   }
   for (let day = start; day <= today; day = addDays(day, 1)) {
     for (const plan of plans) {
       const lines: Line[] = [];
       for (const r of plan.regular) {
-        if (!isDue(r.schedule, day, addDays(start, -r.addedDaysBefore)) || rng.chance(plan.skipChance)) continue;
+        // Today's deliveries always came, so the demo day starts with something on the card.
+        if (
+          !isDue(r.schedule, day, addDays(start, -r.addedDaysBefore)) ||
+          (day !== today && rng.chance(plan.skipChance))
+        )
+          continue;
         const p = product(plan, r.product);
         const quantity = rng.chance(0.08) ? r.quantity + 1 : r.quantity;
         lines.push({ productId: p.id, price: priceOn(p, day), quantity, unit: p.unit, isExtra: false });
@@ -117,14 +140,27 @@ export function seedCustomerPurchases(
         const names = [...extras].sort(() => rng.next() - 0.5).slice(0, count);
         for (const name of names) {
           const p = product(plan, name);
-          lines.push({ productId: p.id, price: priceOn(p, day), quantity: rng.int(1, 3), unit: p.unit, isExtra: true });
+          lines.push({
+            productId: p.id,
+            price: priceOn(p, day),
+            quantity: rng.int(1, 3),
+            unit: p.unit,
+            isExtra: true,
+          });
         }
       }
       if (!lines.length) continue;
       const [from, to] = plan.hours;
       const minutes = rng.int(from * 60, to * 60);
       const soldAt = instantOf(day, Math.floor(minutes / 60), minutes % 60);
-      writer.write(seededId(`sale:${customerId}:${plan.store.id}:${day}`), plan.store, customerId, day, soldAt, lines);
+      writer.write(
+        seededId(`sale:${customerId}:${plan.store.id}:${day}`),
+        plan.store,
+        customerId,
+        day,
+        soldAt,
+        lines,
+      );
     }
   }
 }
@@ -139,7 +175,12 @@ function product(plan: StorePlan, name: string) {
  * Replaces a sale by a revision, the way a store corrects an invoice: the old sale is kept and points to
  * its revision, which points back. `change` edits the copied lines.
  */
-export function reviseSale(db: Db, saleId: string, minutesLater: number, change: (lines: Line[]) => void): string {
+export function reviseSale(
+  db: Db,
+  saleId: string,
+  minutesLater: number,
+  change: (lines: Line[]) => void,
+): string {
   const sale = db.prepare('SELECT * FROM sales WHERE id = ?').get(saleId) as {
     merchant_id: string;
     customer_id: string;
@@ -148,14 +189,24 @@ export function reviseSale(db: Db, saleId: string, minutesLater: number, change:
     sold_on: string;
   };
   const lines = (
-    db.prepare('SELECT product_id, price, quantity, unit, is_extra FROM sale_lines WHERE sale_id = ? ORDER BY position').all(saleId) as {
+    db
+      .prepare(
+        'SELECT product_id, price, quantity, unit, is_extra FROM sale_lines WHERE sale_id = ? ORDER BY position',
+      )
+      .all(saleId) as {
       product_id: string;
       price: number;
       quantity: number;
       unit: string;
       is_extra: number;
     }[]
-  ).map((l) => ({ productId: l.product_id, price: l.price, quantity: l.quantity, unit: l.unit, isExtra: l.is_extra === 1 }));
+  ).map((l) => ({
+    productId: l.product_id,
+    price: l.price,
+    quantity: l.quantity,
+    unit: l.unit,
+    isExtra: l.is_extra === 1,
+  }));
   change(lines);
   const [invoice, revision] = sale.invoice_no.split('-R');
   const revisedId = seededId(`revision:${saleId}`);
@@ -174,7 +225,9 @@ export function reviseSale(db: Db, saleId: string, minutesLater: number, change:
   const insertLine = db.prepare(
     'INSERT INTO sale_lines (sale_id, position, product_id, price, quantity, unit, is_extra) VALUES (?, ?, ?, ?, ?, ?, ?)',
   );
-  lines.forEach((l, i) => insertLine.run(revisedId, i, l.productId, l.price, l.quantity, l.unit, l.isExtra ? 1 : 0));
+  lines.forEach((l, i) =>
+    insertLine.run(revisedId, i, l.productId, l.price, l.quantity, l.unit, l.isExtra ? 1 : 0),
+  );
   db.prepare('UPDATE sales SET revised_sales_id = ? WHERE id = ?').run(revisedId, saleId);
   return revisedId;
 }

@@ -55,11 +55,21 @@ function seedBenchmarkCustomers(
     `INSERT INTO customers (id, first_name, last_name, email, email_verified, password_hash, address_line1, state_id,
        city_id, created_at) VALUES (?, 'Demo', ?, ?, 1, ?, 'Pune', ?, ?, ?)`,
   );
-  const mobile = db.prepare('INSERT INTO customer_mobiles (customer_id, position, number, note, verified) VALUES (?, 0, ?, ?, 1)');
+  const mobile = db.prepare(
+    'INSERT INTO customer_mobiles (customer_id, position, number, note, verified) VALUES (?, 0, ?, ?, 1)',
+  );
   const passwordHash = hashPasswordSync(`benchmark-${today}`);
   for (let i = 0; i < count; i++) {
     const id = seededId(`customer:benchmark:${i}`);
-    insert.run(id, `Customer ${i + 1}`, `demo.customer.${i + 1}@example.in`, passwordHash, stateIdOf('MH'), cityIdOf('MH', 'Pune'), now);
+    insert.run(
+      id,
+      `Customer ${i + 1}`,
+      `demo.customer.${i + 1}@example.in`,
+      passwordHash,
+      stateIdOf('MH'),
+      cityIdOf('MH', 'Pune'),
+      now,
+    );
     mobile.run(id, String(7000000000 + i), 'Primary');
     seedCustomerPurchases(db, rng, writer, id, syntheticPlans(rng, stores), today);
   }

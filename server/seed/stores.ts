@@ -49,7 +49,11 @@ export function priceOn(product: SeededProduct, day: string): number {
   return price;
 }
 
-const slug = (name: string) => name.toLowerCase().replace(/[^a-z0-9]+/g, '.').replace(/^\.|\.$/g, '');
+const slug = (name: string) =>
+  name
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '.')
+    .replace(/^\.|\.$/g, '');
 
 function mobileNumber(rng: SeededRandom): string {
   return rng.pick(['98', '97', '99', '88', '77', '90']) + String(rng.int(10_000_000, 99_999_999));
@@ -62,7 +66,7 @@ function priceHistory(rng: SeededRandom, base: number, today: string): { from: s
   const prices = [{ from: day, price: base }];
   for (let i = 0; i < changes; i++) {
     day = addDays(day, -rng.int(60, 240));
-    const step = Math.max(1, Math.round(prices[0].price * rng.int(3, 12) / 100));
+    const step = Math.max(1, Math.round((prices[0].price * rng.int(3, 12)) / 100));
     const rise = i % 2 === 0 ? rng.chance(0.7) : rng.chance(0.3);
     prices.unshift({ from: day, price: rise ? prices[0].price - step : prices[0].price + step });
   }
@@ -105,15 +109,22 @@ function insertStore(
     pincode,
     createdAt,
   );
-  const mobile = db.prepare('INSERT INTO merchant_mobiles (merchant_id, position, number, note) VALUES (?, ?, ?, ?)');
+  const mobile = db.prepare(
+    'INSERT INTO merchant_mobiles (merchant_id, position, number, note) VALUES (?, ?, ?, ?)',
+  );
   const mobiles = index % 5 === 4 ? 0 : rng.int(1, 2);
-  for (let i = 0; i < mobiles; i++) mobile.run(id, i, mobileNumber(rng), i === 0 ? rng.pick(['Shop', 'Owner', '']) : 'Delivery');
+  for (let i = 0; i < mobiles; i++)
+    mobile.run(id, i, mobileNumber(rng), i === 0 ? rng.pick(['Shop', 'Owner', '']) : 'Delivery');
 
   const store: SeededStore = { id, name, kind, products: new Map() };
   const items = catalogue[kind];
   const count = Math.min(items.length, rng.int(3, items.length));
   // Every store keeps its kind's first two products, so the demo plans always find them.
-  const chosen = [items[0], items[1], ...items.slice(2).filter(() => rng.chance((count - 2) / (items.length - 2)))];
+  const chosen = [
+    items[0],
+    items[1],
+    ...items.slice(2).filter(() => rng.chance((count - 2) / (items.length - 2))),
+  ];
   const product = db.prepare(
     `INSERT INTO products (id, merchant_id, name, unit, color_code, description, price, price_changed_at, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -146,8 +157,24 @@ function insertStore(
       const display = rng.int(0, pictures - 1);
       for (let n = 0; n < pictures; n++) {
         const key = pictureKey('product', seededId(`picture:${productId}:${n}`), 'image/svg+xml');
-        savePicture(db, o.picturesDir, key, productPicture(item.name, productColour, n), 'image/svg+xml', null, o.now);
-        image.run(productId, n, key, n === display ? 1 : 0, n === 0 ? item.name : '', n === 0 ? item.description : '', `${item.name} at ${name}`);
+        savePicture(
+          db,
+          o.picturesDir,
+          key,
+          productPicture(item.name, productColour, n),
+          'image/svg+xml',
+          null,
+          o.now,
+        );
+        image.run(
+          productId,
+          n,
+          key,
+          n === display ? 1 : 0,
+          n === 0 ? item.name : '',
+          n === 0 ? item.description : '',
+          `${item.name} at ${name}`,
+        );
       }
     }
     store.products.set(item.name, { id: productId, name: item.name, unit: item.unit, prices });

@@ -7,16 +7,27 @@ let pune: { stateId: string; cityId: string };
 
 beforeAll(async () => {
   server = await startTestServer({}, () => clock);
-  const states = (await server.app.inject({ url: '/api/geo/state' })).json() as { _id: string; name: string }[];
+  const states = (await server.app.inject({ url: '/api/geo/state' })).json() as {
+    _id: string;
+    name: string;
+  }[];
   const stateId = states.find((s) => s.name === 'Maharashtra')!._id;
-  const cities = (await server.app.inject({ url: `/api/geo/state/${stateId}` })).json() as { _id: string; name: string }[];
+  const cities = (await server.app.inject({ url: `/api/geo/state/${stateId}` })).json() as {
+    _id: string;
+    name: string;
+  }[];
   pune = { stateId, cityId: cities.find((c) => c.name === 'Pune')!._id };
 });
 afterAll(() => server.close());
 
 const post = (url: string, fields: Record<string, string>, headers: Record<string, string> = {}) => {
   const body = multipart(fields);
-  return server.app.inject({ method: 'POST', url, payload: body.payload, headers: { ...body.headers, ...headers } });
+  return server.app.inject({
+    method: 'POST',
+    url,
+    payload: body.payload,
+    headers: { ...body.headers, ...headers },
+  });
 };
 const postJson = (url: string, payload: object) => server.app.inject({ method: 'POST', url, payload });
 
@@ -46,11 +57,18 @@ describe('registration', () => {
   it('confirms a new account with an e-mail address by the link in the mail', async () => {
     const res = await post('/api/customer/register', registration({ email: 'Pooja.Desai@Example.in' }));
     expect(res.json()).toEqual({ message: 'Verification email sent successfully' });
-    expect((await post('/api/customer/login', { emailOrMobile: 'pooja.desai@example.in', password: 'secret-1' })).json()).toEqual({
+    expect(
+      (
+        await post('/api/customer/login', { emailOrMobile: 'pooja.desai@example.in', password: 'secret-1' })
+      ).json(),
+    ).toEqual({
       errors: [{ param: 'emailOrMobile', msg: 'Email is not verified' }],
     });
     const mail = await latestMessage('pooja.desai@example.in');
-    expect(mail).toMatchObject({ channel: 'email', link: expect.stringContaining('/api/customer/email-link?token=') });
+    expect(mail).toMatchObject({
+      channel: 'email',
+      link: expect.stringContaining('/api/customer/email-link?token='),
+    });
     const page = await openLink(mail.link!);
     expect(page.statusCode).toBe(200);
     expect(page.body).toContain('is verified');
@@ -63,8 +81,13 @@ describe('registration', () => {
     expect(res.json()).toEqual({ message: 'OTP sent successfully' });
     const sms = await latestMessage('9123456781');
     expect(sms.otp).toMatch(/^\d{6}$/);
-    expect((await post('/api/customer/mobile-verification', { mobileNo: '9123456781', otp: sms.otp! })).statusCode).toBe(200);
-    const profile = await server.app.inject({ url: '/api/customer/profile', headers: (await login(server.app, '9123456781', 'secret-1')).headers });
+    expect(
+      (await post('/api/customer/mobile-verification', { mobileNo: '9123456781', otp: sms.otp! })).statusCode,
+    ).toBe(200);
+    const profile = await server.app.inject({
+      url: '/api/customer/profile',
+      headers: (await login(server.app, '9123456781', 'secret-1')).headers,
+    });
     expect(profile.json()).toMatchObject({
       firstName: 'Pooja',
       mobileNo: [{ number: '9123456781', note: 'Primary', isVerified: true }],
@@ -76,12 +99,19 @@ describe('registration', () => {
     [{ email: 'asha.verma@example.in' }, 'email', 'Email is already registered'],
     [{ email: 'setup.pending@example.in' }, 'email', 'Email is registered but account setup is required'],
     [{ 'mobileNo[0][number]': '9876500001' }, 'mobileNo', 'Mobile number is already registered'],
-    [{ 'mobileNo[0][number]': '9876500003' }, 'mobileNo', 'Mobile number is registered but account setup is required'],
+    [
+      { 'mobileNo[0][number]': '9876500003' },
+      'mobileNo',
+      'Mobile number is registered but account setup is required',
+    ],
     [{ 'mobileNo[0][number]': '98765' }, 'mobileNo', expect.any(String)],
     [{ email: 'not-an-address' }, 'email', expect.any(String)],
     [{ addressCity: 'elsewhere' }, 'addressCity', expect.any(String)],
   ])('refuses %j under %s', async (overrides, param, msg) => {
-    const res = await post('/api/customer/register', registration({ 'mobileNo[0][number]': '9123456782', ...overrides }));
+    const res = await post(
+      '/api/customer/register',
+      registration({ 'mobileNo[0][number]': '9123456782', ...overrides }),
+    );
     expect(res.statusCode).toBeGreaterThanOrEqual(400);
     expect(res.statusCode).toBeLessThan(500);
     expect(res.json()).toEqual({ errors: [{ param, msg }] });
@@ -108,12 +138,16 @@ describe('OTPs', () => {
 
     await postJson('/api/customer/reverify', { emailOrMobile: '9876500002' });
     const third = (await latestMessage('9876500002')).otp!;
-    expect((await post('/api/customer/mobile-verification', { mobileNo: '9876500002', otp: third })).statusCode).toBe(200);
+    expect(
+      (await post('/api/customer/mobile-verification', { mobileNo: '9876500002', otp: third })).statusCode,
+    ).toBe(200);
     await login(server.app, '9876500002');
   });
 
   it('answers reverify by kind and refuses what needs no verification', async () => {
-    expect((await postJson('/api/customer/reverify', { emailOrMobile: ' Neha.Sharma@example.in ' })).json()).toEqual({
+    expect(
+      (await postJson('/api/customer/reverify', { emailOrMobile: ' Neha.Sharma@example.in ' })).json(),
+    ).toEqual({
       message: 'Verification email sent successfully',
     });
     const done = await postJson('/api/customer/reverify', { emailOrMobile: 'ravi.kumar@example.in' });
@@ -127,9 +161,11 @@ describe('OTPs', () => {
 describe('passwords', () => {
   it('resets a password by OTP and ends the old sessions', async () => {
     const before = await login(server.app, '9876500001');
-    expect((await postJson('/api/customer/forgot-password', { emailOrMobile: '9876500001' })).json()).toEqual({
-      message: 'OTP sent successfully',
-    });
+    expect((await postJson('/api/customer/forgot-password', { emailOrMobile: '9876500001' })).json()).toEqual(
+      {
+        message: 'OTP sent successfully',
+      },
+    );
     const otp = (await latestMessage('9876500001')).otp!;
     const mismatch = await post('/api/customer/reset-password', {
       emailOrMobile: '9876500001',
@@ -137,7 +173,10 @@ describe('passwords', () => {
       newPassword: 'new-secret',
       confirmPassword: 'other',
     });
-    expect(mismatch.json().errors[0]).toEqual({ param: 'confirmPassword', msg: "Confirm password doesn't match" });
+    expect(mismatch.json().errors[0]).toEqual({
+      param: 'confirmPassword',
+      msg: "Confirm password doesn't match",
+    });
     const reset = await post('/api/customer/reset-password', {
       emailOrMobile: '9876500001',
       verificationCode: otp,
@@ -145,12 +184,16 @@ describe('passwords', () => {
       confirmPassword: 'new-secret',
     });
     expect(reset.statusCode).toBe(200);
-    expect((await server.app.inject({ url: '/api/customer/profile', headers: before.headers })).statusCode).toBe(401);
+    expect(
+      (await server.app.inject({ url: '/api/customer/profile', headers: before.headers })).statusCode,
+    ).toBe(401);
     await login(server.app, 'ravi.kumar@example.in', 'new-secret');
   });
 
   it('completes a seller-created account by OTP', async () => {
-    expect((await postJson('/api/customer/reverify', { emailOrMobile: '9876500003' })).json().message).toBe('OTP sent successfully');
+    expect((await postJson('/api/customer/reverify', { emailOrMobile: '9876500003' })).json().message).toBe(
+      'OTP sent successfully',
+    );
     const otp = (await latestMessage('9876500003')).otp!;
     const reset = await post('/api/customer/reset-password', {
       emailOrMobile: '9876500003',
@@ -163,9 +206,10 @@ describe('passwords', () => {
   });
 
   it('completes a seller-created account with an e-mail address on the link page', async () => {
-    expect((await postJson('/api/customer/forgot-password', { emailOrMobile: 'setup.pending@example.in' })).json().message).toBe(
-      'Verification email sent successfully',
-    );
+    expect(
+      (await postJson('/api/customer/forgot-password', { emailOrMobile: 'setup.pending@example.in' })).json()
+        .message,
+    ).toBe('Verification email sent successfully');
     const link = new URL((await latestMessage('setup.pending@example.in')).link!);
     const page = await server.app.inject({ url: link.pathname + link.search });
     expect(page.body).toContain('name="newPassword"');
@@ -180,8 +224,12 @@ describe('passwords', () => {
     const short = await form({ token, newPassword: 'abc', confirmPassword: 'abc' });
     expect(short.statusCode).toBe(400);
     expect(short.body).toContain('Use at least 6 characters');
-    expect((await form({ token, newPassword: 'prakash-1', confirmPassword: 'prakash-1' })).statusCode).toBe(200);
-    expect((await form({ token, newPassword: 'again-123', confirmPassword: 'again-123' })).statusCode).toBe(410);
+    expect((await form({ token, newPassword: 'prakash-1', confirmPassword: 'prakash-1' })).statusCode).toBe(
+      200,
+    );
+    expect((await form({ token, newPassword: 'again-123', confirmPassword: 'again-123' })).statusCode).toBe(
+      410,
+    );
     await login(server.app, 'setup.pending@example.in', 'prakash-1');
   });
 
@@ -207,8 +255,12 @@ describe('passwords', () => {
       here.headers,
     );
     expect(ok.statusCode).toBe(200);
-    expect((await server.app.inject({ url: '/api/customer/profile', headers: here.headers })).statusCode).toBe(200);
-    expect((await server.app.inject({ url: '/api/customer/profile', headers: elsewhere.headers })).statusCode).toBe(401);
+    expect(
+      (await server.app.inject({ url: '/api/customer/profile', headers: here.headers })).statusCode,
+    ).toBe(200);
+    expect(
+      (await server.app.inject({ url: '/api/customer/profile', headers: elsewhere.headers })).statusCode,
+    ).toBe(401);
     await post(
       '/api/customer/change-password',
       { emailOrMobile: 'asha.verma@example.in', currentPassword: 'asha-new-1', newPassword: DEMO_PASSWORD },
@@ -219,12 +271,19 @@ describe('passwords', () => {
 
 describe('login rate limit', () => {
   it('holds an account back after repeated failures, also for the right password', async () => {
-    const attempt = (password: string) => post('/api/customer/login', { emailOrMobile: 'demo.customer.x@example.in', password });
-    await post('/api/customer/register', registration({ 'mobileNo[0][number]': '9123456789', email: 'demo.customer.x@example.in' }));
+    const attempt = (password: string) =>
+      post('/api/customer/login', { emailOrMobile: 'demo.customer.x@example.in', password });
+    await post(
+      '/api/customer/register',
+      registration({ 'mobileNo[0][number]': '9123456789', email: 'demo.customer.x@example.in' }),
+    );
     for (let i = 0; i < 10; i++) expect((await attempt('wrong-one')).statusCode).toBe(400);
     const blocked = await attempt('secret-1');
     expect(blocked.statusCode).toBe(429);
-    expect(blocked.json().errors[0]).toEqual({ param: 'emailOrMobile', msg: expect.stringMatching(/try again in 15 minutes/) });
+    expect(blocked.json().errors[0]).toEqual({
+      param: 'emailOrMobile',
+      msg: expect.stringMatching(/try again in 15 minutes/),
+    });
     clock += 15 * 60_000 + 1;
     expect((await attempt('secret-1')).json().errors[0].msg).toBe('Email is not verified');
   });
@@ -244,7 +303,11 @@ describe('outbox', () => {
   it('does not exist, and stores nothing, when switched off', async () => {
     const quiet = await startTestServer({ DEMO_OUTBOX: 'off' });
     try {
-      await quiet.app.inject({ method: 'POST', url: '/api/customer/reverify', payload: { emailOrMobile: '9876500002' } });
+      await quiet.app.inject({
+        method: 'POST',
+        url: '/api/customer/reverify',
+        payload: { emailOrMobile: '9876500002' },
+      });
       expect((await quiet.app.inject({ url: '/api/dev/outbox' })).statusCode).toBe(404);
       expect(quiet.app.context.db.prepare('SELECT COUNT(*) AS n FROM outbox').get()).toEqual({ n: 0 });
     } finally {

@@ -15,7 +15,10 @@ describe('handshake', () => {
     ['0.9.9', false, true],
     ['', false, true],
   ])('version %j: isLatest %s, doForceUpdate %s', async (version, isLatest, doForceUpdate) => {
-    const res = await server.app.inject({ url: '/api/customer/handshake', headers: { 'app-customer-version': version } });
+    const res = await server.app.inject({
+      url: '/api/customer/handshake',
+      headers: { 'app-customer-version': version },
+    });
     expect(res.statusCode).toBe(200);
     expect(res.json()).toMatchObject({
       isLatest,
@@ -28,7 +31,10 @@ describe('handshake', () => {
 describe('sessions', () => {
   it('answers 401 with the error list when the session is missing, unknown or malformed', async () => {
     for (const authorization of [undefined, 'bearer nope', 'Basic abc', 'bearer']) {
-      const res = await server.app.inject({ url: '/api/customer/profile', headers: authorization ? { authorization } : {} });
+      const res = await server.app.inject({
+        url: '/api/customer/profile',
+        headers: authorization ? { authorization } : {},
+      });
       expect(res.statusCode).toBe(401);
       expect(res.json()).toEqual({ errors: [{ param: expect.any(String), msg: expect.any(String) }] });
     }
@@ -85,7 +91,10 @@ describe('sessions', () => {
 
 describe('open endpoints and the app', () => {
   it('lists states and the cities of a state', async () => {
-    const states = (await server.app.inject({ url: '/api/geo/state' })).json() as { _id: string; name: string }[];
+    const states = (await server.app.inject({ url: '/api/geo/state' })).json() as {
+      _id: string;
+      name: string;
+    }[];
     const maharashtra = states.find((s) => s.name === 'Maharashtra')!;
     const cities = (await server.app.inject({ url: `/api/geo/state/${maharashtra._id}` })).json();
     expect(cities.map((c: { name: string }) => c.name)).toContain('Pune');

@@ -13,12 +13,21 @@ export interface TestServer {
 }
 
 /** A server on a fresh data folder with the outbox on and a one-line app build. */
-export async function startTestServer(env: Record<string, string> = {}, now?: () => number): Promise<TestServer> {
+export async function startTestServer(
+  env: Record<string, string> = {},
+  now?: () => number,
+): Promise<TestServer> {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'kirvano-server-test-'));
   const appDist = path.join(dataDir, 'app');
   mkdirSync(appDist);
   writeFileSync(path.join(appDist, 'index.html'), '<!doctype html><title>Kirvano</title>');
-  const settings = loadSettings({ DATA_DIR: dataDir, APP_DIST: appDist, DEMO_OUTBOX: 'on', DEMO_PASSWORD, ...env });
+  const settings = loadSettings({
+    DATA_DIR: dataDir,
+    APP_DIST: appDist,
+    DEMO_OUTBOX: 'on',
+    DEMO_PASSWORD,
+    ...env,
+  });
   const app = await buildServer({ settings, now });
   return {
     app,
@@ -31,11 +40,16 @@ export async function startTestServer(env: Record<string, string> = {}, now?: ()
 }
 
 /** A multipart body as the app's form encoder sends it. */
-export function multipart(fields: Record<string, string>, files: Record<string, { name: string; data: Buffer; type?: string }> = {}) {
+export function multipart(
+  fields: Record<string, string>,
+  files: Record<string, { name: string; data: Buffer; type?: string }> = {},
+) {
   const boundary = '----kirvano-test-boundary';
   const chunks: Buffer[] = [];
   for (const [key, value] of Object.entries(fields)) {
-    chunks.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${key}"\r\n\r\n${value}\r\n`));
+    chunks.push(
+      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${key}"\r\n\r\n${value}\r\n`),
+    );
   }
   for (const [key, file] of Object.entries(files)) {
     chunks.push(
@@ -48,12 +62,23 @@ export function multipart(fields: Record<string, string>, files: Record<string, 
     );
   }
   chunks.push(Buffer.from(`--${boundary}--\r\n`));
-  return { payload: Buffer.concat(chunks), headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
+  return {
+    payload: Buffer.concat(chunks),
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+  };
 }
 
 export async function login(app: DemoServer, emailOrMobile: string, password = DEMO_PASSWORD) {
-  const res = await app.inject({ method: 'POST', url: '/api/customer/login', ...multipart({ emailOrMobile, password }) });
+  const res = await app.inject({
+    method: 'POST',
+    url: '/api/customer/login',
+    ...multipart({ emailOrMobile, password }),
+  });
   if (res.statusCode !== 200) throw new Error(`login of ${emailOrMobile} failed: ${res.body}`);
   const auth = res.json() as { token: string; customer: { _id: string } };
-  return { token: auth.token, customerId: auth.customer._id, headers: { authorization: `bearer ${auth.token}` } };
+  return {
+    token: auth.token,
+    customerId: auth.customer._id,
+    headers: { authorization: `bearer ${auth.token}` },
+  };
 }
