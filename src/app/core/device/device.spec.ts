@@ -5,6 +5,7 @@ import { KeyValueStore } from './key-value-store';
 import { isConnectionType, NetworkStatus } from './network-status';
 import { RuntimePermissions } from './permissions';
 import { StatusBarAdapter } from './status-bar';
+import { SystemBrowser } from './system-browser';
 
 // jsdom is not the native runtime, so these are the browser implementations.
 describe('browser device adapters', () => {
@@ -108,5 +109,21 @@ describe('browser device adapters', () => {
   ])('names %s as %s (%s)', (address, name, type) => {
     expect(fileNameOf(address)).toBe(name);
     expect(mediaTypeOf(fileNameOf(address))).toBe(type);
+  });
+
+  it('opens web addresses in a new tab without access back to the app, and no script addresses', async () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    const browser = TestBed.inject(SystemBrowser);
+    await browser.open('https://tallyra.in/#features');
+    await browser.openExternal('https://wa.me/918047123456');
+    expect(open.mock.calls).toEqual([
+      ['https://tallyra.in/#features', '_blank', 'noopener'],
+      ['https://wa.me/918047123456', '_blank', 'noopener'],
+    ]);
+    await expect(browser.open('javascript:alert(1)')).rejects.toThrow();
+    await expect(browser.openExternal('javascript:alert(1)')).rejects.toThrow();
+    await expect(browser.open('mailto:support@tallyra.in')).rejects.toThrow();
+    expect(open).toHaveBeenCalledTimes(2);
+    open.mockRestore();
   });
 });
