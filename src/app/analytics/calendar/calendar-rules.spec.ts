@@ -51,7 +51,10 @@ describe('normaliseOptions', () => {
 
   it('defaults `from` to now and lays the app-wide options under the given ones', () => {
     const before = Date.now();
-    const setup = normaliseOptions({ pickMode: 'multi', weekStart: undefined }, { weekStart: 1, color: 'dark' });
+    const setup = normaliseOptions(
+      { pickMode: 'multi', weekStart: undefined },
+      { weekStart: 1, color: 'dark' },
+    );
     expect(setup.from).toBeGreaterThanOrEqual(before);
     expect(setup.from).toBeLessThanOrEqual(Date.now());
     expect(setup).toMatchObject({ pickMode: 'multi', weekStart: 1, color: 'dark', to: 0 });
@@ -79,7 +82,15 @@ describe('buildMonth', () => {
 
   it('shifts every day one column left for Monday weeks when the 1st is not a Sunday', () => {
     // 1 January 2026 is a Thursday.
-    expect(labelsOf(monthOf(2026, 1)).slice(0, 7)).toEqual(['12/28', '12/29', '12/30', '12/31', '1/1', '1/2', '1/3']);
+    expect(labelsOf(monthOf(2026, 1)).slice(0, 7)).toEqual([
+      '12/28',
+      '12/29',
+      '12/30',
+      '12/31',
+      '1/1',
+      '1/2',
+      '1/3',
+    ]);
     expect(labelsOf(monthOf(2026, 1, { weekStart: 1 })).slice(0, 7)).toEqual([
       '12/29',
       '12/30',
@@ -95,6 +106,7 @@ describe('buildMonth', () => {
     for (const year of [2015, 2026]) {
       const grid = monthOf(year, 2);
       expect(grid.days).toHaveLength(28);
+      expect(rows(grid)).toBe(4);
       expect(grid.days.some((cell) => cell?.isLastMonth || cell?.isNextMonth)).toBe(false);
       expect(grid.days[27]).toMatchObject({ title: '28', isLast: true });
     }
@@ -241,7 +253,12 @@ describe('day cells and marks', () => {
     const setup = normaliseOptions({
       from: 1,
       daysConfig: [
-        { date: new Date(2024, 4, 2, 23, 30), colorDots: ['#f00', '#0f0', '#00f'], marked: true, title: 'Pay' },
+        {
+          date: new Date(2024, 4, 2, 23, 30),
+          colorDots: ['#f00', '#0f0', '#00f'],
+          marked: true,
+          title: 'Pay',
+        },
         { date: local(2024, 5, 2), colorDots: ['#000'], subTitle: 'ignored' },
       ],
     });

@@ -72,7 +72,10 @@ function plainDefaults(): PlainDefaults {
 }
 
 /** Lays `options` over `appOptions` field by field; only absent (undefined) fields take defaults. */
-export function normaliseOptions(options?: CalendarOptions | null, appOptions?: CalendarOptions | null): CalendarSetup {
+export function normaliseOptions(
+  options?: CalendarOptions | null,
+  appOptions?: CalendarOptions | null,
+): CalendarSetup {
   const given: CalendarOptions = { ...dropAbsent(appOptions ?? {}), ...dropAbsent(options ?? {}) };
   const plain = plainDefaults();
   const setup = { ...plain } as CalendarSetup;

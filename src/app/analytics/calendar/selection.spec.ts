@@ -53,10 +53,20 @@ describe('cellState', () => {
 
   it('shows the band strictly between the range ends', () => {
     const range: Selection = [day(10), day(13)];
-    expect(at(10, range, 'range')).toEqual({ selected: true, inRange: false, rangeStart: true, rangeEnd: false });
+    expect(at(10, range, 'range')).toEqual({
+      selected: true,
+      inRange: false,
+      rangeStart: true,
+      rangeEnd: false,
+    });
     expect(at(11, range, 'range')).toMatchObject({ inRange: true, selected: false });
     expect(at(13, range, 'range')).toMatchObject({ rangeEnd: true, inRange: false });
-    expect(at(14, range, 'range')).toEqual({ selected: false, inRange: false, rangeStart: false, rangeEnd: false });
+    expect(at(14, range, 'range')).toEqual({
+      selected: false,
+      inRange: false,
+      rangeStart: false,
+      rangeEnd: false,
+    });
     expect(at(10, [day(10), null], 'range')).toMatchObject({ selected: true, rangeStart: false });
   });
 

@@ -59,7 +59,10 @@ describe('value conversion', () => {
       times(selectionFromValue({ from: time, to: midnight(2024, 7, 12) }, 'range', 'time', '', setup)),
     ).toEqual([time, midnight(2024, 7, 12)]);
     expect(times(selectionFromValue({ to: time }, 'range', 'time', '', setup))).toEqual([null, time]);
-    expect(times(selectionFromValue(['2024-07-09', 'bad', time], 'multi', '', '', setup))).toEqual([time, time]);
+    expect(times(selectionFromValue(['2024-07-09', 'bad', time], 'multi', '', '', setup))).toEqual([
+      time,
+      time,
+    ]);
     expect(times(selectionFromValue('2024-07-09', 'multi', '', '', setup))).toEqual([null, null]);
   });
 
