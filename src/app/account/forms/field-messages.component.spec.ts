@@ -89,7 +89,7 @@ describe('FieldMessagesComponent', () => {
     host.submitted.set(true);
     host.serverMessage.set('Initial password is not set');
     await settle();
-    expect(text('password')).toBe('Initial password is not setSet now');
+    expect(text('password')).toBe('Initial password is not set Set now');
     expect(element.querySelector('#password a')?.getAttribute('href')).toBe('/reverify');
 
     host.serverMessage.set(null);

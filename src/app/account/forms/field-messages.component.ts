@@ -22,7 +22,9 @@ import { FieldMessages } from './form-messages';
       <small class="kv-field-message" fontSizeEnterLeave>{{ message }}</small>
     }
     @if (feedback().serverMessage; as message) {
-      <small class="kv-field-message kv-server-message" fontSizeEnterLeave>{{ message }}<ng-content /></small>
+      <small class="kv-field-message kv-server-message" fontSizeEnterLeave
+        >{{ message }} <ng-content
+      /></small>
     }
   `,
   styles: `
@@ -65,7 +67,7 @@ export class FieldMessagesComponent {
     );
   });
 
-  /** For the field itself: `[kvInvalid]="emailMessages.drawnInvalid()"`. */
+  /** For the field itself, through `[kvInvalid]`. */
   readonly drawnInvalid = computed(() => this.feedback().drawnInvalid);
 
   constructor() {
