@@ -1,17 +1,127 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { HttpErrorResponse } from '@angular/common/http';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { ActivatedRoute } from '@angular/router';
+import { IonButton, IonContent, IonIcon, IonInput, IonSpinner, NavController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { chevronForwardOutline, keyOutline, logInOutline, personOutline } from 'ionicons/icons';
+import { environment } from '../../../environments/environment';
+import { AuthService } from '../../core/auth.service';
+import { UtilService } from '../../core/util.service';
+import { AnimateOnScrollDirective } from '../../shell/effects/animate-on-scroll.directive';
+import type { AuthInfo } from '../customer.model';
+import { CustomerService } from '../customer.service';
+import {
+  FIELD_MESSAGES,
+  FIELD_RULES,
+  FieldMessagesComponent,
+  InvalidFieldDirective,
+  ServerMessages,
+} from '../forms';
+import { LoginMessageLink, loginMessageLink } from './login-message-links';
+
+export const LOGIN_FAILED_TOAST = 'Sorry! There was some problem, please try again.';
 
 @Component({
   selector: 'app-login',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonHeader, IonTitle, IonToolbar],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title>Login</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding"></ion-content>
-  `,
+  imports: [
+    ReactiveFormsModule,
+    IonContent,
+    IonInput,
+    IonIcon,
+    IonButton,
+    IonSpinner,
+    AnimateOnScrollDirective,
+    FieldMessagesComponent,
+    InvalidFieldDirective,
+  ],
+  templateUrl: './login.page.html',
+  styleUrl: './login.page.scss',
 })
-export class LoginPage {}
+export class LoginPage {
+  private readonly customers = inject(CustomerService);
+  private readonly auth = inject(AuthService);
+  private readonly util = inject(UtilService);
+  private readonly nav = inject(NavController);
+  private readonly route = inject(ActivatedRoute);
+
+  protected readonly form = new FormGroup({
+    emailOrMobile: new FormControl('', { nonNullable: true, validators: FIELD_RULES.emailOrMobile }),
+    password: new FormControl('', { nonNullable: true, validators: FIELD_RULES.password }),
+  });
+  protected readonly messages = FIELD_MESSAGES;
+  protected readonly submitted = signal(false);
+  protected readonly busy = signal(false);
+  protected readonly serverMessages = new ServerMessages();
+  protected readonly supportUrl = `${environment.webBase}/contact`;
+  protected readonly linkFor = loginMessageLink;
+
+  constructor() {
+    addIcons({ personOutline, keyOutline, logInOutline, chevronForwardOutline });
+  }
+
+  protected submit(): void {
+    if (this.busy()) return;
+    this.submitted.set(true);
+    if (this.form.invalid) return;
+
+    const { emailOrMobile, password } = this.form.getRawValue();
+    this.busy.set(true);
+    this.form.disable();
+    this.customers.login({ emailOrMobile: emailOrMobile.toLowerCase(), password }).subscribe({
+      next: (info) => void this.signedIn(info),
+      error: (failure: unknown) => this.failed(failure),
+    });
+  }
+
+  protected typed(field: 'emailOrMobile' | 'password'): void {
+    this.serverMessages.clear(field);
+  }
+
+  protected openLink(link: LoginMessageLink): void {
+    if (link.navigation === 'root') {
+      void this.nav.navigateRoot(link.route);
+    } else if (link.navigation === 'replace') {
+      void this.nav.navigateForward(link.route, { replaceUrl: true, state: link.state });
+    } else {
+      void this.nav.navigateForward(link.route, { state: link.state });
+    }
+  }
+
+  protected openForgotPassword(): void {
+    void this.nav.navigateRoot('/forgot-password');
+  }
+
+  protected openRegistration(): void {
+    void this.nav.navigateRoot('/register');
+  }
+
+  protected openSupport(event: Event): void {
+    event.preventDefault();
+    this.util.visitWebsite('/contact');
+  }
+
+  private async signedIn(info: AuthInfo): Promise<void> {
+    this.auth.setAuthInfo(info);
+    const target = this.route.snapshot.queryParamMap.get('return') || '/home';
+    // A `return` that is no route of the app still signs the user in, at home.
+    const opened = await this.nav.navigateRoot(target, { replaceUrl: true }).catch(() => false);
+    if (!opened && target !== '/home')
+      await this.nav.navigateRoot('/home', { replaceUrl: true }).catch(() => false);
+    this.ready();
+  }
+
+  private failed(failure: unknown): void {
+    this.ready();
+    const errors = failure instanceof HttpErrorResponse ? failure.error?.errors : undefined;
+    const messages = this.util.parseError(errors);
+    this.serverMessages.replace(messages);
+    if (Object.keys(messages).length === 0) this.util.showToast(LOGIN_FAILED_TOAST);
+  }
+
+  private ready(): void {
+    this.busy.set(false);
+    this.form.enable();
+  }
+}
