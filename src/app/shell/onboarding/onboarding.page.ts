@@ -1,17 +1,78 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  ElementRef,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { IonButton, IonContent, IonIcon, NavController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { chevronBackOutline, chevronForwardOutline } from 'ionicons/icons';
+import { environment } from '../../../environments/environment';
+import { AuthService } from '../../core/auth.service';
+import { ONBOARDING_SLIDES, screenshotSources } from './onboarding-slides';
 
 @Component({
   selector: 'app-onboarding',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonHeader, IonTitle, IonToolbar],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title>Welcome</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding"></ion-content>
-  `,
+  imports: [IonContent, IonButton, IonIcon],
+  templateUrl: './onboarding.page.html',
+  styleUrl: './onboarding.page.scss',
 })
-export class OnboardingPage {}
+export class OnboardingPage {
+  private readonly auth = inject(AuthService);
+  private readonly nav = inject(NavController);
+  private readonly slider = viewChild.required<ElementRef<HTMLElement>>('slider');
+
+  protected readonly slides = ONBOARDING_SLIDES.map((slide) => ({
+    ...slide,
+    mainSources: screenshotSources(slide.main.name, environment.webBase),
+    secondSources: screenshotSources(slide.second.name, environment.webBase),
+  }));
+  protected readonly active = signal(0);
+  protected readonly isLast = computed(() => this.active() === this.slides.length - 1);
+  private finishing = false;
+
+  constructor() {
+    addIcons({ chevronBackOutline, chevronForwardOutline });
+  }
+
+  protected forward(): void {
+    if (this.active() < this.slides.length - 1) this.show(this.active() + 1);
+    else void this.finish();
+  }
+
+  protected back(): void {
+    if (this.active() > 0) this.show(this.active() - 1);
+  }
+
+  /** After a swipe (or any scroll) settles, the slide in view becomes the active one. */
+  protected settled(): void {
+    const slider = this.slider().nativeElement;
+    if (slider.clientWidth === 0) return;
+    const index = Math.round(slider.scrollLeft / slider.clientWidth);
+    this.active.set(Math.min(Math.max(index, 0), this.slides.length - 1));
+  }
+
+  protected async finish(): Promise<void> {
+    if (this.finishing) return;
+    this.finishing = true;
+    const target = this.auth.isAuthenticated() ? '/home' : '/login';
+    try {
+      await this.auth.setOnboard(new Date());
+    } catch (error) {
+      console.debug('ERROR in setting the onboarding', error);
+    }
+    await this.nav.navigateRoot(target, { replaceUrl: true }).catch(() => false);
+    this.finishing = false;
+  }
+
+  private show(index: number): void {
+    this.active.set(index);
+    const slider = this.slider().nativeElement;
+    const calm = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
+    slider.scrollTo({ left: index * slider.clientWidth, behavior: calm ? 'auto' : 'smooth' });
+  }
+}
