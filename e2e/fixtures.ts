@@ -5,6 +5,8 @@
  * made once per run by the global setup (E2E_DIST chooses the build folder, default dist/e2e;
  * E2E_REUSE_BUILD=1 skips the build when one exists). `baseURL` points at it, so `page.goto('/')`
  * starts the app. Tests of one worker share its database: change only data that the test creates.
+ * Several runs in one working tree: give each its own E2E_DIST and `--output` folder, since a run
+ * rebuilds its build folder and clears its output folder.
  *
  * Fixtures:
  * - `server` (worker): { url, dataDir }.
@@ -15,8 +17,9 @@
  *
  * Helpers (also exported here): accounts, finishOnboarding(page), storeSession(page, account?),
  * signIn(page, account?) (ends on "/home/tab/dashboard"), pressBack(page), goOffline(context),
- * goOnline(context), replaceAnswer(page, apiPath, reply) and serverDown(page) (both return an undo
- * function), readStoredSession(page), STARTUP_TIMEOUT and LANDING_TIMEOUT for the start-up's real timers.
+ * goOnline(context), navigateInApp(page, url) (no reload; replaces the current screen),
+ * replaceAnswer(page, apiPath, reply) and serverDown(page) (both return an undo function),
+ * readStoredSession(page), STARTUP_TIMEOUT and LANDING_TIMEOUT for the start-up's real timers.
  */
 import { test as base, expect } from '@playwright/test';
 import { DemoServer, startDemoServer } from './support/demo-server';

@@ -1,7 +1,36 @@
-import { expect, finishOnboarding, STARTUP_TIMEOUT, test } from './fixtures';
+import {
+  accounts,
+  expect,
+  finishOnboarding,
+  goOffline,
+  goOnline,
+  LANDING_TIMEOUT,
+  navigateInApp,
+  readStoredSession,
+  replaceAnswer,
+  serverDown,
+  signIn,
+  STARTUP_TIMEOUT,
+  storeSession,
+  test,
+} from './fixtures';
+import type { Page } from '@playwright/test';
 
-test.describe('start-up', () => {
-  test('a first start shows the landing check, then onboarding once the check has run', async ({ page }) => {
+const NETWORK_MESSAGE =
+  "It seems that you aren't connected to the Internet, check your connection and try again";
+const UPDATE_MESSAGE = 'A new version is available. Please update the application to latest version now.';
+
+/** The device reports no connection from the very start, without any offline event. */
+async function startOffline(page: Page): Promise<void> {
+  await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false }));
+}
+
+const refreshButton = (page: Page) => page.getByRole('button', { name: 'Refresh' });
+
+test.describe('start-up decision', () => {
+  test('a first start shows the landing check, then onboarding once the 2000 ms check has run', async ({
+    page,
+  }) => {
     const handshakes: number[] = [];
     page.on('request', (request) => {
       if (request.url().endsWith('/api/customer/handshake')) handshakes.push(Date.now());
@@ -16,9 +45,186 @@ test.describe('start-up', () => {
     expect(handshakes[0] - started).toBeGreaterThanOrEqual(2000);
   });
 
-  test('onboarded and signed out lands on login', async ({ page }) => {
+  test('onboarded and signed out lands on login and stays there past the landing re-check', async ({
+    page,
+  }) => {
+    await finishOnboarding(page);
+    let handshakes = 0;
+    page.on('request', (request) => {
+      if (request.url().endsWith('/api/customer/handshake')) handshakes++;
+    });
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/login$/, { timeout: STARTUP_TIMEOUT });
+    expect(handshakes).toBe(1);
+  });
+
+  test('a valid stored session is refreshed and the landing check then moves on to home', async ({
+    page,
+  }) => {
+    const stored = await storeSession(page, accounts.asha);
+    const refreshed = page.waitForResponse((answer) => answer.url().endsWith('/api/customer/refresh-token'));
+    await page.goto('/');
+    expect((await refreshed).status()).toBe(200);
+    // The landing decision keeps the landing check; its own re-check leads home.
+    await expect(page).toHaveURL(/\/landing-check$/);
+    await expect(page).toHaveURL(/\/home\/tab\/dashboard$/, { timeout: LANDING_TIMEOUT });
+    const session = await readStoredSession(page);
+    expect(session?.token).toBeTruthy();
+    expect(session?.token).not.toBe(stored.token);
+    expect(session?.customer.email).toBe('asha.verma@example.in');
+  });
+
+  test('a refused token refresh ends on login and leaves the stored session alone', async ({
+    page,
+    allowConsoleError,
+  }) => {
+    allowConsoleError(/status of 401/);
+    const stored = await storeSession(page, accounts.asha);
+    await replaceAnswer(page, '/customer/refresh-token', { status: 401, json: { message: 'Unauthorized' } });
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/login$/, { timeout: STARTUP_TIMEOUT });
+    expect((await readStoredSession(page))?.token).toBe(stored.token);
+  });
+
+  test('offline at start shows the network variant with the landing check as return address', async ({
+    page,
+  }) => {
+    await startOffline(page);
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/error\?returnUrl=%2Flanding-check$/, { timeout: STARTUP_TIMEOUT });
+    await expect(page.getByText(NETWORK_MESSAGE)).toBeVisible();
+    await expect(refreshButton(page)).toBeVisible();
+  });
+
+  test('a connection lost later shows the network variant, and Refresh returns once online', async ({
+    page,
+    context,
+    allowConsoleError,
+  }) => {
+    allowConsoleError(/Failed to load resource/);
+    await signIn(page);
+    await goOffline(context);
+    await expect(page).toHaveURL(/\/error\?returnUrl=%2Fhome%2Ftab%2Fdashboard$/);
+    await expect(page.getByText(NETWORK_MESSAGE)).toBeVisible();
+
+    await refreshButton(page).click();
+    await expect(page.getByText(NETWORK_MESSAGE)).toBeVisible();
+    await expect(refreshButton(page)).toBeEnabled();
+
+    await goOnline(context);
+    await refreshButton(page).click();
+    await expect(page).toHaveURL(/\/home\/tab\/dashboard$/);
+  });
+
+  test('server down shows the server variant; Refresh keeps it while down and recovers once up', async ({
+    page,
+    allowConsoleError,
+  }) => {
+    allowConsoleError(/Failed to load resource/);
+    await finishOnboarding(page);
+    const serverUp = await serverDown(page);
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/error\?returnUrl=%2Flanding-check$/, { timeout: STARTUP_TIMEOUT });
+    await expect(page.getByText('Server not reachable')).toBeVisible();
+    await expect(page.getByText('Make sure that you are connected to the Internet')).toBeVisible();
+
+    await refreshButton(page).click();
+    await expect(refreshButton(page)).toBeEnabled();
+    await expect(page.getByText('Server not reachable')).toBeVisible();
+
+    await serverUp();
+    await refreshButton(page).click();
+    await expect(page).toHaveURL(/\/landing-check$/);
+    await expect(page).toHaveURL(/\/login$/, { timeout: LANDING_TIMEOUT });
+  });
+
+  test('a new user recovering from a server error goes to onboarding', async ({
+    page,
+    allowConsoleError,
+  }) => {
+    allowConsoleError(/Failed to load resource/);
+    const serverUp = await serverDown(page);
+    await page.goto('/');
+    await expect(page.getByText('Server not reachable')).toBeVisible({ timeout: STARTUP_TIMEOUT });
+    await serverUp();
+    await refreshButton(page).click();
+    await expect(page).toHaveURL(/\/onboarding$/);
+  });
+
+  test('an optional update offers Update Now and Skip for Now, and skipping leads on', async ({
+    page,
+    context,
+  }) => {
+    await finishOnboarding(page);
+    const downloadLink = 'https://downloads.example.in/kirvano.apk';
+    await context.route(downloadLink, (route) => route.fulfill({ body: '<title>Download</title>' }));
+    await replaceAnswer(page, '/customer/handshake', {
+      json: {
+        isLatest: false,
+        doForceUpdate: 0,
+        latestVersion: { versionString: '1.4.0', downloadLink },
+        currentVersion: { versionString: '1.3.0' },
+      },
+    });
+    await page.goto('/');
+    await expect(page.getByText(UPDATE_MESSAGE)).toBeVisible({ timeout: STARTUP_TIMEOUT });
+    await expect(refreshButton(page)).toHaveCount(0);
+
+    const download = context.waitForEvent('page');
+    await page.getByRole('button', { name: 'Update Now' }).click();
+    expect((await download).url()).toBe(downloadLink);
+
+    await page.getByRole('button', { name: 'Skip for Now' }).click();
+    await expect(page).toHaveURL(/\/login$/, { timeout: LANDING_TIMEOUT });
+  });
+
+  test('a forced update offers neither Skip for Now nor Refresh', async ({ page }) => {
+    await replaceAnswer(page, '/customer/handshake', {
+      json: {
+        isLatest: false,
+        doForceUpdate: 1,
+        latestVersion: { versionString: '2.0.0', downloadLink: 'https://downloads.example.in/kirvano.apk' },
+        currentVersion: { versionString: '1.3.0' },
+      },
+    });
+    await page.goto('/');
+    await expect(page.getByText(UPDATE_MESSAGE)).toBeVisible({ timeout: STARTUP_TIMEOUT });
+    await expect(page.getByRole('button', { name: 'Update Now' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Skip for Now' })).toHaveCount(0);
+    await expect(refreshButton(page)).toHaveCount(0);
+  });
+
+  test('a handshake answer without readable fields counts as server not reachable', async ({ page }) => {
+    await replaceAnswer(page, '/customer/handshake', { json: null });
+    await page.goto('/');
+    await expect(page.getByText('Server not reachable')).toBeVisible({ timeout: STARTUP_TIMEOUT });
+  });
+});
+
+test.describe('route rules', () => {
+  test('the password reset is refused while signed in: home, with the refused address', async ({ page }) => {
+    await signIn(page);
+    await navigateInApp(page, '/forgot-password');
+    await expect(page).toHaveURL(/\/home\/tab\/dashboard\?return=%2Fforgot-password$/);
+  });
+
+  test('an address outside the route map sends the error screen back to the landing check', async ({
+    page,
+  }) => {
     await finishOnboarding(page);
     await page.goto('/');
     await expect(page).toHaveURL(/\/login$/, { timeout: STARTUP_TIMEOUT });
+    await navigateInApp(page, '/error?code=9&returnUrl=%2Fno-such-screen');
+    await expect(page.getByText('Something Went Wrong, please try again..')).toBeVisible();
+    await refreshButton(page).click();
+    await expect(page).toHaveURL(/\/landing-check$/);
+  });
+
+  test('a 401 on a later request leads back to login', async ({ page, allowConsoleError }) => {
+    allowConsoleError(/status of 401/);
+    await signIn(page);
+    await replaceAnswer(page, '/customer/handshake', { status: 401, json: { message: 'Unauthorized' } });
+    await navigateInApp(page, '/landing-check');
+    await expect(page).toHaveURL(/\/login$/, { timeout: LANDING_TIMEOUT });
   });
 });

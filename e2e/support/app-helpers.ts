@@ -24,7 +24,9 @@ export async function storeSession(page: Page, account: DemoAccount = accounts.a
   const answer = await page.request.post('/api/customer/login', {
     multipart: { emailOrMobile: account.emailOrMobile, password: account.password },
   });
-  expect(answer.ok(), `login of ${account.emailOrMobile}: ${answer.status()} ${await answer.text()}`).toBe(true);
+  expect(answer.ok(), `login of ${account.emailOrMobile}: ${answer.status()} ${await answer.text()}`).toBe(
+    true,
+  );
   const session = (await answer.json()) as AuthInfo;
   await finishOnboarding(page);
   await page.addInitScript(
@@ -102,4 +104,15 @@ export async function serverDown(page: Page): Promise<() => Promise<void>> {
 export async function readStoredSession(page: Page): Promise<AuthInfo | null> {
   const text = await page.evaluate((key) => localStorage.getItem(key), SESSION_KEY);
   return text === null ? null : (JSON.parse(text) as AuthInfo);
+}
+
+/**
+ * Opens an address inside the running app without a reload. The router handles it as a history
+ * step, so it replaces the current screen instead of pushing one.
+ */
+export async function navigateInApp(page: Page, url: string): Promise<void> {
+  await page.evaluate((target) => {
+    history.pushState({}, '', target);
+    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  }, url);
 }

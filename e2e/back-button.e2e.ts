@@ -1,0 +1,105 @@
+import type { Page } from '@playwright/test';
+import {
+  expect,
+  finishOnboarding,
+  navigateInApp,
+  pressBack,
+  serverDown,
+  STARTUP_TIMEOUT,
+  test,
+} from './fixtures';
+
+const HINT = 'Press back again to exit';
+
+/** Counts the app's requests to leave (dispatched on window in a browser). */
+async function countExits(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(() => {
+    const counter = window as unknown as { kvExits: number };
+    counter.kvExits = 0;
+    window.addEventListener('kv-app-exit', () => counter.kvExits++);
+    // A browser tab opened by the test may really close; keep it for the assertions.
+    window.close = () => undefined;
+  });
+  return () => page.evaluate(() => (window as unknown as { kvExits: number }).kvExits);
+}
+
+async function openApp(page: Page, onboarded: boolean, expected: RegExp): Promise<void> {
+  if (onboarded) await finishOnboarding(page);
+  await page.goto('/');
+  await expect(page).toHaveURL(expected, { timeout: STARTUP_TIMEOUT });
+}
+
+test.describe('back button', () => {
+  test('on login: the first press hints, a quick second press leaves the app', async ({ page }) => {
+    await openApp(page, true, /\/login$/);
+    const exits = await countExits(page);
+    await pressBack(page);
+    await expect(page.getByText(HINT)).toBeVisible();
+    await pressBack(page);
+    await expect.poll(exits).toBe(1);
+    await expect(page).toHaveURL(/\/login$/);
+  });
+
+  test('after the hint has gone, a press hints again instead of leaving', async ({ page }) => {
+    await openApp(page, true, /\/login$/);
+    const exits = await countExits(page);
+    await pressBack(page);
+    const hint = page.getByText(HINT);
+    await expect(hint).toBeVisible();
+    // The hint lasts as long as the exit window, so once it is hidden the window has passed.
+    await expect(hint).toBeHidden();
+    await pressBack(page);
+    await expect(hint).toBeVisible();
+    expect(await exits()).toBe(0);
+  });
+
+  test('on onboarding the double press also leaves', async ({ page }) => {
+    await openApp(page, false, /\/onboarding$/);
+    const exits = await countExits(page);
+    await pressBack(page);
+    await expect(page.getByText(HINT)).toBeVisible();
+    await pressBack(page);
+    await expect.poll(exits).toBe(1);
+  });
+
+  test('on the error screen, whatever its query, the double press leaves', async ({
+    page,
+    allowConsoleError,
+  }) => {
+    allowConsoleError(/Failed to load resource/);
+    await serverDown(page);
+    await openApp(page, true, /\/error\?returnUrl=/);
+    const exits = await countExits(page);
+    await pressBack(page);
+    await expect(page.getByText(HINT)).toBeVisible();
+    await pressBack(page);
+    await expect.poll(exits).toBe(1);
+  });
+
+  test('elsewhere the press is left to Ionic and never hints', async ({ page }) => {
+    await openApp(page, true, /\/login$/);
+    const exits = await countExits(page);
+    await page.evaluate(() => {
+      const seen = window as unknown as { kvToasts: number };
+      seen.kvToasts = 0;
+      new MutationObserver((changes) => {
+        for (const change of changes) {
+          change.addedNodes.forEach((node) => {
+            if (node.nodeName === 'ION-TOAST') seen.kvToasts++;
+          });
+        }
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    for (const screen of ['/contact-us', '/login?return=%2Fhome%2Fsettings', '/settings']) {
+      await navigateInApp(page, screen);
+      await expect(page).toHaveURL(screen);
+      await pressBack(page);
+    }
+    // A hint from any press above would have come before this one's, and would make this press leave.
+    await navigateInApp(page, '/login');
+    await pressBack(page);
+    await expect(page.getByText(HINT)).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { kvToasts: number }).kvToasts)).toBe(1);
+    expect(await exits()).toBe(0);
+  });
+});

@@ -1,0 +1,105 @@
+import type { Page } from '@playwright/test';
+import {
+  expect,
+  finishOnboarding,
+  goOffline,
+  LANDING_TIMEOUT,
+  navigateInApp,
+  replaceAnswer,
+  serverDown,
+  STARTUP_TIMEOUT,
+  test,
+} from './fixtures';
+
+const NETWORK_MESSAGE =
+  "It seems that you aren't connected to the Internet, check your connection and try again";
+
+/** Lets a test switch the device's online indicator without the offline event that a real loss fires. */
+async function controllableOnline(page: Page): Promise<(online: boolean) => Promise<void>> {
+  await page.addInitScript(() => {
+    const flag = window as unknown as { kvOnline: boolean };
+    flag.kvOnline = true;
+    Object.defineProperty(Navigator.prototype, 'onLine', { get: () => flag.kvOnline });
+  });
+  return (online) =>
+    page.evaluate((value) => ((window as unknown as { kvOnline: boolean }).kvOnline = value), online);
+}
+
+async function startOnLogin(page: Page): Promise<void> {
+  await finishOnboarding(page);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/login$/, { timeout: STARTUP_TIMEOUT });
+}
+
+const refreshButton = (page: Page) => page.getByRole('button', { name: 'Refresh' });
+
+test.describe('error screen', () => {
+  test('a code given as query text chooses its variant', async ({ page }) => {
+    await startOnLogin(page);
+    await navigateInApp(page, '/error?code=1&returnUrl=%2Flogin');
+    await expect(page.getByText(NETWORK_MESSAGE)).toBeVisible();
+    await expect(page.locator('img[src="/assets/images/going_offline.svg"]')).toBeVisible();
+  });
+
+  test('the generic variant without a return address refreshes through the landing check', async ({
+    page,
+  }) => {
+    await startOnLogin(page);
+    await navigateInApp(page, '/error');
+    await expect(page.getByText('Something Went Wrong, please try again..')).toBeVisible();
+    await expect(page.locator('img[src="/assets/images/warning.svg"]')).toBeVisible();
+    await refreshButton(page).click();
+    await expect(page).toHaveURL(/\/landing-check$/);
+    await expect(page).toHaveURL(/\/login$/, { timeout: LANDING_TIMEOUT });
+  });
+
+  test('a refresh that finds the device offline after a server error switches to the network variant', async ({
+    page,
+    allowConsoleError,
+  }) => {
+    allowConsoleError(/Failed to load resource/);
+    const setOnline = await controllableOnline(page);
+    await finishOnboarding(page);
+    await serverDown(page);
+    await page.goto('/');
+    await expect(page.getByText('Server not reachable')).toBeVisible({ timeout: STARTUP_TIMEOUT });
+    await setOnline(false);
+    await refreshButton(page).click();
+    await expect(page.getByText(NETWORK_MESSAGE)).toBeVisible();
+    await expect(page.getByText('Server not reachable')).toHaveCount(0);
+    await expect(refreshButton(page)).toBeEnabled();
+  });
+
+  test('a connection lost while the error screen is shown keeps its return address', async ({
+    page,
+    context,
+    allowConsoleError,
+  }) => {
+    allowConsoleError(/Failed to load resource/);
+    await finishOnboarding(page);
+    await serverDown(page);
+    await page.goto('/');
+    await expect(page.getByText('Server not reachable')).toBeVisible({ timeout: STARTUP_TIMEOUT });
+    await goOffline(context);
+    await expect(page.getByText(NETWORK_MESSAGE)).toBeVisible();
+    await expect(page).toHaveURL(/\/error\?returnUrl=%2Flanding-check$/);
+  });
+
+  test('Update Now opens only web addresses', async ({ page, context }) => {
+    await finishOnboarding(page);
+    await replaceAnswer(page, '/customer/handshake', {
+      json: {
+        isLatest: false,
+        doForceUpdate: false,
+        latestVersion: { versionString: '1.4.0', downloadLink: 'javascript:alert(document.cookie)' },
+        currentVersion: { versionString: '1.3.0' },
+      },
+    });
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Update Now' }).click({ timeout: STARTUP_TIMEOUT });
+    // Leaving by Skip for Now comes after anything that the click above would have opened.
+    await page.getByRole('button', { name: 'Skip for Now' }).click();
+    await expect(page).toHaveURL(/\/landing-check$/);
+    expect(context.pages()).toHaveLength(1);
+  });
+});
