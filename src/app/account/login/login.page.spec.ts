@@ -2,7 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular';
-import { BehaviorSubject, Subject } from 'rxjs';
+import { BehaviorSubject, of, Subject } from 'rxjs';
 import { AuthService } from '../../core/auth.service';
 import { parseError } from '../../core/request-encoding';
 import { UtilService } from '../../core/util.service';
@@ -40,7 +40,7 @@ async function setUp(query: Record<string, string> = {}) {
       { provide: UtilService, useValue: util },
       { provide: NavController, useValue: nav },
       { provide: SettingsService, useValue: { animation$: new BehaviorSubject('none') } },
-      { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap(query) } } },
+      { provide: ActivatedRoute, useValue: { queryParamMap: of(convertToParamMap(query)) } },
     ],
   });
   const fixture = TestBed.createComponent(LoginPage);

@@ -1,5 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton, IonContent, IonIcon, IonInput, IonSpinner, NavController } from '@ionic/angular';
@@ -44,7 +45,8 @@ export class LoginPage {
   private readonly auth = inject(AuthService);
   private readonly util = inject(UtilService);
   private readonly nav = inject(NavController);
-  private readonly route = inject(ActivatedRoute);
+  // Ionic hands screens a copy of the route whose snapshot does not follow later query changes.
+  private readonly query = toSignal(inject(ActivatedRoute).queryParamMap);
 
   protected readonly form = new FormGroup({
     emailOrMobile: new FormControl('', { nonNullable: true, validators: FIELD_RULES.emailOrMobile }),
@@ -104,7 +106,7 @@ export class LoginPage {
 
   private async signedIn(info: AuthInfo): Promise<void> {
     this.auth.setAuthInfo(info);
-    const target = this.route.snapshot.queryParamMap.get('return') || '/home';
+    const target = this.query()?.get('return') || '/home';
     // A `return` that is no route of the app still signs the user in, at home.
     const opened = await this.nav.navigateRoot(target, { replaceUrl: true }).catch(() => false);
     if (!opened && target !== '/home')
