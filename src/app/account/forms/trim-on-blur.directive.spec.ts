@@ -1,0 +1,32 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { IonInput } from '@ionic/angular';
+import { TrimOnBlurDirective } from './trim-on-blur.directive';
+
+@Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [ReactiveFormsModule, IonInput, TrimOnBlurDirective],
+  template: `<form [formGroup]="form">
+    <ion-input formControlName="firstName" label="First Name" kvTrimOnBlur />
+  </form>`,
+})
+class HostComponent {
+  readonly form = new FormGroup({ firstName: new FormControl<string | null>('') });
+}
+
+describe('TrimOnBlurDirective', () => {
+  it.each([
+    ['  Asha  Rani ', 'Asha  Rani'],
+    ['Asha', 'Asha'],
+    ['   ', ''],
+    [null, null],
+  ])('leaving the field turns %j into %j', async (typed, kept) => {
+    const fixture = TestBed.createComponent(HostComponent);
+    await fixture.whenStable();
+    const control = fixture.componentInstance.form.controls.firstName;
+    control.setValue(typed);
+    fixture.nativeElement.querySelector('ion-input').dispatchEvent(new CustomEvent('ionBlur'));
+    expect(control.value).toBe(kept);
+  });
+});
