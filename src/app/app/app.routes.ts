@@ -12,7 +12,10 @@ export const routes: Routes = [
     path: 'onboarding',
     loadChildren: () => import('../shell/onboarding/onboarding.routes').then((m) => m.OnboardingPageModule),
   },
-  { path: 'login', loadChildren: () => import('../account/login/login.routes').then((m) => m.LoginPageModule) },
+  {
+    path: 'login',
+    loadChildren: () => import('../account/login/login.routes').then((m) => m.LoginPageModule),
+  },
   {
     path: 'register',
     loadChildren: () => import('../account/register/register.routes').then((m) => m.RegisterPageModule),
@@ -23,7 +26,10 @@ export const routes: Routes = [
     loadChildren: () =>
       import('../account/forgot-password/forgot-password.routes').then((m) => m.ForgotPasswordPageModule),
   },
-  { path: 'otp-verification', loadChildren: () => import('../account/otp/otp.routes').then((m) => m.OtpPageModule) },
+  {
+    path: 'otp-verification',
+    loadChildren: () => import('../account/otp/otp.routes').then((m) => m.OtpPageModule),
+  },
   {
     path: 'reverify',
     loadChildren: () => import('../account/reverify/reverify.routes').then((m) => m.ReverifyPageModule),

@@ -12,7 +12,13 @@ import { StatusBarAdapter } from '../core/device/status-bar';
 import { DiagnosticService } from '../core/diagnostic.service';
 import { ErrorCode } from '../core/error-code';
 import { openErrorScreen } from '../core/error/open-error-screen';
-import { isReadableHandshake, isSessionRecord, isUpdateRequired, landingTarget, OnboardingFlag } from './startup-decision';
+import {
+  isReadableHandshake,
+  isSessionRecord,
+  isUpdateRequired,
+  landingTarget,
+  OnboardingFlag,
+} from './startup-decision';
 
 export const STARTUP_CHECK_DELAY_MS = 2000;
 export const STATUS_BAR_COLOUR = '#ffffff';

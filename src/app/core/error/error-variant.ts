@@ -30,7 +30,10 @@ export function isSkippableUpdate(details: Partial<VersionDetails> | null | unde
   return !!details && !details.isLatest && !details.doForceUpdate;
 }
 
-export function chooseVariant(code: ErrorCode | undefined, details?: Partial<VersionDetails> | null): ErrorVariant {
+export function chooseVariant(
+  code: ErrorCode | undefined,
+  details?: Partial<VersionDetails> | null,
+): ErrorVariant {
   switch (code) {
     case ErrorCode.NETWORK_CONNECTION_ERROR:
       return refreshVariant(code, OFFLINE_PICTURE, [

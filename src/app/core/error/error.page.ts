@@ -119,6 +119,8 @@ export class ErrorPage {
   }
 
   private show(code: ErrorCode | undefined): void {
-    this.variant.set(chooseVariant(code, code === ErrorCode.UPDATE_REQUIRED ? this.versionDetails : undefined));
+    this.variant.set(
+      chooseVariant(code, code === ErrorCode.UPDATE_REQUIRED ? this.versionDetails : undefined),
+    );
   }
 }

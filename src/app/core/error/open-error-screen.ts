@@ -24,7 +24,11 @@ export function errorReturnUrl(router: Router, currentUrl = router.url): string 
 }
 
 /** Replaces the current history entry, so back never returns to the failed screen. */
-export function openErrorScreen(router: Router, code: ErrorCode, versionDetails?: VersionDetails): Promise<boolean> {
+export function openErrorScreen(
+  router: Router,
+  code: ErrorCode,
+  versionDetails?: VersionDetails,
+): Promise<boolean> {
   const state: ErrorScreenState = versionDetails ? { code, versionDetails } : { code };
   return router
     .navigate([ERROR_ROUTE], {

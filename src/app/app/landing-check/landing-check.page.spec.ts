@@ -1,0 +1,64 @@
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { AuthService } from '../../core/auth.service';
+import { DiagnosticService } from '../../core/diagnostic.service';
+import { LANDING_RECHECK_DELAY_MS, LandingCheckPage } from './landing-check.page';
+
+describe('LandingCheckPage', () => {
+  function setUp(options: { url?: string; online?: boolean; answers?: boolean; authenticated?: boolean }) {
+    const router = {
+      url: options.url ?? '/landing-check',
+      navigateByUrl: vi.fn(() => Promise.resolve(true)),
+    };
+    const diagnostics = {
+      isNetworkConnected: vi.fn(() => options.online ?? true),
+      isServerReachable: vi.fn(() => Promise.resolve(options.answers ?? true)),
+    };
+    TestBed.configureTestingModule({
+      imports: [LandingCheckPage],
+      providers: [
+        { provide: Router, useValue: router },
+        { provide: DiagnosticService, useValue: diagnostics },
+        { provide: AuthService, useValue: { isAuthenticated: () => options.authenticated ?? false } },
+      ],
+    });
+    const fixture = TestBed.createComponent(LandingCheckPage);
+    return { fixture, router, diagnostics };
+  }
+
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    [true, '/home'],
+    [false, '/login'],
+  ])('after 5000 ms a user still here (signed in: %s) moves on to %s', async (authenticated, target) => {
+    const { router, diagnostics } = setUp({ authenticated });
+    await vi.advanceTimersByTimeAsync(LANDING_RECHECK_DELAY_MS - 1);
+    expect(diagnostics.isNetworkConnected).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(diagnostics.isNetworkConnected).toHaveBeenCalledWith(true);
+    expect(router.navigateByUrl).toHaveBeenCalledWith(target, { replaceUrl: true });
+  });
+
+  it.each([
+    ['the user has moved on', { url: '/login' }],
+    ['offline (the network check redirects)', { online: false }],
+    ['the server does not answer', { answers: false }],
+  ])('does nothing when %s', async (_, options) => {
+    const { router } = setUp(options);
+    await vi.advanceTimersByTimeAsync(LANDING_RECHECK_DELAY_MS);
+    expect(router.navigateByUrl).not.toHaveBeenCalled();
+  });
+
+  it('shows the logo and the loading text, and its timer ends with the screen', async () => {
+    const { fixture, diagnostics } = setUp({});
+    fixture.detectChanges();
+    const page = fixture.nativeElement as HTMLElement;
+    expect(page.querySelector('img')?.getAttribute('alt')).toBe('Tallyra-POS');
+    expect(page.textContent).toContain('Loading, please wait..');
+    fixture.destroy();
+    await vi.advanceTimersByTimeAsync(LANDING_RECHECK_DELAY_MS);
+    expect(diagnostics.isNetworkConnected).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,159 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { DefaultUrlSerializer, Router } from '@angular/router';
+import { Platform } from '@ionic/angular';
+import { Observable, of, Subject, throwError } from 'rxjs';
+import type { AuthInfo, VersionDetails } from '../account/customer.model';
+import { CustomerService } from '../account/customer.service';
+import { AuthService } from '../core/auth.service';
+import { BackPressService } from '../core/back-press.service';
+import { NetworkStatus } from '../core/device/network-status';
+import { SplashScreenAdapter } from '../core/device/splash-screen';
+import { StatusBarAdapter } from '../core/device/status-bar';
+import { DiagnosticService } from '../core/diagnostic.service';
+import { ErrorCode } from '../core/error-code';
+import { STARTUP_CHECK_DELAY_MS, StartupService } from './startup.service';
+
+const latest: VersionDetails = {
+  isLatest: true,
+  doForceUpdate: 0,
+  latestVersion: { versionString: '1.3.0', downloadLink: 'https://tallyra.in/app' },
+  currentVersion: { versionString: '1.3.0' },
+};
+const renewed = { token: 'new', expire: 4102444800, customer: { _id: 'c1' } } as unknown as AuthInfo;
+
+interface Options {
+  online?: boolean;
+  handshake?: () => Promise<unknown>;
+  authenticated?: boolean;
+  refresh?: () => Observable<AuthInfo>;
+  onboarded?: () => Promise<string | null>;
+  url?: string;
+}
+
+function setUp(options: Options = {}) {
+  const calls: string[] = [];
+  const disconnect$ = new Subject<void>();
+  const router = {
+    url: options.url ?? '/landing-check',
+    navigate: vi.fn(() => Promise.resolve(true)),
+    navigateByUrl: vi.fn(() => Promise.resolve(true)),
+    parseUrl: (url: string) => new DefaultUrlSerializer().parse(url),
+  };
+  const auth = {
+    isAuthenticated: () => options.authenticated ?? false,
+    setAuthInfo: vi.fn(),
+    isOnboarded: options.onboarded ?? (() => Promise.resolve('2026-01-01T00:00:00.000Z')),
+  };
+  const diagnostics = {
+    isNetworkConnected: vi.fn(() => options.online ?? true),
+    isServerReachable: vi.fn(options.handshake ?? (() => Promise.resolve(latest))),
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: Platform, useValue: { ready: () => Promise.resolve('dom') } },
+      { provide: Router, useValue: router },
+      { provide: AuthService, useValue: auth },
+      { provide: CustomerService, useValue: { refreshToken: options.refresh ?? (() => of(renewed)) } },
+      { provide: DiagnosticService, useValue: diagnostics },
+      { provide: NetworkStatus, useValue: { disconnect$ } },
+      {
+        provide: StatusBarAdapter,
+        useValue: {
+          setDefaultStyle: async () => void calls.push('style'),
+          setBackgroundColor: async (hex: string) => void calls.push(`colour ${hex}`),
+        },
+      },
+      { provide: SplashScreenAdapter, useValue: { hide: async () => void calls.push('splash') } },
+      { provide: BackPressService, useValue: { listen: async () => void calls.push('back') } },
+    ],
+  });
+  return { startup: TestBed.inject(StartupService), router, auth, diagnostics, disconnect$, calls };
+}
+
+const errorScreen = (code: ErrorCode, extra: Record<string, unknown> = {}, returnUrl = '/landing-check') => [
+  ['/error'],
+  expect.objectContaining({ queryParams: { returnUrl }, state: { code, ...extra }, replaceUrl: true }),
+];
+
+describe('StartupService', () => {
+  beforeEach(() => vi.spyOn(console, 'debug').mockImplementation(() => undefined));
+  afterEach(() => vi.useRealTimers());
+
+  it('prepares the device at platform ready and decides only after 2000 ms', async () => {
+    vi.useFakeTimers();
+    const { startup, diagnostics, calls } = setUp();
+    await startup.start();
+    expect(calls).toEqual(['back', 'style', 'colour #ffffff', 'splash']);
+    await vi.advanceTimersByTimeAsync(STARTUP_CHECK_DELAY_MS - 1);
+    expect(diagnostics.isNetworkConnected).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(diagnostics.isNetworkConnected).toHaveBeenCalledWith(false);
+  });
+
+  it('sends every later disconnect to the error screen with the route left', async () => {
+    const { startup, router, disconnect$ } = setUp({ url: '/home/tab/explore' });
+    await startup.start();
+    disconnect$.next();
+    expect(router.navigate).toHaveBeenCalledWith(
+      ...errorScreen(ErrorCode.NETWORK_CONNECTION_ERROR, {}, '/home/tab/explore'),
+    );
+  });
+
+  it.each([
+    ['offline', { online: false }, errorScreen(ErrorCode.NETWORK_CONNECTION_ERROR)],
+    [
+      'a failed handshake',
+      { handshake: () => Promise.reject(new HttpErrorResponse({ status: 500 })) },
+      errorScreen(ErrorCode.SERVER_NOT_REACHABLE),
+    ],
+    [
+      'an empty handshake answer',
+      { handshake: () => Promise.resolve(null) },
+      errorScreen(ErrorCode.SERVER_NOT_REACHABLE),
+    ],
+    [
+      'an older version',
+      { handshake: () => Promise.resolve({ ...latest, isLatest: false }) },
+      errorScreen(ErrorCode.UPDATE_REQUIRED, { versionDetails: { ...latest, isLatest: false } }),
+    ],
+    [
+      'a forced update',
+      { handshake: () => Promise.resolve({ ...latest, doForceUpdate: 1 }) },
+      errorScreen(ErrorCode.UPDATE_REQUIRED, { versionDetails: { ...latest, doForceUpdate: 1 } }),
+    ],
+  ])('shows the error screen for %s', async (_, options: Options, expected) => {
+    const { startup, router, auth } = setUp({ ...options, authenticated: true });
+    await startup.decide();
+    expect(router.navigate).toHaveBeenCalledWith(...expected);
+    expect(router.navigateByUrl).not.toHaveBeenCalled();
+    expect(auth.setAuthInfo).not.toHaveBeenCalled();
+  });
+
+  it('renews a valid session and keeps a signed-in, onboarded user on the landing check', async () => {
+    const { startup, router, auth } = setUp({ authenticated: true });
+    await startup.decide();
+    expect(auth.setAuthInfo).toHaveBeenCalledWith(renewed);
+    expect(router.navigateByUrl).toHaveBeenCalledWith('/landing-check', { replaceUrl: true });
+  });
+
+  it.each([
+    ['refused', () => throwError(() => new HttpErrorResponse({ status: 401 }))],
+    ['answered without a token', () => of({ customer: {} } as AuthInfo)],
+  ])('sends the user to login when the renewal is %s, leaving the session alone', async (_, refresh) => {
+    const { startup, router, auth } = setUp({ authenticated: true, refresh });
+    await startup.decide();
+    expect(auth.setAuthInfo).not.toHaveBeenCalled();
+    expect(router.navigateByUrl).toHaveBeenCalledWith('/login', { replaceUrl: true });
+  });
+
+  it.each([
+    ['not onboarded', () => Promise.resolve(null), '/onboarding'],
+    ['onboarding flag unreadable', () => Promise.reject(new Error('store')), '/login'],
+    ['onboarded', () => Promise.resolve('2026-01-01'), '/login'],
+  ])('signed out and %s lands on %s', async (_, onboarded, target) => {
+    const { startup, router } = setUp({ onboarded });
+    await startup.decide();
+    expect(router.navigateByUrl).toHaveBeenCalledWith(target, { replaceUrl: true });
+  });
+});
