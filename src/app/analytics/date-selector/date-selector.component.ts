@@ -36,7 +36,8 @@ import type { DateSelection, SelectionType } from './date-selection.model';
   styleUrl: './date-selector.component.scss',
 })
 export class DateSelector {
-  private readonly popover = inject(PopoverController);
+  // Not named `popover`: Ionic reserves that property on popover content.
+  private readonly popovers = inject(PopoverController);
 
   /** Days after the moment the selector opened cannot be picked. */
   protected readonly options: CalendarOptions = { from: 1, to: Date.now() };
@@ -86,11 +87,11 @@ export class DateSelector {
       selectionType: this.currentView(),
       selectedTimestamp: this.pending(),
     };
-    return this.popover.dismiss(result, 'confirm');
+    return this.popovers.dismiss(result, 'confirm');
   }
 
   protected close(): Promise<boolean> {
     const result: DateSelection = { success: false, selectionType: this.currentView() };
-    return this.popover.dismiss(result, 'cancel');
+    return this.popovers.dismiss(result, 'cancel');
   }
 }
