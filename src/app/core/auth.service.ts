@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { BehaviorSubject } from 'rxjs';
 import type { AuthInfo, Customer, Preferences } from '../account/customer.model';
 import { KeyValueStore } from './device/key-value-store';
