@@ -1,4 +1,4 @@
-import { IonContent, ScrollDetail } from '@ionic/angular';
+import type { IonContent, ScrollDetail } from '@ionic/angular';
 import { fromEvent, Observable } from 'rxjs';
 
 /** A screen's `<ion-content>`, as its template reference or as the element itself. */

@@ -1,5 +1,8 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonIcon, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
+import { IonTabs } from '@ionic/angular/ion-tabs';
 import { addIcons } from 'ionicons';
 import { home, search, statsChart } from 'ionicons/icons';
 
@@ -10,14 +13,18 @@ import { home, search, statsChart } from 'ionicons/icons';
   template: `
     <ion-tabs>
       <ion-tab-bar slot="bottom">
-        <ion-tab-button tab="dashboard" aria-label="Home"><ion-icon name="home" aria-hidden="true" /></ion-tab-button>
+        <ion-tab-button tab="dashboard" aria-label="Home"
+          ><ion-icon name="home" aria-hidden="true"
+        /></ion-tab-button>
         <ion-tab-button tab="regular-purchase" aria-label="Regular Purchase">
           <ion-icon src="/assets/images/sale.svg" aria-hidden="true" />
         </ion-tab-button>
         <ion-tab-button tab="analytics" aria-label="Analytics">
           <ion-icon name="stats-chart" aria-hidden="true" />
         </ion-tab-button>
-        <ion-tab-button tab="explore" aria-label="Explore"><ion-icon name="search" aria-hidden="true" /></ion-tab-button>
+        <ion-tab-button tab="explore" aria-label="Explore"
+          ><ion-icon name="search" aria-hidden="true"
+        /></ion-tab-button>
       </ion-tab-bar>
     </ion-tabs>
   `,

@@ -9,7 +9,8 @@ export const TabsPageModule: Routes = [
       { path: '', redirectTo: 'dashboard', pathMatch: 'full' },
       {
         path: 'dashboard',
-        loadChildren: () => import('../../purchases/dashboard/dashboard.routes').then((m) => m.DashboardPageModule),
+        loadChildren: () =>
+          import('../../purchases/dashboard/dashboard.routes').then((m) => m.DashboardPageModule),
       },
       {
         path: 'regular-purchase',
@@ -17,22 +18,30 @@ export const TabsPageModule: Routes = [
           {
             path: '',
             loadChildren: () =>
-              import('../../purchases/regular-purchase/regular-purchase.routes').then((m) => m.RegularPurchasePageModule),
+              import('../../purchases/regular-purchase/regular-purchase.routes').then(
+                (m) => m.RegularPurchasePageModule,
+              ),
           },
           {
             path: 'product/:productId',
             loadChildren: () =>
-              import('../../purchases/product-details/product-details.routes').then((m) => m.ProductDetailsPageModule),
+              import('../../purchases/product-details/product-details.routes').then(
+                (m) => m.ProductDetailsPageModule,
+              ),
           },
           {
             path: 'merchant/:merchantId',
             loadChildren: () =>
-              import('../../purchases/merchant-details/merchant-details.routes').then((m) => m.MerchantDetailsPageModule),
+              import('../../purchases/merchant-details/merchant-details.routes').then(
+                (m) => m.MerchantDetailsPageModule,
+              ),
           },
           {
             path: 'purchase-card',
             loadChildren: () =>
-              import('../../purchases/purchase-card/purchase-card.routes').then((m) => m.PurchaseCardPageModule),
+              import('../../purchases/purchase-card/purchase-card.routes').then(
+                (m) => m.PurchaseCardPageModule,
+              ),
           },
         ],
       },
@@ -41,7 +50,8 @@ export const TabsPageModule: Routes = [
         children: [
           {
             path: '',
-            loadChildren: () => import('../../analytics/analytics/analytics.routes').then((m) => m.AnalyticsPageModule),
+            loadChildren: () =>
+              import('../../analytics/analytics/analytics.routes').then((m) => m.AnalyticsPageModule),
           },
           {
             path: 'regular-purchase',

@@ -1,0 +1,225 @@
+import type { Page } from '@playwright/test';
+import type { AuthInfo, Customer } from '../src/app/account/customer.model';
+import {
+  expect,
+  LANDING_TIMEOUT,
+  pressBack,
+  readStoredSession,
+  replaceAnswer,
+  signIn,
+  storeSession,
+  test,
+} from './fixtures';
+
+const menu = (page: Page) => page.locator('ion-menu');
+const menuItem = (page: Page, label: string) =>
+  menu(page)
+    .locator('ion-item')
+    .filter({ has: page.locator('ion-label', { hasText: new RegExp(`^${label}$`) }) });
+
+const menuIsOpen = (page: Page) => page.evaluate(() => document.querySelector('ion-menu')?.isOpen() ?? false);
+
+/** Opens the menu with the header's menu button, or by a swipe's API on screens without one. */
+async function openMenu(page: Page, by: 'button' | 'swipe' = 'button'): Promise<void> {
+  if (by === 'button') await page.locator('ion-menu-button').filter({ visible: true }).click();
+  else await page.evaluate(() => document.querySelector('ion-menu')?.open());
+  await expect.poll(() => menuIsOpen(page)).toBe(true);
+}
+
+/** Signs in with the start-up's token refresh answering a changed customer record. */
+async function signInAs(page: Page, change: (customer: Customer) => Customer): Promise<void> {
+  const session = await storeSession(page);
+  await replaceAnswer(page, '/customer/refresh-token', {
+    json: { ...session, customer: change(session.customer) } satisfies AuthInfo,
+  });
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/home\/tab\/dashboard$/, { timeout: LANDING_TIMEOUT });
+}
+
+test.describe('side menu', () => {
+  test('shows the customer with initials, e-mail and primary number on two lines', async ({ page }) => {
+    await signIn(page);
+    await openMenu(page);
+    const header = menu(page).locator('.customer');
+    await expect(header.locator('.name')).toHaveText('Asha Verma');
+    await expect(header.locator('kv-text-avatar')).toHaveText('AV');
+    await expect(header.locator('.contact')).toHaveText(['asha.verma@example.in', '+91-9876543210']);
+  });
+
+  test('without last name and e-mail: initial of the first name and the number alone', async ({ page }) => {
+    await signInAs(page, (c) => ({ ...c, lastName: '', email: '' }));
+    await openMenu(page);
+    const header = menu(page).locator('.customer');
+    await expect(header.locator('.name')).toHaveText('Asha');
+    await expect(header.locator('kv-text-avatar')).toHaveText('A');
+    await expect(header.locator('.contact')).toHaveText(['+91-9876543210']);
+  });
+
+  test('shows the picture once it has loaded', async ({ page }) => {
+    await signInAs(page, (c) => ({ ...c, profilePic: '/assets/images/store-colored.svg' }));
+    await openMenu(page);
+    await expect(menu(page).locator('.customer img')).toHaveAttribute(
+      'src',
+      '/assets/images/store-colored.svg',
+    );
+    await expect(menu(page).locator('.customer kv-text-avatar')).toHaveCount(0);
+  });
+
+  test('keeps the loading picture when the picture cannot be loaded', async ({ page, allowConsoleError }) => {
+    allowConsoleError('Failed to load resource');
+    const failed = page.waitForResponse((answer) => answer.url().includes('no-such-picture'));
+    await signInAs(page, (c) => ({ ...c, profilePic: 'no-such-picture' }));
+    await openMenu(page);
+    expect((await failed).ok()).toBe(false);
+    await expect(menu(page).locator('.customer img')).toHaveAttribute('src', '/assets/images/preloader.gif');
+  });
+
+  test('opens and closes the Analytics sub-list without navigating', async ({ page }) => {
+    await signIn(page);
+    await openMenu(page);
+    const analytics = menuItem(page, 'Analytics');
+    const subEntry = menuItem(page, 'Products/Services');
+    await expect(subEntry).toHaveCount(0);
+    await analytics.click();
+    await expect(subEntry).toBeVisible();
+    await expect(analytics).toHaveAttribute('aria-expanded', 'true');
+    await analytics.click();
+    await expect(subEntry).toHaveCount(0);
+    expect(await menuIsOpen(page)).toBe(true);
+    await expect(page).toHaveURL(/\/home\/tab\/dashboard$/);
+  });
+
+  test('highlights the sub-entry of the selected address, not its parent', async ({ page }) => {
+    await signIn(page);
+    await openMenu(page);
+    await expect(menuItem(page, 'Home')).toHaveClass(/active/);
+    await menuItem(page, 'Analytics').click();
+    await menuItem(page, 'Products/Services').click();
+    await expect(page).toHaveURL(/\/home\/tab\/analytics\/purchased-products$/);
+    await expect.poll(() => menuIsOpen(page)).toBe(false);
+
+    await openMenu(page, 'swipe');
+    await expect(menuItem(page, 'Products/Services')).toHaveClass(/active/);
+    await expect(menuItem(page, 'Products/Services')).toHaveAttribute('aria-current', 'page');
+    await expect(menuItem(page, 'Analytics')).not.toHaveClass(/active/);
+    await expect(menuItem(page, 'Home')).not.toHaveClass(/active/);
+  });
+
+  test('back with the menu open closes it and does not count towards leaving', async ({ page }) => {
+    await signIn(page);
+    await page.evaluate(() => {
+      const w = window as unknown as { kvExits: number };
+      w.kvExits = 0;
+      window.addEventListener('kv-app-exit', () => w.kvExits++);
+      window.close = () => undefined;
+    });
+    await openMenu(page);
+    await pressBack(page);
+    await expect.poll(() => menuIsOpen(page)).toBe(false);
+    await expect(page.getByText('Press back again to exit')).toHaveCount(0);
+    // Had the first press shown the hint, this one would leave the app.
+    await pressBack(page);
+    await expect(page.getByText('Press back again to exit')).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { kvExits: number }).kvExits)).toBe(0);
+  });
+});
+
+test('each tab keeps its own navigation stack', async ({ page }) => {
+  await signIn(page);
+  const tab = (name: string) => page.locator(`ion-tab-button[tab="${name}"]`);
+  await tab('analytics').click();
+  await expect(page).toHaveURL(/\/home\/tab\/analytics$/);
+  await openMenu(page);
+  await menuItem(page, 'Analytics').click();
+  await menuItem(page, 'Regular Purchase').last().click();
+  await expect(page).toHaveURL(/\/home\/tab\/analytics\/regular-purchase$/);
+
+  await tab('explore').click();
+  await expect(page).toHaveURL(/\/home\/tab\/explore$/);
+  await tab('regular-purchase').click();
+  await expect(page).toHaveURL(/\/home\/tab\/regular-purchase$/);
+  await tab('analytics').click();
+  await expect(page).toHaveURL(/\/home\/tab\/analytics\/regular-purchase$/);
+  await tab('dashboard').click();
+  await expect(page).toHaveURL(/\/home\/tab\/dashboard$/);
+});
+
+test.describe('appearance', () => {
+  const select = (page: Page) => page.locator('app-settings ion-select');
+  const block = (page: Page) => page.locator('app-settings section');
+
+  test('the chosen animation survives a reload and is gone after logout', async ({ page }) => {
+    await signIn(page);
+    await openMenu(page);
+    await menuItem(page, 'Settings').click();
+    await expect(page).toHaveURL(/\/home\/settings$/);
+    await expect(select(page)).toHaveJSProperty('value', 'fadeIn');
+    const save = page.getByRole('button', { name: 'Save' });
+    await expect(save).toHaveCount(0);
+
+    await select(page).click();
+    await page.locator('ion-popover').getByText('Zoom Out').click();
+    await expect(save).toBeVisible();
+    await save.click();
+    await expect(save).toHaveCount(0);
+    await expect(block(page)).toHaveClass(/animated zoomOut/);
+    expect((await readStoredSession(page))?.preferences?.appearance?.animation).toBe('zoomOut');
+
+    await page.reload();
+    await expect(select(page)).toHaveJSProperty('value', 'zoomOut', { timeout: LANDING_TIMEOUT });
+    await expect(block(page)).toHaveClass(/zoomOut/);
+
+    // Logging out removes the stored session and restarts the app.
+    await page.evaluate(() => localStorage.removeItem('customer'));
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/login/, { timeout: LANDING_TIMEOUT });
+    const login = await page.request.post('/api/customer/login', {
+      multipart: {
+        emailOrMobile: 'asha.verma@example.in',
+        password: process.env['DEMO_PASSWORD'] ?? 'kirvano@123',
+      },
+    });
+    const fresh = (await login.json()) as AuthInfo;
+    await page.evaluate((session) => localStorage.setItem('customer', JSON.stringify(session)), fresh);
+    await page.goto('/home/settings');
+    await expect(select(page)).toHaveJSProperty('value', 'fadeIn', { timeout: LANDING_TIMEOUT });
+  });
+
+  test('the header vanishes after 25 px of scrolling down, not after 15 px, and returns at the top', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await page.goto('/home/settings');
+    const header = page.locator('app-settings ion-header');
+    await expect(header).toBeVisible({ timeout: LANDING_TIMEOUT });
+    // Enough content below to scroll.
+    await page.evaluate(() => {
+      const filler = document.createElement('div');
+      filler.style.height = '3000px';
+      document.querySelector('app-settings ion-content')!.appendChild(filler);
+    });
+    const scrollBy = (pixels: number) =>
+      page.evaluate(async (total) => {
+        const content = document.querySelector('app-settings ion-content') as unknown as {
+          getScrollElement(): Promise<HTMLElement>;
+        };
+        const scroller = await content.getScrollElement();
+        const step = Math.sign(total);
+        for (let moved = 0; moved !== total; moved += step) {
+          scroller.scrollTop += step;
+          await new Promise(requestAnimationFrame);
+        }
+        // Let the gesture end before the next one.
+        await new Promise((resolve) => setTimeout(resolve, 300));
+      }, pixels);
+    const marginTop = () => header.evaluate((el) => parseFloat(getComputedStyle(el).marginTop));
+
+    await scrollBy(15);
+    expect(await marginTop()).toBe(0);
+    await scrollBy(-15);
+    await scrollBy(25);
+    await expect.poll(marginTop).toBeLessThan(-40);
+    await scrollBy(-25);
+    await expect.poll(marginTop).toBe(0);
+  });
+});
