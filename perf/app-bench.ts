@@ -144,6 +144,7 @@ async function tabRun(browser: Browser, base: string, session: unknown) {
   await page.locator('ion-tab-bar').waitFor();
   // Let start-up finish (its check runs 2 s after launch) and lazy screens preload.
   await page.waitForTimeout(3500);
+  if (!new URL(page.url()).pathname.startsWith('/home/tab/')) throw new Error(`start-up left home for ${page.url()}`);
   const first: number[] = [];
   for (const tab of TABS.slice(0, 3)) {
     first.push(await switchTab(page, tab));
@@ -184,9 +185,9 @@ async function main() {
   try {
     const paints: { fp: number; fcp: number }[] = [];
     for (let i = 0; i < RUNS; i++) paints.push(await firstPaint(browser, server.base));
-    const session = await signIn(server.base);
     const runs = [];
-    for (let i = 0; i < RUNS; i++) runs.push(await tabRun(browser, server.base, session));
+    // A fresh sign-in per run: start-up refreshes the token, which retires the previous one.
+    for (let i = 0; i < RUNS; i++) runs.push(await tabRun(browser, server.base, await signIn(server.base)));
 
     const initialBrotli = sum(js, 'brotli') + sum(css, 'brotli');
     console.log('\nInitial bundle (kB = 1000 bytes)');
