@@ -13,6 +13,21 @@ export function openDatabase(dataDir: string): Db {
   db.pragma('foreign_keys = ON');
   db.pragma('synchronous = NORMAL');
   db.exec(schema);
+  return withStatementCache(db);
+}
+
+/**
+ * Every query text is compiled once and its statement reused: all SQL here is fixed text with bound
+ * parameters, and statements are only run with get/all/run, never left half-iterated.
+ */
+function withStatementCache(db: Db): Db {
+  const compile = db.prepare.bind(db);
+  const cache = new Map<string, Database.Statement>();
+  db.prepare = ((source: string) => {
+    let statement = cache.get(source);
+    if (!statement) cache.set(source, (statement = compile(source)));
+    return statement;
+  }) as Db['prepare'];
   return db;
 }
 

@@ -71,52 +71,51 @@ export function loadMerchant(db: Db, id: string): Merchant | undefined {
   return loadMerchants(db, [id]).get(id);
 }
 
-/** Store ids of a search page in order, with the number of all matches. */
-export function searchMerchantIds(
-  db: Db,
-  where: { stateId?: string; cityId?: string; q?: string; searchProducts: boolean },
-  page: number,
-  pageSize: number,
-): { ids: string[]; total: number } {
-  const filter = `FROM merchants m WHERE (@stateId IS NULL OR m.state_id = @stateId) AND (@cityId IS NULL OR m.city_id = @cityId)
-    AND (@q IS NULL OR instr(lower(m.firm_name), @q) > 0
-      OR (@searchProducts = 1 AND EXISTS (SELECT 1 FROM products p WHERE p.merchant_id = m.id AND instr(lower(p.name), @q) > 0)))`;
-  const params = {
-    stateId: where.stateId ?? null,
-    cityId: where.cityId ?? null,
-    q: where.q?.toLowerCase() ?? null,
-    searchProducts: where.searchProducts ? 1 : 0,
-  };
-  const total = (db.prepare(`SELECT COUNT(*) AS n ${filter}`).get(params) as { n: number }).n;
-  const ids = (
-    db
-      .prepare(`SELECT m.id ${filter} ORDER BY m.firm_name, m.id LIMIT @limit OFFSET @offset`)
-      .all({ ...params, limit: pageSize, offset: (page - 1) * pageSize }) as { id: string }[]
-  ).map((r) => r.id);
-  return { ids, total };
+export interface StoreSearch {
+  stateId?: string;
+  cityId?: string;
+  q?: string;
+  searchProducts: boolean;
 }
 
-export function searchProductIds(
-  db: Db,
-  where: { stateId?: string; cityId?: string; q?: string },
-  page: number,
-  pageSize: number,
-): { ids: string[]; total: number } {
-  const filter = `FROM products p JOIN merchants m ON m.id = p.merchant_id
-    WHERE (@stateId IS NULL OR m.state_id = @stateId) AND (@cityId IS NULL OR m.city_id = @cityId)
-    AND (@q IS NULL OR instr(lower(p.name), @q) > 0)`;
-  const params = {
-    stateId: where.stateId ?? null,
-    cityId: where.cityId ?? null,
-    q: where.q?.toLowerCase() ?? null,
-  };
-  const total = (db.prepare(`SELECT COUNT(*) AS n ${filter}`).get(params) as { n: number }).n;
-  const ids = (
+/** Every store id matching a search, in page order (by name). */
+export function matchingMerchantIds(db: Db, where: StoreSearch): string[] {
+  return (
     db
-      .prepare(`SELECT p.id ${filter} ORDER BY p.name, m.firm_name, p.id LIMIT @limit OFFSET @offset`)
-      .all({ ...params, limit: pageSize, offset: (page - 1) * pageSize }) as { id: string }[]
+      .prepare(
+        `SELECT m.id FROM merchants m WHERE (@stateId IS NULL OR m.state_id = @stateId) AND (@cityId IS NULL OR m.city_id = @cityId)
+         AND (@q IS NULL OR instr(lower(m.firm_name), @q) > 0 OR (@searchProducts = 1
+           AND EXISTS (SELECT 1 FROM products p WHERE p.merchant_id = m.id AND instr(lower(p.name), @q) > 0)))
+         ORDER BY m.firm_name, m.id`,
+      )
+      .all({
+        stateId: where.stateId ?? null,
+        cityId: where.cityId ?? null,
+        q: where.q?.toLowerCase() ?? null,
+        searchProducts: where.searchProducts ? 1 : 0,
+      }) as { id: string }[]
   ).map((r) => r.id);
-  return { ids, total };
+}
+
+export type ProductSearch = Omit<StoreSearch, 'searchProducts'>;
+
+/** Every product id matching a search, in page order (by product name, then store name). */
+export function matchingProductIds(db: Db, where: ProductSearch): string[] {
+  return (
+    db
+      .prepare(
+        `SELECT p.id FROM products p JOIN merchants m ON m.id = p.merchant_id
+         WHERE (@stateId IS NULL OR m.state_id = @stateId) AND (@cityId IS NULL OR m.city_id = @cityId)
+         AND (@q IS NULL OR instr(lower(p.name), @q) > 0) ORDER BY p.name, m.firm_name, p.id`,
+      )
+      .all({
+        stateId: where.stateId ?? null,
+        cityId: where.cityId ?? null,
+        q: where.q?.toLowerCase() ?? null,
+      }) as {
+      id: string;
+    }[]
+  ).map((r) => r.id);
 }
 
 interface ProductRow {
@@ -218,7 +217,12 @@ export const nameOnly = (p: Product): Product => ({ _id: p._id, name: p.name });
 export const lineProduct = (p: Product): Product => ({
   _id: p._id,
   name: p.name,
-  images: p.images,
+  // Thumbnails only: the picture, which one to show, and its description for screen readers.
+  images: p.images?.map((i) => ({
+    path: i.path,
+    isDisplayPicture: i.isDisplayPicture,
+    ...(i.name ? { name: i.name } : {}),
+  })),
   colorCode: p.colorCode,
   ...(p.unit ? { unit: p.unit } : {}),
 });

@@ -8,9 +8,10 @@ import {
   loadMerchant,
   loadMerchants,
   loadProducts,
-  searchMerchantIds,
-  searchProductIds,
+  matchingMerchantIds,
+  matchingProductIds,
 } from '../records/catalogue';
+import { SearchCache } from '../records/search-cache';
 import { regularAssignment, regularPurchases } from '../records/purchases';
 
 type WithQuery<P = unknown> = { Querystring: Query; Params: P };
@@ -21,7 +22,15 @@ const region = (query: Query) => ({
   cityId: textParam(query, 'cityId') || undefined,
 });
 
+/** One page of an ordered id list, with the number of all matches. */
+const pageOf = (ids: string[], page: number, pageSize: number) => ({
+  ids: ids.slice((page - 1) * pageSize, page * pageSize),
+  total: ids.length,
+});
+
 export function catalogueRoutes(app: FastifyInstance, { db, now }: ServerContext): void {
+  const searches = new SearchCache();
+
   app.get<WithQuery>('/api/customer/regular-products', async (request): Promise<Merchant[]> => {
     const customerId = requireCustomer(db, request, now());
     return regularPurchases(
@@ -35,12 +44,9 @@ export function catalogueRoutes(app: FastifyInstance, { db, now }: ServerContext
   app.get<WithQuery>('/api/customer/product/search', async (request): Promise<SearchResultPage<Product>> => {
     requireCustomer(db, request, now());
     const { page, pageSize } = paging(request.query);
-    const { ids, total } = searchProductIds(
-      db,
-      { ...region(request.query), q: searchText(request.query) },
-      page,
-      pageSize,
-    );
+    const where = { ...region(request.query), q: searchText(request.query) };
+    const all = searches.ids(JSON.stringify(['products', where]), () => matchingProductIds(db, where));
+    const { ids, total } = pageOf(all, page, pageSize);
     const products = loadProducts(db, ids);
     return { data: ids.map((id) => products.get(id)!), metadata: { total } };
   });
@@ -70,7 +76,8 @@ export function catalogueRoutes(app: FastifyInstance, { db, now }: ServerContext
         q: searchText(request.query),
         searchProducts: flag(request.query, 'searchProducts'),
       };
-      const { ids, total } = searchMerchantIds(db, where, page, pageSize);
+      const all = searches.ids(JSON.stringify(['stores', where]), () => matchingMerchantIds(db, where));
+      const { ids, total } = pageOf(all, page, pageSize);
       const merchants = loadMerchants(db, ids);
       return { data: ids.map((id) => merchants.get(id)!), metadata: { total } };
     },

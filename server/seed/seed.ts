@@ -1,3 +1,4 @@
+import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Db } from '../db/open';
 import { readMeta, writeMeta } from '../db/open';
@@ -25,6 +26,7 @@ export function seedIfEmpty(db: Db, { demoPassword, now, dataDir, scale = 1 }: S
   const today = dayKeyOf(now);
   const rng = new SeededRandom(`kirvano:${today}`);
   const picturesDir = path.join(dataDir, 'pictures');
+  mkdirSync(picturesDir, { recursive: true });
   db.transaction(() => {
     seedGeo(db);
     seedAccounts(db, demoPassword, now);

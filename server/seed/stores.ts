@@ -36,7 +36,7 @@ export interface StoreSeedOptions {
   today: string;
   picturesDir: string;
   now: number;
-  /** Multiplies the number of stores everywhere (for benchmarks); 1 for the demo. */
+  /** Multiplies the number of stores everywhere (for benchmarks; the copies have no pictures); 1 for the demo. */
   scale: number;
 }
 
@@ -81,13 +81,14 @@ function insertStore(
   kind: StoreKind,
   name: string,
   index: number,
+  pictures: boolean,
 ): SeededStore {
   const { rng } = o;
   const id = seededId(`merchant:${stateCode}:${city}:${name}`);
   const [locality, pincode] = rng.pick(localities[city] ?? [[`${city} Central`, '']]);
   const colour = colorPalette[index % colorPalette.length];
   let profilePic = '';
-  if (index % 4 !== 3) {
+  if (pictures && index % 4 !== 3) {
     profilePic = pictureKey('store', id, 'image/svg+xml');
     savePicture(db, o.picturesDir, profilePic, storePicture(name, colour), 'image/svg+xml', null, o.now);
   }
@@ -152,7 +153,7 @@ function insertStore(
       createdAt,
     );
     for (const p of prices.slice(0, -1)) history.run(productId, instantOf(p.from, 9), p.price);
-    if (item.pictured) {
+    if (pictures && item.pictured) {
       const pictures = rng.int(1, 3);
       const display = rng.int(0, pictures - 1);
       for (let n = 0; n < pictures; n++) {
@@ -190,7 +191,7 @@ export function seedStores(db: Db, o: StoreSeedOptions): Map<string, SeededStore
     const suffix = copy === 0 ? '' : ` ${copy + 1}`;
     for (const kind of KINDS) {
       for (const name of storeNames[kind]) {
-        const store = insertStore(db, o, 'MH', 'Pune', kind, name + suffix, index++);
+        const store = insertStore(db, o, 'MH', 'Pune', kind, name + suffix, index++, copy === 0);
         if (copy === 0) pune.set(name, store);
       }
     }
@@ -198,7 +199,16 @@ export function seedStores(db: Db, o: StoreSeedOptions): Map<string, SeededStore
       for (let i = 0; i < count; i++) {
         const kind = KINDS[i % KINDS.length];
         const names = storeNames[kind];
-        insertStore(db, o, state, city, kind, names[(i * 7 + city.length) % names.length] + suffix, index++);
+        insertStore(
+          db,
+          o,
+          state,
+          city,
+          kind,
+          names[(i * 7 + city.length) % names.length] + suffix,
+          index++,
+          copy === 0,
+        );
       }
     }
   }
