@@ -21,8 +21,9 @@ async function controllableOnline(page: Page): Promise<(online: boolean) => Prom
     flag.kvOnline = true;
     Object.defineProperty(Navigator.prototype, 'onLine', { get: () => flag.kvOnline });
   });
-  return (online) =>
-    page.evaluate((value) => ((window as unknown as { kvOnline: boolean }).kvOnline = value), online);
+  return async (online) => {
+    await page.evaluate((value) => ((window as unknown as { kvOnline: boolean }).kvOnline = value), online);
+  };
 }
 
 async function startOnLogin(page: Page): Promise<void> {
