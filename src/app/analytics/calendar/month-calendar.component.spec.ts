@@ -113,6 +113,30 @@ describe('MonthCalendar navigation', () => {
     expect(t.title()).toBe(monthTitle(addMonths(now, -1)));
     expect(t.events.monthChange).toHaveLength(3);
   });
+
+  it('does not pick the day a swipe ends on, but picks on the next tap', () => {
+    const t = setup({ options: { from: 1 } });
+    t.calendar.setViewDate('2024-06-01');
+    t.fixture.detectChanges();
+    const day = t.dayButton(new Date(2024, 5, 12)) as HTMLButtonElement;
+    const pointer = (target: Element, type: string, x: number) =>
+      target.dispatchEvent(new MouseEvent(type, { clientX: x, clientY: 10, bubbles: true }));
+    pointer(day, 'pointerdown', 300);
+    pointer(day, 'pointerup', 100);
+    t.click(day);
+    expect(t.title()).toBe('Jul 2024');
+    expect(t.events.select).toHaveLength(0);
+    // A touch swipe fires no click; the following tap still counts.
+    const area = t.query<HTMLElement>('.swipe-area') as HTMLElement;
+    pointer(area, 'pointerdown', 300);
+    pointer(area, 'pointerup', 100);
+    t.fixture.detectChanges();
+    const august = t.dayButton(new Date(2024, 7, 12)) as HTMLButtonElement;
+    august.dispatchEvent(new MouseEvent('pointerdown', { bubbles: true }));
+    august.dispatchEvent(new MouseEvent('pointerup', { bubbles: true }));
+    t.click(august);
+    expect(t.events.select.map((cell) => cell.time)).toEqual([new Date(2024, 7, 12).getTime()]);
+  });
 });
 
 describe('MonthCalendar day cells', () => {

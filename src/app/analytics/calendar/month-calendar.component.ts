@@ -222,6 +222,8 @@ export class MonthCalendar implements ControlValueAccessor {
   }
 
   protected onPointerDown(event: PointerEvent): void {
+    // Touch swipes fire no click at all, so a pending swallow must not outlive the gesture.
+    this.swallowClick = false;
     this.swipeStart = { x: event.clientX, y: event.clientY };
   }
 

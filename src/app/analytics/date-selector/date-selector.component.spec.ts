@@ -38,6 +38,8 @@ const june15 = new Date(2024, 5, 15, 14, 30).getTime();
 describe('DateSelector', () => {
   it('closes without a choice', async () => {
     const t = open({ selectedTimestamp: june15 });
+    // Ionic reports an error when popover content has its own `popover` property.
+    expect((t.fixture.componentInstance as unknown as Record<string, unknown>)['popover']).toBeUndefined();
     expect(t.el.querySelector('ion-title')?.textContent?.trim()).toBe('Date Selector');
     t.click(t.byLabel('Close'));
     expect(t.dismiss).toHaveBeenCalledWith({ success: false, selectionType: 'days' }, 'cancel');
