@@ -24,7 +24,8 @@ if (!existsSync(built) || statSync(built).mtimeMs < sourceTime) {
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 
-const server = spawn('npx', ['tsx', 'server/main.ts'], {
+// Node itself with tsx's loader, so that signals reach the server directly (npx does not pass them on).
+const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
   cwd: root,
   stdio: 'inherit',
   env: { DEMO_OUTBOX: 'on', ...process.env },
