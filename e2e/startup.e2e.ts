@@ -74,17 +74,20 @@ test.describe('start-up decision', () => {
     expect(session?.customer.email).toBe('asha.verma@example.in');
   });
 
-  test('a refused token refresh ends on login and leaves the stored session alone', async ({
-    page,
-    allowConsoleError,
-  }) => {
-    allowConsoleError(/status of 401/);
-    const stored = await storeSession(page, accounts.asha);
-    await replaceAnswer(page, '/customer/refresh-token', { status: 401, json: { message: 'Unauthorized' } });
-    await page.goto('/');
-    await expect(page).toHaveURL(/\/login$/, { timeout: STARTUP_TIMEOUT });
-    expect((await readStoredSession(page))?.token).toBe(stored.token);
-  });
+  // 401 also triggers the request pipeline's own way to login; 500 leaves the decision to the start-up.
+  for (const status of [401, 500]) {
+    test(`a token refresh refused with ${status} ends on login and leaves the stored session alone`, async ({
+      page,
+      allowConsoleError,
+    }) => {
+      allowConsoleError(`status of ${status}`);
+      const stored = await storeSession(page, accounts.asha);
+      await replaceAnswer(page, '/customer/refresh-token', { status, json: { message: 'Refused' } });
+      await page.goto('/');
+      await expect(page).toHaveURL(/\/login$/, { timeout: STARTUP_TIMEOUT });
+      expect((await readStoredSession(page))?.token).toBe(stored.token);
+    });
+  }
 
   test('offline at start shows the network variant with the landing check as return address', async ({
     page,
