@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { openDatabase, type Db } from '../db/open';
-import { addDays, dayKeyOf } from '../lib/calendar';
+import { dayKeyOf } from '../lib/calendar';
 import { salesStartDay } from '../seed/purchases';
 import { seedIfEmpty } from '../seed/seed';
 
@@ -42,15 +42,12 @@ describe('seed', () => {
       new Set(['milk', 'water', 'tiffin', 'kirana', 'laundry']),
     );
     expect(pune.some((m) => !m.profile_pic)).toBe(true);
-    expect(
-      db
-        .prepare(
-          "SELECT COUNT(*) AS n FROM merchants m JOIN cities c ON c.id = m.city_id WHERE c.name <> 'Pune'",
-        )
-        .get(),
-    ).toEqual({
-      n: expect.any(Number),
-    });
+    const elsewhere = db
+      .prepare(
+        "SELECT COUNT(*) AS n FROM merchants m JOIN cities c ON c.id = m.city_id WHERE c.name <> 'Pune'",
+      )
+      .get() as { n: number };
+    expect(elsewhere.n).toBeGreaterThan(0);
     const withoutPictures = db
       .prepare(
         'SELECT COUNT(*) AS n FROM products p WHERE NOT EXISTS (SELECT 1 FROM product_images i WHERE i.product_id = p.id)',
@@ -79,6 +76,5 @@ describe('seed', () => {
     const today = dayKeyOf(NOW);
     expect(range).toEqual({ first: salesStartDay(today), last: today });
     expect(salesStartDay(today)).toBe('2025-10-01');
-    expect(addDays(today, 0)).toBe('2026-03-01');
   });
 });
