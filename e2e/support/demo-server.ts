@@ -30,6 +30,10 @@ export async function startDemoServer(extraEnv: Record<string, string> = {}): Pr
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
+  // A worker that dies without its teardown must not leave the server running.
+  const killOnExit = () => child.kill('SIGTERM');
+  process.once('exit', killOnExit);
+  child.once('exit', () => process.off('exit', killOnExit));
   try {
     const url = await waitForReady(child);
     return { url, dataDir, stop: () => stopServer(child, dataDir) };
