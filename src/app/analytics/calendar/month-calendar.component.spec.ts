@@ -187,7 +187,7 @@ describe('MonthCalendar day cells', () => {
     expect(dots(5).rows).toBe(0);
   });
 
-  it('announces today and moves focus between days with the arrow keys', () => {
+  it('announces today, moves focus between days with the arrow keys and pages with Page Down', async () => {
     const t = setup({ options: { from: 1 } });
     const today = t.query('[aria-current="date"]') as HTMLButtonElement;
     expect(today.getAttribute('data-time')).toBe(String(new Date().setHours(0, 0, 0, 0)));
@@ -209,6 +209,12 @@ describe('MonthCalendar day cells', () => {
     expect(press('ArrowUp')).toBe('Tuesday, 11 June 2024');
     expect(press('ArrowRight')).toBe('Wednesday, 12 June 2024');
     expect((document.activeElement as HTMLButtonElement).tabIndex).toBe(0);
+
+    press('PageDown');
+    await t.fixture.whenStable();
+    expect(t.title()).toBe('Jul 2024');
+    expect(document.activeElement?.getAttribute('aria-label')).toBe('Monday, 1 July 2024');
+    expect(t.events.monthChange).toHaveLength(1);
   });
 });
 

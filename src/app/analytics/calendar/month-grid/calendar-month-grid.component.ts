@@ -1,9 +1,11 @@
 import {
+  afterNextRender,
   ChangeDetectionStrategy,
   Component,
   computed,
   ElementRef,
   inject,
+  Injector,
   input,
   linkedSignal,
   output,
@@ -32,6 +34,7 @@ interface CellView {
 })
 export class CalendarMonthGrid {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly injector = inject(Injector);
 
   readonly month = input.required<MonthGrid>();
   readonly pickMode = input<PickMode>('single');
@@ -46,6 +49,8 @@ export class CalendarMonthGrid {
   readonly select = output<DayCell>();
   readonly selectStart = output<DayCell>();
   readonly selectEnd = output<DayCell>();
+  /** Page Up / Page Down on a day: the calendar pages the month. */
+  readonly page = output<'prev' | 'next'>();
 
   private readonly selection = linkedSignal<Selection | null | undefined, Selection>({
     source: this.value,
@@ -103,6 +108,18 @@ export class CalendarMonthGrid {
   }
 
   protected onKeydown(event: KeyboardEvent, index: number): void {
+    if (event.key === 'PageUp' || event.key === 'PageDown') {
+      event.preventDefault();
+      this.page.emit(event.key === 'PageUp' ? 'prev' : 'next');
+      // The focused day may be gone after paging; keep focus inside the grid.
+      afterNextRender(
+        () => this.host.nativeElement.querySelector<HTMLElement>('.day[tabindex="0"]')?.focus(),
+        {
+          injector: this.injector,
+        },
+      );
+      return;
+    }
     const target = keyTarget(event.key, index, this.month().days);
     const cell = target === null ? null : this.month().days[target];
     if (!cell) {
