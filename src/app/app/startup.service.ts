@@ -40,9 +40,10 @@ export class StartupService {
   async start(): Promise<void> {
     await this.platform.ready();
     void this.backPress.listen();
-    await this.statusBar.setDefaultStyle().catch(() => undefined);
-    await this.statusBar.setBackgroundColor(STATUS_BAR_COLOUR).catch(() => undefined);
-    await this.splash.hide().catch(() => undefined);
+    // Device chrome is cosmetic: never let a slow or failing plugin hold up the start.
+    this.statusBar.setDefaultStyle().catch(() => undefined);
+    this.statusBar.setBackgroundColor(STATUS_BAR_COLOUR).catch(() => undefined);
+    this.splash.hide().catch(() => undefined);
 
     const disconnects = this.network.disconnect$.subscribe(() =>
       this.showError(ErrorCode.NETWORK_CONNECTION_ERROR),
