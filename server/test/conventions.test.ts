@@ -113,4 +113,25 @@ describe('open endpoints and the app', () => {
       expect(res.json().errors).toHaveLength(1);
     }
   });
+
+  it('takes a contact message without a session and refuses one without a subject', async () => {
+    const message = {
+      name: 'Asha Verma',
+      email: '',
+      subject: 'Delivery time',
+      message: 'Please deliver before 8.',
+      source: 'Tallyra',
+    };
+    const sent = await server.app.inject({ method: 'POST', url: '/api/contact-us', ...multipart(message) });
+    expect(sent.statusCode).toBe(200);
+    const refused = await server.app.inject({
+      method: 'POST',
+      url: '/api/contact-us',
+      ...multipart({ ...message, subject: ' ' }),
+    });
+    expect(refused.statusCode).toBe(400);
+    expect(refused.json()).toEqual({ errors: [{ param: 'subject', msg: 'Subject is required' }] });
+    const stored = server.app.context.db.prepare('SELECT name, subject, source FROM contact_messages').all();
+    expect(stored).toEqual([{ name: 'Asha Verma', subject: 'Delivery time', source: 'Tallyra' }]);
+  });
 });
