@@ -61,6 +61,21 @@ describe('normaliseOptions', () => {
     expect(setup.defaultScrollTo).toBe(setup.from);
   });
 
+  it('draws from malformed lists instead of failing', () => {
+    const setup = normaliseOptions({
+      from: 1,
+      daysConfig: null,
+      disableWeeks: 'x',
+    } as unknown as CalendarOptions);
+    expect(setup.daysConfig).toEqual([]);
+    expect(buildMonth(monthFacts(local(2024, 1, 1)), setup).days).toHaveLength(35);
+    const marks = normaliseOptions({
+      from: 1,
+      daysConfig: [null, { date: 'bad' }, { date: local(2024, 1, 2) }],
+    } as never);
+    expect(findDayMark(local(2024, 1, 2), marks)).toEqual({ date: local(2024, 1, 2) });
+  });
+
   it('reads dates given as date-time values and texts', () => {
     const setup = normaliseOptions({ from: new Date(2024, 0, 5), to: '2024-02-10' });
     expect(setup.from).toBe(local(2024, 1, 5));

@@ -71,7 +71,7 @@ function plainDefaults(): PlainDefaults {
   };
 }
 
-/** Lays `options` over `appOptions` field by field; only absent (undefined) fields take defaults. */
+/** Lays `options` over `appOptions` field by field; only absent (undefined or null) fields take defaults. */
 export function normaliseOptions(
   options?: CalendarOptions | null,
   appOptions?: CalendarOptions | null,
@@ -84,10 +84,12 @@ export function normaliseOptions(
       (setup as unknown as Record<string, unknown>)[key] = given[key];
     }
   }
-  const from = given.from === undefined ? null : toTime(given.from);
-  setup.from = from ?? Date.now();
-  setup.to = given.to === undefined ? 0 : (toTime(given.to) ?? 0);
-  setup.monthFormat = setup.monthFormat.replace(/y/g, 'Y');
+  setup.from = toTime(given.from) ?? Date.now();
+  setup.to = toTime(given.to) ?? 0;
+  // Lists built from back-end answers may arrive malformed; a calendar must still draw.
+  setup.daysConfig = Array.isArray(setup.daysConfig) ? setup.daysConfig : [];
+  setup.disableWeeks = Array.isArray(setup.disableWeeks) ? setup.disableWeeks : [];
+  setup.monthFormat = String(setup.monthFormat).replace(/y/g, 'Y');
   setup.defaultScrollTo = given.defaultScrollTo ?? setup.from;
   setup.defaultDate = given.defaultDate ?? null;
   setup.defaultDates = given.defaultDates ?? null;
@@ -96,7 +98,9 @@ export function normaliseOptions(
 }
 
 function dropAbsent(options: CalendarOptions): CalendarOptions {
-  return Object.fromEntries(Object.entries(options).filter(([, value]) => value !== undefined));
+  return Object.fromEntries(
+    Object.entries(options).filter(([, value]) => value !== undefined && value !== null),
+  );
 }
 
 export function monthFacts(time: number): MonthFacts {
