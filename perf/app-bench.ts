@@ -10,7 +10,10 @@ import { chromium, devices, type Browser, type Page } from 'playwright';
 
 const RUNS = Math.max(9, Number(process.env['RUNS'] ?? 9));
 const CHROME = process.env['CHROME_PATH'] ?? '/usr/bin/chromium';
-const ACCOUNT = { emailOrMobile: 'asha.verma@example.in', password: process.env['DEMO_PASSWORD'] ?? 'kirvano@123' };
+const ACCOUNT = {
+  emailOrMobile: 'asha.verma@example.in',
+  password: process.env['DEMO_PASSWORD'] ?? 'kirvano@123',
+};
 const TABS = ['regular-purchase', 'analytics', 'explore', 'dashboard'] as const;
 const TARGETS = { initialBrotliKb: 175, lazyChunkBrotliKb: 40, firstPaintMs: 1000, tabSwitchMs: 150 };
 
@@ -53,31 +56,57 @@ function build(): string {
   return join(buildDir, 'browser');
 }
 
+const STATIC_IMPORT = /(?:import|export)\s*(?:[\w$*{}\s,]+from\s*)?["']\.\/([^"']+\.js)["']/g;
+
+/** Every file that `entries` load through static imports, themselves included. */
+function staticClosure(dir: string, entries: string[]): Set<string> {
+  const seen = new Set<string>();
+  const queue = [...entries];
+  while (queue.length) {
+    const file = queue.pop()!;
+    if (seen.has(file)) continue;
+    seen.add(file);
+    for (const m of readFileSync(join(dir, file), 'utf8').matchAll(STATIC_IMPORT)) queue.push(m[1]);
+  }
+  return seen;
+}
+
 /** Initial files: what index.html loads, plus every chunk those import statically. */
 function bundleSizes(dir: string) {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
   const styles = [...html.matchAll(/<link[^>]+rel="stylesheet"[^>]+href="([^"]+\.css)"/g)].map((m) => m[1]);
-  const queue = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1]);
-  const initialJs = new Set<string>();
-  while (queue.length) {
-    const file = queue.pop()!;
-    if (initialJs.has(file)) continue;
-    initialJs.add(file);
-    const code = readFileSync(join(dir, file), 'utf8');
-    for (const m of code.matchAll(/(?:import|export)\s*(?:[\w$*{}\s,]+from\s*)?["']\.\/([^"']+\.js)["']/g)) queue.push(m[1]);
-  }
+  const initialJs = staticClosure(
+    dir,
+    [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1]),
+  );
   const js = [...initialJs].map((f) => sizeOf(dir, f));
   const css = styles.map((f) => sizeOf(dir, f));
-  const lazy = readdirSync(dir)
-    .filter((f) => f.endsWith('.js') && !initialJs.has(f))
-    .map((f) => sizeOf(dir, f))
+  const files = readdirSync(dir).filter((f) => f.endsWith('.js'));
+  // Which screens (route files) need each lazy chunk.
+  const screens = files.filter((f) => f.includes('.routes-'));
+  const neededBy = new Map(screens.map((screen) => [screen, staticClosure(dir, [screen])]));
+  const lazy = files
+    .filter((f) => !initialJs.has(f))
+    .map((f) => ({
+      ...sizeOf(dir, f),
+      loadedBy: screens
+        .filter((screen) => neededBy.get(screen)!.has(f))
+        .map((screen) => screen.split('.routes-')[0]),
+    }))
     .sort((a, b) => b.brotli - a.brotli);
   return { js, css, lazy };
 }
 
 async function startServer(appDist: string): Promise<{ base: string; stop: () => void }> {
   const child = spawn('npx', ['tsx', 'server/main.ts'], {
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DATA_DIR: join(work, 'data'), APP_DIST: appDist, DEMO_OUTBOX: 'off' },
+    env: {
+      ...process.env,
+      PORT: '0',
+      HOST: '127.0.0.1',
+      DATA_DIR: join(work, 'data'),
+      APP_DIST: appDist,
+      DEMO_OUTBOX: 'off',
+    },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const base = await new Promise<string>((resolve, reject) => {
@@ -144,7 +173,8 @@ async function tabRun(browser: Browser, base: string, session: unknown) {
   await page.locator('ion-tab-bar').waitFor();
   // Let start-up finish (its check runs 2 s after launch) and lazy screens preload.
   await page.waitForTimeout(3500);
-  if (!new URL(page.url()).pathname.startsWith('/home/tab/')) throw new Error(`start-up left home for ${page.url()}`);
+  if (!new URL(page.url()).pathname.startsWith('/home/tab/'))
+    throw new Error(`start-up left home for ${page.url()}`);
   const first: number[] = [];
   for (const tab of TABS.slice(0, 3)) {
     first.push(await switchTab(page, tab));
@@ -181,7 +211,10 @@ async function main() {
   const sum = (files: FileSize[], key: 'raw' | 'gzip' | 'brotli') => files.reduce((n, f) => n + f[key], 0);
 
   const server = await startServer(appDist);
-  const browser = await chromium.launch({ executablePath: CHROME, args: ['--disable-gpu', '--no-first-run'] });
+  const browser = await chromium.launch({
+    executablePath: CHROME,
+    args: ['--disable-gpu', '--no-first-run'],
+  });
   try {
     const paints: { fp: number; fcp: number }[] = [];
     for (let i = 0; i < RUNS; i++) paints.push(await firstPaint(browser, server.base));
@@ -192,8 +225,18 @@ async function main() {
     const initialBrotli = sum(js, 'brotli') + sum(css, 'brotli');
     console.log('\nInitial bundle (kB = 1000 bytes)');
     console.table({
-      'initial JS': { files: js.length, raw: kb(sum(js, 'raw')), gzip: kb(sum(js, 'gzip')), brotli: kb(sum(js, 'brotli')) },
-      'initial CSS': { files: css.length, raw: kb(sum(css, 'raw')), gzip: kb(sum(css, 'gzip')), brotli: kb(sum(css, 'brotli')) },
+      'initial JS': {
+        files: js.length,
+        raw: kb(sum(js, 'raw')),
+        gzip: kb(sum(js, 'gzip')),
+        brotli: kb(sum(js, 'brotli')),
+      },
+      'initial CSS': {
+        files: css.length,
+        raw: kb(sum(css, 'raw')),
+        gzip: kb(sum(css, 'gzip')),
+        brotli: kb(sum(css, 'brotli')),
+      },
       'JS + CSS': {
         files: js.length + css.length,
         raw: kb(sum(js, 'raw') + sum(css, 'raw')),
@@ -209,6 +252,7 @@ async function main() {
         gzip: kb(f.gzip),
         brotli: kb(f.brotli),
         [`≤ ${TARGETS.lazyChunkBrotliKb} kB`]: verdict(f.brotli / 1000, TARGETS.lazyChunkBrotliKb),
+        'loaded by': f.loadedBy.length > 3 ? `${f.loadedBy.length} screens` : f.loadedBy.join(', '),
       })),
     );
     const fcp = median(paints.map((p) => p.fcp));
@@ -216,7 +260,11 @@ async function main() {
     const revisit = median(runs.flatMap((r) => r.again));
     console.log(`Chromium, Pixel 7 viewport, 4x CPU slowdown, median of ${RUNS} runs`);
     console.table({
-      'first paint, landing check (ms)': { median: median(paints.map((p) => p.fp)).toFixed(0), target: '', result: '' },
+      'first paint, landing check (ms)': {
+        median: median(paints.map((p) => p.fp)).toFixed(0),
+        target: '',
+        result: '',
+      },
       'first contentful paint (ms)': {
         median: fcp.toFixed(0),
         target: `≤ ${TARGETS.firstPaintMs}`,
@@ -232,7 +280,11 @@ async function main() {
         target: `≤ ${TARGETS.tabSwitchMs}`,
         result: verdict(revisit, TARGETS.tabSwitchMs),
       },
-      'JS heap after every tab (MB)': { median: (median(runs.map((r) => r.heap)) / 1e6).toFixed(1), target: '', result: '' },
+      'JS heap after every tab (MB)': {
+        median: (median(runs.map((r) => r.heap)) / 1e6).toFixed(1),
+        target: '',
+        result: '',
+      },
     });
   } finally {
     await browser.close();

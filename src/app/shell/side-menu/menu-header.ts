@@ -3,5 +3,7 @@ export function contactLines(
   email: string | null | undefined,
   primaryMobileNo: string | null | undefined,
 ): string[] {
-  return [email?.trim(), primaryMobileNo?.trim()].filter((line): line is string => !!line);
+  return [email, primaryMobileNo]
+    .map((line) => (typeof line === 'string' ? line.trim() : ''))
+    .filter((line) => line !== '');
 }

@@ -31,6 +31,7 @@ describe('contactLines', () => {
     ['  ', '+91-9876543210', ['+91-9876543210']],
     ['asha@example.in', undefined, ['asha@example.in']],
     [undefined, undefined, []],
+    [42 as unknown as string, '+91-9876543210', ['+91-9876543210']],
   ])('of %j and %j', (email, mobile, lines) => {
     expect(contactLines(email, mobile)).toEqual(lines);
   });

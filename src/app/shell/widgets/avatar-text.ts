@@ -5,7 +5,7 @@ interface NamedPerson {
 
 /** The text behind a person's initials: first name, and a blank and the last name when there is one. */
 export function avatarTextOf(person: NamedPerson | null | undefined): string {
-  const first = person?.firstName ?? '';
-  const last = person?.lastName?.trim();
+  const first = typeof person?.firstName === 'string' ? person.firstName : '';
+  const last = typeof person?.lastName === 'string' ? person.lastName.trim() : '';
   return last ? `${first} ${last}` : first;
 }

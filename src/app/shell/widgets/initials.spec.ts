@@ -14,6 +14,7 @@ describe('initialsOf', () => {
     ['   ', '-'],
     [undefined, '-'],
     [null, '-'],
+    [42 as unknown as string, '-'],
   ])('of %j is %s', (text, initials) => {
     expect(initialsOf(text)).toBe(initials);
   });
