@@ -5,3 +5,6 @@ export const seededId = (name: string) => createHash('sha256').update(name).dige
 
 /** A fresh random 24-hex-digit identifier for records created at run time. */
 export const newId = () => randomBytes(12).toString('hex');
+
+/** 128 random bits in hex, for keys that must not be guessed (customers' pictures). */
+export const newSecretId = () => randomBytes(16).toString('hex');

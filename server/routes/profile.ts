@@ -7,7 +7,7 @@ import { bearerToken, requireCustomer } from '../auth/sessions';
 import { hashSecret } from '../auth/secrets';
 import { badRequest, fieldError, unauthorized } from '../lib/errors';
 import { readForm, text } from '../lib/form';
-import { newId } from '../lib/ids';
+import { newSecretId } from '../lib/ids';
 import { deletePicture, pictureKey, savePicture, sniffPictureType } from '../pictures/store';
 import { loadCustomer } from '../records/customer';
 import { checkPlace } from '../records/places';
@@ -52,7 +52,7 @@ export function profileRoutes(app: FastifyInstance, { db, now, picturesDir }: Se
     if (picture) {
       pictureType = sniffPictureType(picture.data);
       if (!pictureType) throw fieldError(415, 'profilePic', 'The picture must be a JPEG or PNG image');
-      newKey = pictureKey('profile', newId() + newId().slice(0, 8), pictureType);
+      newKey = pictureKey('profile', newSecretId(), pictureType);
     }
 
     db.transaction(() => {
