@@ -1,6 +1,7 @@
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { ServerContext } from '../context';
 import { notFound } from '../lib/errors';
@@ -33,6 +34,8 @@ export async function appFileRoutes(app: FastifyInstance, { settings }: ServerCo
     if (!hasApp) {
       return reply.code(503).type('text/plain').send(`The app is not built yet: no index.html in ${root}`);
     }
-    return reply.type('text/html').header('cache-control', 'no-cache').sendFile('index.html');
+    // Read each time: a rebuild of the app replaces index.html while the server runs.
+    const page = await readFile(path.join(root, 'index.html'));
+    return reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(page);
   });
 }
