@@ -5,6 +5,9 @@ import { schema } from './schema';
 
 export type Db = Database.Database;
 
+/** Raised whenever the tables change, so an old data folder is reported instead of failing later. */
+const SCHEMA_VERSION = '3';
+
 /** Opens (and creates when missing) the database file in `dataDir`. */
 export function openDatabase(dataDir: string): Db {
   mkdirSync(dataDir, { recursive: true });
@@ -13,6 +16,15 @@ export function openDatabase(dataDir: string): Db {
   db.pragma('foreign_keys = ON');
   db.pragma('synchronous = NORMAL');
   db.exec(schema);
+  const version = readMeta(db, 'schemaVersion');
+  if (version === undefined && readMeta(db, 'seedDay') === undefined)
+    writeMeta(db, 'schemaVersion', SCHEMA_VERSION);
+  else if (version !== SCHEMA_VERSION) {
+    db.close();
+    throw new Error(
+      `The database in ${dataDir} was made by another version of the demo back end; delete that folder to start afresh.`,
+    );
+  }
   return withStatementCache(db);
 }
 
