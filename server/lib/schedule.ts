@@ -1,11 +1,9 @@
 import { weekdayOf } from './calendar';
 
 /**
- * When a regular product is due: "daily", "weekdays" (Monday to Friday), "weekly:D" (D = 0 for Sunday
- * to 6 for Saturday) or "every:N" (every N days counted from the day it was assigned).
+ * Whether a regular product is due on a day. Schedules: "daily", "weekdays" (Monday to Friday),
+ * "weekly:D" (D = 0 for Sunday to 6 for Saturday) or "every:N" (every N days from the day it was assigned).
  */
-export type Schedule = 'daily' | 'weekdays' | `weekly:${number}` | `every:${number}`;
-
 export function isDue(schedule: string, day: string, addedOn: string): boolean {
   if (day < addedOn) return false;
   const weekday = weekdayOf(day);
