@@ -11,10 +11,12 @@ import { login, startTestServer, type TestServer } from './harness';
 let server: TestServer;
 let asha: Awaited<ReturnType<typeof login>>;
 let ravi: Awaited<ReturnType<typeof login>>;
-const today = parseDayKey(dayKeyOf(Date.now()));
+// A fixed clock, so the seeded days and the day asked for never drift apart during a run.
+const NOW = Date.parse('2026-03-18T05:00:00Z');
+const today = parseDayKey(dayKeyOf(NOW));
 
 beforeAll(async () => {
-  server = await startTestServer();
+  server = await startTestServer({}, () => NOW);
   asha = await login(server.app, 'asha.verma@example.in');
   ravi = await login(server.app, 'ravi.kumar@example.in');
 });
