@@ -66,7 +66,7 @@ export async function buildServer({
     if (status && status >= 400 && status < 500) {
       return reply.code(status).send({ errors: [{ param: 'body', msg: (error as Error).message }] });
     }
-    request.log.error(error);
+    console.error(`${request.method} ${request.url}:`, error);
     return reply.code(500).send({ errors: [] });
   });
   app.addHook('onClose', async () => db.close());

@@ -8,6 +8,8 @@ export interface OutboxEntry {
   at: string;
 }
 
+const KEPT_MESSAGES = 1000;
+
 /** Stands in for the SMS and mail gateways: keeps each message only while the demo outbox is on. */
 export class Outbox {
   constructor(
@@ -16,17 +18,11 @@ export class Outbox {
   ) {}
 
   sms(to: string, otp: string, at: number): void {
-    if (this.enabled)
-      this.db
-        .prepare("INSERT INTO outbox (recipient, channel, otp, at) VALUES (?, 'sms', ?, ?)")
-        .run(to, otp, at);
+    this.keep(to, 'sms', { otp }, at);
   }
 
   email(to: string, link: string, at: number): void {
-    if (this.enabled)
-      this.db
-        .prepare("INSERT INTO outbox (recipient, channel, link, at) VALUES (?, 'email', ?, ?)")
-        .run(to, link, at);
+    this.keep(to, 'email', { link }, at);
   }
 
   list(to?: string): OutboxEntry[] {
@@ -49,5 +45,19 @@ export class Outbox {
       ...(r.link ? { link: r.link } : {}),
       at: new Date(r.at).toISOString(),
     }));
+  }
+
+  private keep(
+    to: string,
+    channel: 'sms' | 'email',
+    body: { otp?: string; link?: string },
+    at: number,
+  ): void {
+    if (!this.enabled) return;
+    this.db
+      .prepare('INSERT INTO outbox (recipient, channel, otp, link, at) VALUES (?, ?, ?, ?, ?)')
+      .run(to, channel, body.otp ?? null, body.link ?? null, at);
+    // A demo only needs the newest messages; older ones go so the table stays small.
+    this.db.prepare('DELETE FROM outbox WHERE id <= (SELECT MAX(id) FROM outbox) - ?').run(KEPT_MESSAGES);
   }
 }
