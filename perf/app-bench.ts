@@ -3,7 +3,7 @@
 // Run: npm run perf:app   (RUNS=9 by default; CHROME_PATH overrides /usr/bin/chromium)
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { chromium, devices, type Browser, type Page } from 'playwright';
@@ -258,7 +258,10 @@ async function main() {
     const fcp = median(paints.map((p) => p.fcp));
     const firstVisit = median(runs.flatMap((r) => r.first));
     const revisit = median(runs.flatMap((r) => r.again));
-    console.log(`Chromium, Pixel 7 viewport, 4x CPU slowdown, median of ${RUNS} runs`);
+    // Timings move with the machine's load; print it so a slow run can be told apart from a regression.
+    console.log(
+      `Chromium, Pixel 7 viewport, 4x CPU slowdown, median of ${RUNS} runs (load average ${loadavg()[0].toFixed(1)})`,
+    );
     console.table({
       'first paint, landing check (ms)': {
         median: median(paints.map((p) => p.fp)).toFixed(0),
