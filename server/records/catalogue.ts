@@ -71,53 +71,6 @@ export function loadMerchant(db: Db, id: string): Merchant | undefined {
   return loadMerchants(db, [id]).get(id);
 }
 
-export interface StoreSearch {
-  stateId?: string;
-  cityId?: string;
-  q?: string;
-  searchProducts: boolean;
-}
-
-/** Every store id matching a search, in page order (by name). */
-export function matchingMerchantIds(db: Db, where: StoreSearch): string[] {
-  return (
-    db
-      .prepare(
-        `SELECT m.id FROM merchants m WHERE (@stateId IS NULL OR m.state_id = @stateId) AND (@cityId IS NULL OR m.city_id = @cityId)
-         AND (@q IS NULL OR instr(lower(m.firm_name), @q) > 0 OR (@searchProducts = 1
-           AND EXISTS (SELECT 1 FROM products p WHERE p.merchant_id = m.id AND instr(lower(p.name), @q) > 0)))
-         ORDER BY m.firm_name, m.id`,
-      )
-      .all({
-        stateId: where.stateId ?? null,
-        cityId: where.cityId ?? null,
-        q: where.q?.toLowerCase() ?? null,
-        searchProducts: where.searchProducts ? 1 : 0,
-      }) as { id: string }[]
-  ).map((r) => r.id);
-}
-
-export type ProductSearch = Omit<StoreSearch, 'searchProducts'>;
-
-/** Every product id matching a search, in page order (by product name, then store name). */
-export function matchingProductIds(db: Db, where: ProductSearch): string[] {
-  return (
-    db
-      .prepare(
-        `SELECT p.id FROM products p JOIN merchants m ON m.id = p.merchant_id
-         WHERE (@stateId IS NULL OR m.state_id = @stateId) AND (@cityId IS NULL OR m.city_id = @cityId)
-         AND (@q IS NULL OR instr(lower(p.name), @q) > 0) ORDER BY p.name, m.firm_name, p.id`,
-      )
-      .all({
-        stateId: where.stateId ?? null,
-        cityId: where.cityId ?? null,
-        q: where.q?.toLowerCase() ?? null,
-      }) as {
-      id: string;
-    }[]
-  ).map((r) => r.id);
-}
-
 interface ProductRow {
   id: string;
   merchant_id: string;

@@ -4,14 +4,8 @@ import type { ServerContext } from '../context';
 import { requireCustomer } from '../auth/sessions';
 import { notFound } from '../lib/errors';
 import { flag, paging, searchText, textParam, type Query } from '../lib/query';
-import {
-  loadMerchant,
-  loadMerchants,
-  loadProducts,
-  matchingMerchantIds,
-  matchingProductIds,
-} from '../records/catalogue';
-import { SearchCache } from '../records/search-cache';
+import { loadMerchant, loadMerchants, loadProducts } from '../records/catalogue';
+import { CatalogueSearch } from '../records/catalogue-search';
 import { regularAssignment, regularPurchases } from '../records/purchases';
 
 type WithQuery<P = unknown> = { Querystring: Query; Params: P };
@@ -29,7 +23,7 @@ const pageOf = (ids: string[], page: number, pageSize: number) => ({
 });
 
 export function catalogueRoutes(app: FastifyInstance, { db, now }: ServerContext): void {
-  const searches = new SearchCache();
+  const search = new CatalogueSearch(db);
 
   app.get<WithQuery>('/api/customer/regular-products', async (request): Promise<Merchant[]> => {
     const customerId = requireCustomer(db, request, now());
@@ -45,8 +39,7 @@ export function catalogueRoutes(app: FastifyInstance, { db, now }: ServerContext
     requireCustomer(db, request, now());
     const { page, pageSize } = paging(request.query);
     const where = { ...region(request.query), q: searchText(request.query) };
-    const all = searches.ids(JSON.stringify(['products', where]), () => matchingProductIds(db, where));
-    const { ids, total } = pageOf(all, page, pageSize);
+    const { ids, total } = pageOf(search.productIds(where), page, pageSize);
     const products = loadProducts(db, ids);
     return { data: ids.map((id) => products.get(id)!), metadata: { total } };
   });
@@ -76,8 +69,7 @@ export function catalogueRoutes(app: FastifyInstance, { db, now }: ServerContext
         q: searchText(request.query),
         searchProducts: flag(request.query, 'searchProducts'),
       };
-      const all = searches.ids(JSON.stringify(['stores', where]), () => matchingMerchantIds(db, where));
-      const { ids, total } = pageOf(all, page, pageSize);
+      const { ids, total } = pageOf(search.storeIds(where), page, pageSize);
       const merchants = loadMerchants(db, ids);
       return { data: ids.map((id) => merchants.get(id)!), metadata: { total } };
     },

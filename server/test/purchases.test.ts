@@ -266,6 +266,21 @@ describe('search', () => {
     expect(check(page.data.map((d) => d.firmName ?? d.name!))).toBe(true);
   });
 
+  it('finds nothing for a city given with another state, and more than Pune in a state without a city', async () => {
+    const states = (await json<{ _id: string; name: string }[]>('/api/geo/state')).filter(
+      (s) => s.name !== 'Maharashtra',
+    );
+    const params = new URLSearchParams(region);
+    const mismatch = await json<{ metadata: { total: number } }>(
+      `/api/customer/merchant/search?stateId=${states[0]._id}&cityId=${params.get('cityId')}`,
+    );
+    expect(mismatch.metadata.total).toBe(0);
+    const state = await json<{ metadata: { total: number } }>(
+      `/api/customer/merchant/search?stateId=${params.get('stateId')}`,
+    );
+    expect(state.metadata.total).toBeGreaterThan(45);
+  });
+
   it.each([
     'pageSize=0',
     'pageSize=101',
