@@ -74,7 +74,10 @@ function staticClosure(dir: string, entries: string[]): Set<string> {
 /** Initial files: what index.html loads, plus every chunk those import statically. */
 function bundleSizes(dir: string) {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const styles = [...html.matchAll(/<link[^>]+rel="stylesheet"[^>]+href="([^"]+\.css)"/g)].map((m) => m[1]);
+  // The style sheet is linked twice (deferred and in <noscript>); count it once.
+  const styles = [
+    ...new Set([...html.matchAll(/<link[^>]+rel="stylesheet"[^>]+href="([^"]+\.css)"/g)].map((m) => m[1])),
+  ];
   const initialJs = staticClosure(
     dir,
     [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1]),
@@ -217,6 +220,8 @@ async function main() {
   });
   try {
     const paints: { fp: number; fcp: number }[] = [];
+    // One unmeasured load first, so the freshly started back end is warm.
+    await firstPaint(browser, server.base);
     for (let i = 0; i < RUNS; i++) paints.push(await firstPaint(browser, server.base));
     const runs = [];
     // A fresh sign-in per run: start-up refreshes the token, which retires the previous one.
