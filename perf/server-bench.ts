@@ -80,7 +80,7 @@ async function endpoints(base: string) {
       'store search': `/api/customer/merchant/search?${region}&searchProducts=true&pageSize=20&page=1&q=milk`,
       'product search': `/api/customer/product/search?${region}&pageSize=20&page=2`,
     },
-    // Searches are kept per distinct search; these never repeat one, so each pays the full query.
+    // A new term on every request, so no answer can be a repeat of an earlier one.
     uncached: {
       'store search, new term': `/api/customer/merchant/search?${region}&searchProducts=true&pageSize=20&page=1&q=`,
       'product search, new term': `/api/customer/product/search?${region}&pageSize=20&page=1&q=`,

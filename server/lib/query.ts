@@ -61,5 +61,8 @@ export function searchText(query: Query): string | undefined {
   const q = textParam(query, 'q')?.trim();
   if (!q) return undefined;
   if (q.length > 100) throw badRequest('q', 'The search text must not be longer than 100 characters');
+  // eslint-disable-next-line no-control-regex
+  if (/[\u0000-\u001f\u007f]/.test(q))
+    throw badRequest('q', 'The search text must not contain control characters');
   return q;
 }

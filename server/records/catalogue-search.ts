@@ -15,8 +15,8 @@ interface Entry {
   cityId: string;
   /** The lower-case name the search term is looked for in. */
   name: string;
-  /** A store's products, lower case. */
-  productNames?: string[];
+  /** A store's product names, lower case, joined by NUL (search terms hold no control characters). */
+  productNames?: string;
 }
 
 interface Region {
@@ -40,9 +40,7 @@ export class CatalogueSearch {
     const q = where.q?.toLowerCase();
     const stores = this.region(where).stores;
     const hits = q
-      ? stores.filter(
-          (s) => s.name.includes(q) || (where.searchProducts && s.productNames!.some((n) => n.includes(q))),
-        )
+      ? stores.filter((s) => s.name.includes(q) || (where.searchProducts && s.productNames!.includes(q)))
       : stores;
     return hits.map((s) => s.id);
   }
@@ -91,7 +89,7 @@ export class CatalogueSearch {
       stateId: m.state_id,
       cityId: m.city_id,
       name: m.firm_name.toLowerCase(),
-      productNames: names.get(m.id) ?? [],
+      productNames: (names.get(m.id) ?? []).join('\0'),
     }));
     const products = (
       this.db

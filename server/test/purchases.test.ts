@@ -289,6 +289,7 @@ describe('search', () => {
     'page=-1',
     'page=abc',
     'searchProducts=maybe',
+    'q=milk%00curd',
   ])('refuses %s with a 400 naming the field', async (bad) => {
     const res = await get(`/api/customer/merchant/search?${region}&${bad}`);
     expect(res.statusCode).toBe(400);
