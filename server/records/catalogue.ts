@@ -26,8 +26,7 @@ const MERCHANT_COLUMNS = `m.id, m.firm_name, m.email, m.profile_pic, m.address_l
   m.state_id, s.name AS state_name, m.city_id, c.name AS city_name, m.pincode`;
 const MERCHANT_JOINS = 'JOIN states s ON s.id = m.state_id JOIN cities c ON c.id = m.city_id';
 
-/** Full store records (contact and address), by id. */
-export function loadMerchants(db: Db, ids: Iterable<string>): Map<string, Merchant> {
+function queryMerchants(db: Db, ids: Iterable<string>): Map<string, Merchant> {
   const list = idList(ids);
   const rows = db
     .prepare(
@@ -67,6 +66,52 @@ function merchantRecord(row: MerchantRow, mobileNo: MobileEntry[]): Merchant {
   };
 }
 
+// The catalogue only changes when the database is seeded, so built records are kept (per database,
+// a bounded number) and shared between answers; they are frozen so that no answer can change them.
+const MAX_KEPT = 20_000;
+const kept = new WeakMap<Db, { merchants: Map<string, Merchant>; products: Map<string, Product> }>();
+
+function keptFor(db: Db) {
+  let entry = kept.get(db);
+  if (!entry) kept.set(db, (entry = { merchants: new Map(), products: new Map() }));
+  return entry;
+}
+
+function freezeDeep<T>(value: T): T {
+  if (value && typeof value === 'object' && !Object.isFrozen(value)) {
+    Object.freeze(value);
+    for (const inner of Object.values(value)) freezeDeep(inner);
+  }
+  return value;
+}
+
+function throughCache<T>(
+  cache: Map<string, T>,
+  ids: Iterable<string>,
+  query: (missing: string[]) => Map<string, T>,
+): Map<string, T> {
+  const found = new Map<string, T>();
+  const missing: string[] = [];
+  for (const id of new Set(ids)) {
+    const hit = cache.get(id);
+    if (hit) found.set(id, hit);
+    else missing.push(id);
+  }
+  if (missing.length) {
+    for (const [id, record] of query(missing)) {
+      found.set(id, freezeDeep(record));
+      if (cache.size >= MAX_KEPT) cache.delete(cache.keys().next().value!);
+      cache.set(id, record);
+    }
+  }
+  return found;
+}
+
+/** Full store records (contact and address), by id. */
+export function loadMerchants(db: Db, ids: Iterable<string>): Map<string, Merchant> {
+  return throughCache(keptFor(db).merchants, ids, (missing) => queryMerchants(db, missing));
+}
+
 export function loadMerchant(db: Db, id: string): Merchant | undefined {
   return loadMerchants(db, [id]).get(id);
 }
@@ -88,8 +133,7 @@ export interface ProductLoad {
   withPriceHistory?: boolean;
 }
 
-/** Product records with pictures and their store's name, by id. */
-export function loadProducts(db: Db, ids: Iterable<string>, options: ProductLoad = {}): Map<string, Product> {
+function queryProducts(db: Db, ids: Iterable<string>, options: ProductLoad): Map<string, Product> {
   const list = idList(ids);
   const rows = db
     .prepare(
@@ -151,6 +195,12 @@ export function loadProducts(db: Db, ids: Iterable<string>, options: ProductLoad
       return [row.id, product];
     }),
   );
+}
+
+/** Product records with pictures and their store's name, by id; `withPriceHistory` adds the history. */
+export function loadProducts(db: Db, ids: Iterable<string>, options: ProductLoad = {}): Map<string, Product> {
+  if (options.withPriceHistory) return queryProducts(db, ids, options);
+  return throughCache(keptFor(db).products, ids, (missing) => queryProducts(db, missing, options));
 }
 
 function groupBy<T extends { product_id: string }>(rows: T[]): Map<string, T[]> {
