@@ -26,6 +26,16 @@ interface Region {
 
 const NOWHERE: Region = { stores: [], products: [] };
 
+export interface SearchPage {
+  ids: string[];
+  total: number;
+}
+
+const pageOf = (entries: Entry[], page: number, pageSize: number): SearchPage => ({
+  ids: entries.slice((page - 1) * pageSize, page * pageSize).map((e) => e.id),
+  total: entries.length,
+});
+
 /**
  * Search over store and product names, as plain text in any letter case. The catalogue only changes
  * when the database is seeded, so its names are read once into memory, grouped by region and kept in
@@ -36,19 +46,21 @@ export class CatalogueSearch {
 
   constructor(private readonly db: Db) {}
 
-  storeIds(where: StoreSearch): string[] {
+  /** One page of the matching stores, by name, with the number of all matches. */
+  stores(where: StoreSearch, page: number, pageSize: number): SearchPage {
     const q = where.q?.toLowerCase();
     const stores = this.region(where).stores;
     const hits = q
       ? stores.filter((s) => s.name.includes(q) || (where.searchProducts && s.productNames!.includes(q)))
       : stores;
-    return hits.map((s) => s.id);
+    return pageOf(hits, page, pageSize);
   }
 
-  productIds(where: ProductSearch): string[] {
+  /** One page of the matching products, by name, with the number of all matches. */
+  products(where: ProductSearch, page: number, pageSize: number): SearchPage {
     const q = where.q?.toLowerCase();
     const products = this.region(where).products;
-    return (q ? products.filter((p) => p.name.includes(q)) : products).map((p) => p.id);
+    return pageOf(q ? products.filter((p) => p.name.includes(q)) : products, page, pageSize);
   }
 
   private region({ stateId, cityId }: ProductSearch): Region {

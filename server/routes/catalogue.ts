@@ -16,12 +16,6 @@ const region = (query: Query) => ({
   cityId: textParam(query, 'cityId') || undefined,
 });
 
-/** One page of an ordered id list, with the number of all matches. */
-const pageOf = (ids: string[], page: number, pageSize: number) => ({
-  ids: ids.slice((page - 1) * pageSize, page * pageSize),
-  total: ids.length,
-});
-
 export function catalogueRoutes(app: FastifyInstance, { db, now }: ServerContext): void {
   const search = new CatalogueSearch(db);
 
@@ -39,7 +33,7 @@ export function catalogueRoutes(app: FastifyInstance, { db, now }: ServerContext
     requireCustomer(db, request, now());
     const { page, pageSize } = paging(request.query);
     const where = { ...region(request.query), q: searchText(request.query) };
-    const { ids, total } = pageOf(search.productIds(where), page, pageSize);
+    const { ids, total } = search.products(where, page, pageSize);
     const products = loadProducts(db, ids);
     return { data: ids.map((id) => products.get(id)!), metadata: { total } };
   });
@@ -69,7 +63,7 @@ export function catalogueRoutes(app: FastifyInstance, { db, now }: ServerContext
         q: searchText(request.query),
         searchProducts: flag(request.query, 'searchProducts'),
       };
-      const { ids, total } = pageOf(search.storeIds(where), page, pageSize);
+      const { ids, total } = search.stores(where, page, pageSize);
       const merchants = loadMerchants(db, ids);
       return { data: ids.map((id) => merchants.get(id)!), metadata: { total } };
     },
