@@ -10,9 +10,9 @@ import { ApiError, badRequest, fieldError, notFound } from '../lib/errors';
 import { readForm, text, type FormBody } from '../lib/form';
 import { escapeHtml, sendPage } from '../lib/html';
 
-export const OTP_SENT = 'OTP sent successfully';
-export const EMAIL_SENT = 'Verification email sent successfully';
-export const MIN_PASSWORD = 6;
+const OTP_SENT = 'OTP sent successfully';
+const EMAIL_SENT = 'Verification email sent successfully';
+const MIN_PASSWORD = 6;
 
 /** Sends an OTP to a mobile number or a link to an e-mail address, and says which went out. */
 export function sendVerification(
