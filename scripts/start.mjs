@@ -17,7 +17,9 @@ function newestMtime(dir) {
 }
 
 const sources = ['src', 'angular.json', 'package-lock.json'].map((p) => path.join(root, p));
-const sourceTime = Math.max(...sources.map((p) => (statSync(p).isDirectory() ? newestMtime(p) : statSync(p).mtimeMs)));
+const sourceTime = Math.max(
+  ...sources.map((p) => (statSync(p).isDirectory() ? newestMtime(p) : statSync(p).mtimeMs)),
+);
 if (!existsSync(built) || statSync(built).mtimeMs < sourceTime) {
   console.log('Building the app…');
   const build = spawnSync('npx', ['ng', 'build'], { cwd: root, stdio: 'inherit' });

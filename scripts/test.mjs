@@ -8,15 +8,35 @@ const steps = [
   { name: 'lint', cmd: 'npx', args: ['ng', 'lint'] },
   { name: 'typecheck', cmd: 'npm', args: ['run', '--silent', 'typecheck'] },
   // Date rules run in two zones whose past daylight-saving changes moved midnight.
-  { name: 'unit (Asia/Kolkata)', cmd: 'npx', args: ['ng', 'test', '--watch=false'], env: { TZ: 'Asia/Kolkata' }, counts: 'vitest' },
-  { name: 'unit (America/Sao_Paulo)', cmd: 'npx', args: ['ng', 'test', '--watch=false'], env: { TZ: 'America/Sao_Paulo' }, counts: 'vitest' },
-  { name: 'server', cmd: 'npx', args: ['vitest', 'run', '--config', 'server/vitest.config.ts'], counts: 'vitest' },
+  {
+    name: 'unit (Asia/Kolkata)',
+    cmd: 'npx',
+    args: ['ng', 'test', '--watch=false'],
+    env: { TZ: 'Asia/Kolkata' },
+    counts: 'vitest',
+  },
+  {
+    name: 'unit (America/Sao_Paulo)',
+    cmd: 'npx',
+    args: ['ng', 'test', '--watch=false'],
+    env: { TZ: 'America/Sao_Paulo' },
+    counts: 'vitest',
+  },
+  {
+    name: 'server',
+    cmd: 'npx',
+    args: ['vitest', 'run', '--config', 'server/vitest.config.ts'],
+    counts: 'vitest',
+  },
   { name: 'browser', cmd: 'npx', args: ['playwright', 'test', '--pass-with-no-tests'], counts: 'playwright' },
 ];
 
 function run(step) {
   return new Promise((resolve) => {
-    const child = spawn(step.cmd, step.args, { env: { ...process.env, ...step.env }, stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn(step.cmd, step.args, {
+      env: { ...process.env, ...step.env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
     let out = '';
     const keep = (chunk) => {
       process.stdout.write(chunk);

@@ -34,7 +34,12 @@ export function isRootUrl(url: string, rootUrls: readonly string[] = ROOT_URLS):
 export type BackPressAction = 'pass' | 'hint' | 'exit';
 
 /** The whole back-press rule, given the current address, the overlay flag and the time of the last hint. */
-export function decideBackPress(url: string, overlayOpen: boolean, lastHintAt: number, now: number): BackPressAction {
+export function decideBackPress(
+  url: string,
+  overlayOpen: boolean,
+  lastHintAt: number,
+  now: number,
+): BackPressAction {
   if (overlayOpen || !isRootUrl(url)) {
     return 'pass';
   }

@@ -8,7 +8,7 @@ import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar 
   template: `
     <ion-header>
       <ion-toolbar>
-      <ion-buttons slot="start"><ion-menu-button [autoHide]="false" /></ion-buttons>
+        <ion-buttons slot="start"><ion-menu-button [autoHide]="false" /></ion-buttons>
         <ion-title>Explore</ion-title>
       </ion-toolbar>
     </ion-header>
