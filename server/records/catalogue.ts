@@ -216,16 +216,25 @@ function groupBy<T extends { product_id: string }>(rows: T[]): Map<string, T[]> 
 /** Just the name, for answers that ask for names only. */
 export const nameOnly = (p: Product): Product => ({ _id: p._id, name: p.name });
 
-/** What a sale line or a chart needs of a product. */
-export const lineProduct = (p: Product): Product => ({
-  _id: p._id,
-  name: p.name,
-  // Thumbnails only: the picture, which one to show, and its description for screen readers.
-  images: p.images?.map((i) => ({
-    path: i.path,
-    isDisplayPicture: i.isDisplayPicture,
-    ...(i.name ? { name: i.name } : {}),
-  })),
-  colorCode: p.colorCode,
-  ...(p.unit ? { unit: p.unit } : {}),
-});
+/** What a sale line or a chart needs of a product; one shared record per product record. */
+const lineProducts = new WeakMap<Product, Product>();
+
+export function lineProduct(p: Product): Product {
+  let line = lineProducts.get(p);
+  if (!line) {
+    line = freezeDeep({
+      _id: p._id,
+      name: p.name,
+      // Thumbnails only: the picture, which one to show, and its description for screen readers.
+      images: p.images?.map((i) => ({
+        path: i.path,
+        isDisplayPicture: i.isDisplayPicture,
+        ...(i.name ? { name: i.name } : {}),
+      })),
+      colorCode: p.colorCode,
+      ...(p.unit ? { unit: p.unit } : {}),
+    });
+    lineProducts.set(p, line);
+  }
+  return line;
+}
