@@ -17,12 +17,19 @@ const menuItem = (page: Page, label: string) =>
     .locator('ion-item')
     .filter({ has: page.locator('ion-label', { hasText: new RegExp(`^${label}$`) }) });
 
-const menuIsOpen = (page: Page) => page.evaluate(() => document.querySelector('ion-menu')?.isOpen() ?? false);
+// The menu element's own API; Ionic's element types are not part of the test build.
+interface MenuElement extends Element {
+  isOpen(): Promise<boolean>;
+  open(): Promise<boolean>;
+}
+
+const menuIsOpen = (page: Page) =>
+  page.evaluate(() => document.querySelector<MenuElement>('ion-menu')?.isOpen() ?? false);
 
 /** Opens the menu with the header's menu button, or by a swipe's API on screens without one. */
 async function openMenu(page: Page, by: 'button' | 'swipe' = 'button'): Promise<void> {
   if (by === 'button') await page.locator('ion-menu-button').filter({ visible: true }).click();
-  else await page.evaluate(() => document.querySelector('ion-menu')?.open());
+  else await page.evaluate(() => document.querySelector<MenuElement>('ion-menu')?.open());
   await expect.poll(() => menuIsOpen(page)).toBe(true);
 }
 
