@@ -11,7 +11,9 @@ const REPLACED_TOKEN_GRACE_MS = 60_000;
 
 export function createSession(db: Db, customerId: string, now: number): AuthInfo {
   const token = newSecret();
-  const expiresAt = now + SESSION_SECONDS * 1000;
+  // Whole seconds, so the server and the app (valid while now < 1000 × expire) agree on the end.
+  const expire = Math.floor(now / 1000) + SESSION_SECONDS;
+  const expiresAt = expire * 1000;
   db.prepare('DELETE FROM sessions WHERE customer_id = ? AND expires_at <= ?').run(customerId, now);
   db.prepare('INSERT INTO sessions (token_hash, customer_id, expires_at) VALUES (?, ?, ?)').run(
     hashSecret(token),
@@ -20,7 +22,7 @@ export function createSession(db: Db, customerId: string, now: number): AuthInfo
   );
   const customer = loadCustomer(db, customerId);
   if (!customer) throw new Error(`customer ${customerId} vanished`);
-  return { token, expire: Math.floor(expiresAt / 1000), customer };
+  return { token, expire, customer };
 }
 
 /** The bearer token of a request, if it carries one. */

@@ -269,6 +269,27 @@ describe('passwords', () => {
   });
 });
 
+describe('session lifetime', () => {
+  it('ends a session after 7 days, and a refreshed-away token after a minute', async () => {
+    const profile = (headers: Record<string, string>) =>
+      server.app.inject({ url: '/api/customer/profile', headers });
+    const first = await login(server.app, '9876543210');
+    const refreshed = (
+      await server.app.inject({ url: '/api/customer/refresh-token', headers: first.headers })
+    ).json();
+    const second = { authorization: `bearer ${refreshed.token}` };
+    expect((await profile(first.headers)).statusCode).toBe(200);
+    clock += 61_000;
+    expect((await profile(first.headers)).statusCode).toBe(401);
+    expect((await profile(second)).statusCode).toBe(200);
+    clock = refreshed.expire * 1000;
+    expect((await profile(second)).statusCode).toBe(401);
+    expect(
+      (await server.app.inject({ url: '/api/customer/refresh-token', headers: second })).statusCode,
+    ).toBe(401);
+  });
+});
+
 describe('login rate limit', () => {
   it('holds an account back after repeated failures, also for the right password', async () => {
     const attempt = (password: string) =>
