@@ -101,7 +101,8 @@ function bundleSizes(dir: string) {
 }
 
 async function startServer(appDist: string): Promise<{ base: string; stop: () => void }> {
-  const child = spawn('npx', ['tsx', 'server/main.ts'], {
+  // Node itself runs the server so that the stop signal reaches it (npx does not pass it on).
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     env: {
       ...process.env,
       PORT: '0',
