@@ -11,6 +11,7 @@ import {
   linkedSignal,
   output,
   signal,
+  viewChild,
 } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { IonIcon } from '@ionic/angular';
@@ -96,6 +97,7 @@ export class MonthCalendar implements ControlValueAccessor {
     () => this.calendar.createMonthsByPeriod(this.shownTime(), 1, this.setup())[0],
   );
   protected readonly selection = signal<Selection>([null, null]);
+  private readonly picker = viewChild(CalendarMonthPicker);
   private readonly disabled = signal(false);
   protected readonly isReadonly = computed(() => this.readonly() || this.disabled());
 
@@ -184,7 +186,10 @@ export class MonthCalendar implements ControlValueAccessor {
       this.setup(),
     );
     this.selection.set(selection.length ? selection : [null, null]);
-    this.shownTime.set(startOfMonth(selection[0]?.time ?? Date.now()).getTime());
+    const shown = startOfMonth(selection[0]?.time ?? Date.now());
+    this.shownTime.set(shown.getTime());
+    // The value can arrive after the picker was created on the current month.
+    this.picker()?.rememberYear(shown.getFullYear());
   }
 
   registerOnChange(fn: (value: unknown) => void): void {

@@ -106,6 +106,17 @@ describe('DateSelector', () => {
     });
   });
 
+  it('opened in the month view on another year marks the chosen month', async () => {
+    const march2023 = new Date(2023, 2, 15).getTime();
+    const t = open({ selectedTimestamp: march2023, enableMonthSelection: true, view: 'month' });
+    await t.settle();
+    expect(t.el.querySelector('.title')?.textContent?.trim()).toBe('Mar 2023');
+    expect(t.el.querySelectorAll('.month.selected')).toHaveLength(1);
+    expect(t.month('Mar')?.classList).toContain('selected');
+    t.click(t.byLabel('Next year'));
+    expect(t.el.querySelectorAll('.month.selected')).toHaveLength(0);
+  });
+
   it('without month selection shows no chips, yet a month picked from the title becomes the choice', async () => {
     const t = open({ selectedTimestamp: june15 });
     await t.settle();

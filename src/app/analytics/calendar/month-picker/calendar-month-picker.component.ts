@@ -68,6 +68,11 @@ export class CalendarMonthPicker implements OnInit {
     this.rememberedYear.set(new Date(this.value() ?? this.month().original.time).getFullYear());
   }
 
+  /** A value written into the calendar moves the shown month; the picker then starts over from its year. */
+  rememberYear(year: number): void {
+    this.rememberedYear.set(year);
+  }
+
   protected tap(index: number): void {
     this.rememberedYear.set(this.month().original.year);
     this.select.emit(index);
