@@ -8,6 +8,7 @@ import {
   replaceAnswer,
   serverDown,
   STARTUP_TIMEOUT,
+  storeSession,
   test,
 } from './fixtures';
 
@@ -84,6 +85,23 @@ test.describe('error screen', () => {
     await goOffline(context);
     await expect(page.getByText(NETWORK_MESSAGE)).toBeVisible();
     await expect(page).toHaveURL(/\/error\?returnUrl=%2Flanding-check$/);
+  });
+
+  test('a refresh after the landing check found the device offline looks again from the landing check', async ({
+    page,
+  }) => {
+    const setOnline = await controllableOnline(page);
+    await storeSession(page);
+    const refreshed = page.waitForResponse((answer) => answer.url().endsWith('/api/customer/refresh-token'));
+    await page.goto('/');
+    await refreshed;
+    // The signed-in user waits on the landing check, whose own look finds no connection.
+    await setOnline(false);
+    await expect(page).toHaveURL(/\/error\?code=1&returnUrl=%2Flanding-check$/, { timeout: LANDING_TIMEOUT });
+    await setOnline(true);
+    await refreshButton(page).click();
+    await expect(page).toHaveURL(/\/landing-check$/);
+    await expect(page).toHaveURL(/\/home\/tab\/dashboard$/, { timeout: LANDING_TIMEOUT });
   });
 
   test('Update Now opens only web addresses', async ({ page, context }) => {

@@ -51,6 +51,18 @@ describe('LandingCheckPage', () => {
     expect(router.navigateByUrl).not.toHaveBeenCalled();
   });
 
+  it('looks again after each return to the screen that Ionic kept', async () => {
+    const { fixture, router } = setUp({ url: '/error?code=1&returnUrl=%2Flanding-check' });
+    await vi.advanceTimersByTimeAsync(LANDING_RECHECK_DELAY_MS);
+    expect(router.navigateByUrl).not.toHaveBeenCalled();
+    router.url = '/landing-check';
+    fixture.componentInstance.ionViewWillEnter();
+    await vi.advanceTimersByTimeAsync(LANDING_RECHECK_DELAY_MS - 1);
+    expect(router.navigateByUrl).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(router.navigateByUrl.mock.calls).toEqual([['/login', { replaceUrl: true }]]);
+  });
+
   it('shows the logo and the loading text, and its timer ends with the screen', async () => {
     const { fixture, diagnostics } = setUp({});
     fixture.detectChanges();

@@ -49,9 +49,21 @@ export class LandingCheckPage {
   private readonly auth = inject(AuthService);
   private readonly diagnostics = inject(DiagnosticService);
 
+  private timer?: ReturnType<typeof setTimeout>;
+
   constructor() {
-    const timer = setTimeout(() => void this.recheck(), LANDING_RECHECK_DELAY_MS);
-    inject(DestroyRef).onDestroy(() => clearTimeout(timer));
+    this.startRecheck();
+    inject(DestroyRef).onDestroy(() => clearTimeout(this.timer));
+  }
+
+  /** Ionic keeps this screen in its stack, so a return to it (e.g. from the error screen) must look again. */
+  ionViewWillEnter(): void {
+    this.startRecheck();
+  }
+
+  private startRecheck(): void {
+    clearTimeout(this.timer);
+    this.timer = setTimeout(() => void this.recheck(), LANDING_RECHECK_DELAY_MS);
   }
 
   /** Only while the user is still here: online and answered means home or login. */
