@@ -50,6 +50,12 @@ const calls: [string, (s: Services) => Observable<unknown>, string][] = [
     '/customer/purchase/purchase-history?timeGroup=false&day=7&month=3&year=2026&extraOnly=true&merchantDetails=true',
   ],
   [
+    'extra purchases of a month, with the flag as the route query gave it',
+    (s) =>
+      s.purchases.purchaseAllHistory(undefined, 3, 2026, false, { merchantDetails: true, extraOnly: 'true' }),
+    '/customer/purchase/purchase-history?timeGroup=false&month=3&year=2026&merchantDetails=true&extraOnly=true',
+  ],
+  [
     'a month of one store',
     (s) => s.purchases.purchaseHistory('S', 'merchantId', 12, 2026),
     '/customer/purchase?month=12&year=2026&merchantId=S',

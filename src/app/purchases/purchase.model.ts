@@ -124,8 +124,8 @@ export interface SearchResultPage<T> {
 /** Which records the purchase history belongs to: a store's or one product's. */
 export type PurchaseIdKey = 'merchantId' | 'productIds';
 
-/** Flags passed through to the back end as "true"/"false". */
-export type QueryFlags = Record<string, boolean>;
+/** Flags passed through to the back end as "true"/"false"; a flag taken from a route's query keeps its text. */
+export type QueryFlags = Record<string, boolean | string>;
 
 /** Search fields of the explore screen. */
 export interface SearchQuery {
