@@ -40,12 +40,16 @@ async function setUp({ signedIn = false, storeFails = false } = {}) {
       dot.classList.contains('kv-dot-active'),
     ),
   });
-  const swipeTo = async (index: number) => {
+  const settleAt = async (index: number) => {
     slider.scrollLeft = index * 390;
     slider.dispatchEvent(new Event('scrollend'));
     await settle();
   };
-  return { root, auth, nav, press, state, swipeTo, scrollTo };
+  const swipeTo = async (index: number) => {
+    slider.dispatchEvent(new Event('pointerdown'));
+    await settleAt(index);
+  };
+  return { root, auth, nav, press, state, swipeTo, settleAt, scrollTo };
 }
 
 describe('OnboardingPage', () => {
@@ -105,6 +109,16 @@ describe('OnboardingPage', () => {
     await press('.kv-forward');
     expect(auth.setOnboard).toHaveBeenCalledWith(expect.any(Date));
     expect(nav.navigateRoot).toHaveBeenCalledWith('/login', { replaceUrl: true });
+  });
+
+  it('keeps the slide a button chose when a scroll settles elsewhere on the way, then follows swipes again', async () => {
+    const { press, state, settleAt, swipeTo } = await setUp();
+    await press('.kv-forward');
+    await settleAt(0);
+    expect(state().dot).toBe(1);
+    await settleAt(1);
+    await swipeTo(3);
+    expect(state().dot).toBe(3);
   });
 
   it.each([

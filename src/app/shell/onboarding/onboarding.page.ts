@@ -34,6 +34,8 @@ export class OnboardingPage {
   protected readonly active = signal(0);
   protected readonly isLast = computed(() => this.active() === this.slides.length - 1);
   private finishing = false;
+  // Slide that a button press is scrolling to; a scroll that settles elsewhere on the way is not the user's.
+  private target: number | null = null;
 
   constructor() {
     addIcons({ chevronBackOutline, chevronForwardOutline });
@@ -52,8 +54,18 @@ export class OnboardingPage {
   protected settled(): void {
     const slider = this.slider().nativeElement;
     if (slider.clientWidth === 0) return;
-    const index = Math.round(slider.scrollLeft / slider.clientWidth);
-    this.active.set(Math.min(Math.max(index, 0), this.slides.length - 1));
+    const index = Math.min(
+      Math.max(Math.round(slider.scrollLeft / slider.clientWidth), 0),
+      this.slides.length - 1,
+    );
+    if (this.target !== null && index !== this.target) return;
+    this.target = null;
+    this.active.set(index);
+  }
+
+  /** A touch on the slides hands the scrolling back to the user. */
+  protected userScroll(): void {
+    this.target = null;
   }
 
   protected async finish(): Promise<void> {
@@ -70,6 +82,7 @@ export class OnboardingPage {
   }
 
   private show(index: number): void {
+    this.target = index;
     this.active.set(index);
     const slider = this.slider().nativeElement;
     const calm = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
