@@ -2,9 +2,11 @@ import type { Page } from '@playwright/test';
 import {
   expect,
   finishOnboarding,
+  goOffline,
   navigateInApp,
   pressBack,
   serverDown,
+  signIn,
   STARTUP_TIMEOUT,
   test,
 } from './fixtures';
@@ -69,6 +71,32 @@ test.describe('back button', () => {
     allowConsoleError(/Failed to load resource/);
     await serverDown(page);
     await openApp(page, true, /\/error\?returnUrl=/);
+    const exits = await countExits(page);
+    await pressBack(page);
+    await expect(page.getByText(HINT)).toBeVisible();
+    await pressBack(page);
+    await expect.poll(exits).toBe(1);
+  });
+
+  test('a side menu left open when the connection is lost does not hold off the rule on the error screen', async ({
+    page,
+    context,
+    allowConsoleError,
+  }) => {
+    allowConsoleError(/Failed to load resource/);
+    await signIn(page);
+    await page.locator('ion-menu-button').filter({ visible: true }).click();
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          document.querySelector<HTMLElement & { isOpen(): Promise<boolean> }>('ion-menu')?.isOpen(),
+        ),
+      )
+      .toBe(true);
+    await goOffline(context);
+    await expect(page).toHaveURL(/\/error\?returnUrl=/);
+    // Once the shell has gone, its menu can no longer take the press itself.
+    await expect(page.locator('ion-menu')).toHaveCount(0);
     const exits = await countExits(page);
     await pressBack(page);
     await expect(page.getByText(HINT)).toBeVisible();

@@ -106,6 +106,8 @@ export class SideMenuPage {
     destroyRef.onDestroy(() => {
       session.unsubscribe();
       navigation.unsubscribe();
+      // A menu left open when the shell is replaced (e.g. by the error screen) never reports its close.
+      this.backPress.isOverlayOpen.next(false);
     });
   }
 
