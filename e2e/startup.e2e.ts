@@ -99,7 +99,7 @@ test.describe('start-up decision', () => {
     await expect(refreshButton(page)).toBeVisible();
   });
 
-  test('a connection lost later shows the network variant, and Refresh returns once online', async ({
+  test('a connection lost later shows the network variant with its picture, and Refresh returns once online', async ({
     page,
     context,
     allowConsoleError,
@@ -109,6 +109,9 @@ test.describe('start-up decision', () => {
     await goOffline(context);
     await expect(page).toHaveURL(/\/error\?returnUrl=%2Fhome%2Ftab%2Fdashboard$/);
     await expect(page.getByText(NETWORK_MESSAGE)).toBeVisible();
+    // The picture was loaded at start, while the connection was still there.
+    const picture = page.locator('img[src="/assets/images/going_offline.svg"]');
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
 
     await refreshButton(page).click();
     await expect(page.getByText(NETWORK_MESSAGE)).toBeVisible();

@@ -11,6 +11,7 @@ import { SplashScreenAdapter } from '../core/device/splash-screen';
 import { StatusBarAdapter } from '../core/device/status-bar';
 import { DiagnosticService } from '../core/diagnostic.service';
 import { ErrorCode } from '../core/error-code';
+import { ERROR_PICTURES } from '../core/error/error-variant';
 import { openErrorScreen } from '../core/error/open-error-screen';
 import {
   isReadableHandshake,
@@ -36,6 +37,9 @@ export class StartupService {
   private readonly splash = inject(SplashScreenAdapter);
   private readonly backPress = inject(BackPressService);
   private readonly destroyRef = inject(DestroyRef);
+  // Held for the app's life: in a browser the error screen's pictures must already be loaded
+  // when the connection is gone.
+  private errorPictures: HTMLImageElement[] = [];
 
   async start(): Promise<void> {
     await this.platform.ready();
@@ -44,6 +48,7 @@ export class StartupService {
     this.statusBar.setDefaultStyle().catch(() => undefined);
     this.statusBar.setBackgroundColor(STATUS_BAR_COLOUR).catch(() => undefined);
     this.splash.hide().catch(() => undefined);
+    this.errorPictures = ERROR_PICTURES.map((src) => Object.assign(new Image(), { src }));
 
     const disconnects = this.network.disconnect$.subscribe(() =>
       this.showError(ErrorCode.NETWORK_CONNECTION_ERROR),

@@ -16,6 +16,7 @@ export interface ErrorVariant {
 export const OFFLINE_PICTURE = '/assets/images/going_offline.svg';
 export const UPDATE_PICTURE = '/assets/images/update.svg';
 export const WARNING_PICTURE = '/assets/images/warning.svg';
+export const ERROR_PICTURES: readonly string[] = [OFFLINE_PICTURE, UPDATE_PICTURE, WARNING_PICTURE];
 
 /** Codes arrive as numbers (navigation state) or decimal text (query string). */
 export function toErrorCode(value: unknown): ErrorCode | undefined {
