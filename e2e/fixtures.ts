@@ -22,19 +22,14 @@
  * readStoredSession(page), STARTUP_TIMEOUT and LANDING_TIMEOUT for the start-up's real timers.
  */
 import { test as base, expect } from '@playwright/test';
+import type { OutboxEntry } from '../server/outbox';
 import { DemoServer, startDemoServer } from './support/demo-server';
 
 export * from './support/accounts';
 export * from './support/app-helpers';
 export { expect };
 
-export interface OutboxEntry {
-  to: string;
-  channel: 'sms' | 'email';
-  otp?: string;
-  link?: string;
-  at: string;
-}
+export type { OutboxEntry };
 
 interface WorkerFixtures {
   server: Pick<DemoServer, 'url' | 'dataDir'>;
