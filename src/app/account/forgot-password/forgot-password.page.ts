@@ -1,18 +1,227 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { Router } from '@angular/router';
+import {
+  IonButton,
+  IonCheckbox,
+  IonContent,
+  IonIcon,
+  IonInput,
+  IonSpinner,
+  NavController,
+} from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import {
+  checkmarkOutline,
+  chevronBackOutline,
+  keyOutline,
+  lockOpenOutline,
+  personOutline,
+} from 'ionicons/icons';
+import { Observable } from 'rxjs';
+import { BackPressService } from '../../core/back-press.service';
+import { UtilService } from '../../core/util.service';
+import { AnimateOnScrollDirective } from '../../shell/effects/animate-on-scroll.directive';
+import { openPrivacyPolicy } from '../../shell/privacy-policy/open-privacy-policy';
+import {
+  errorsOf,
+  GENERIC_FAILURE,
+  MAIL_DELAY_NOTE,
+  showNoticeAlert,
+  unshownMessage,
+} from '../account-feedback';
+import { OTP_SENT, StatusReply, VERIFICATION_EMAIL_SENT } from '../customer.model';
+import { CustomerService } from '../customer.service';
+import {
+  FIELD_MESSAGES,
+  FIELD_RULES,
+  fieldEqual,
+  FieldMessagesComponent,
+  InvalidFieldDirective,
+  ServerMessages,
+  trimFields,
+} from '../forms';
+import { navigationState, stateText } from '../navigation-state';
+import { RESEND_LIMIT, ResendCountdown } from '../otp/resend-countdown';
+import { ResendSectionComponent } from '../otp/resend-section.component';
+import { resetSuccessAlert, ResetView } from './reset-messages';
+
+const control = (validators = FIELD_RULES.otp) => new FormControl('', { nonNullable: true, validators });
 
 @Component({
   selector: 'app-forgot-password',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button defaultHref="/home" /></ion-buttons>
-        <ion-title>Forgot Password</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding"></ion-content>
-  `,
+  imports: [
+    ReactiveFormsModule,
+    IonContent,
+    IonInput,
+    IonIcon,
+    IonButton,
+    IonSpinner,
+    IonCheckbox,
+    AnimateOnScrollDirective,
+    FieldMessagesComponent,
+    InvalidFieldDirective,
+    ResendSectionComponent,
+  ],
+  templateUrl: './forgot-password.page.html',
+  styleUrls: ['../account-form.scss'],
 })
-export class ForgotPasswordPage {}
+export class ForgotPasswordPage {
+  private readonly customers = inject(CustomerService);
+  private readonly util = inject(UtilService);
+  private readonly nav = inject(NavController);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly backPress = inject(BackPressService);
+
+  protected readonly view: ResetView;
+  // The OTP-step fields join the form when that step is first shown.
+  protected readonly form = new FormGroup<Record<string, FormControl>>({
+    emailOrMobile: control(FIELD_RULES.emailOrMobile),
+    isAgreeWithPolicy: new FormControl(false, {
+      nonNullable: true,
+      validators: FIELD_RULES.isAgreeWithPolicy,
+    }),
+  });
+  protected readonly messages = FIELD_MESSAGES;
+  protected readonly submitted = signal(false);
+  protected readonly busy = signal(false);
+  protected readonly otpStep = signal(false);
+  protected readonly sentTo = signal('');
+  protected readonly serverMessages = new ServerMessages();
+  protected readonly resends = signal(0);
+  protected readonly resendLimit = RESEND_LIMIT;
+  protected readonly countdown = new ResendCountdown(inject(DestroyRef));
+
+  constructor() {
+    addIcons({ personOutline, keyOutline, checkmarkOutline, chevronBackOutline, lockOpenOutline });
+    const state = navigationState(inject(Router));
+    this.view = state['view'] === 'account-setup' ? 'account-setup' : 'forgot-password';
+    // Re-verification of an account without a password has sent its OTP already.
+    const sentBefore = stateText(state, 'emailOrMobile');
+    if (state['otpSent'] === 'true' && sentBefore) {
+      this.form.patchValue({ emailOrMobile: sentBefore, isAgreeWithPolicy: true });
+      this.otpSent(sentBefore);
+    }
+  }
+
+  protected typed(field: 'emailOrMobile' | 'otp'): void {
+    this.serverMessages.clear(field);
+  }
+
+  protected openPolicy(event: Event): void {
+    event.preventDefault();
+    event.stopPropagation();
+    void openPrivacyPolicy(this.modalCtrl, this.backPress);
+  }
+
+  protected submit(): void {
+    if (this.otpStep()) this.complete();
+    else this.send(false);
+  }
+
+  protected send(resend: boolean): void {
+    if (this.busy()) return;
+    if (!resend) {
+      trimFields(this.form, ['emailOrMobile']);
+      this.submitted.set(true);
+      if (this.form.invalid) return;
+    }
+    const typed: string = this.form.controls['emailOrMobile'].value;
+    const value = typed.trim().toLowerCase();
+    this.setBusy(true);
+    const request: Observable<StatusReply> =
+      this.view === 'account-setup'
+        ? this.customers.reverifyEmailOrMobileNo(value)
+        : this.customers.forgotPassord(value);
+    request.subscribe({
+      next: (reply) => this.sent(reply?.message, typed, value),
+      error: (failure: unknown) => this.failed(failure),
+    });
+  }
+
+  protected complete(): void {
+    if (this.busy()) return;
+    this.submitted.set(true);
+    if (this.form.invalid) return;
+    const values = this.form.getRawValue();
+    const emailOrMobile = String(values['emailOrMobile']).trim().toLowerCase();
+    this.setBusy(true);
+    this.customers
+      .resetPassord({
+        emailOrMobile,
+        verificationCode: values['otp'],
+        newPassword: values['newPassword'],
+        confirmPassword: values['confirmPassword'],
+      })
+      .subscribe({
+        next: () => {
+          this.busy.set(false);
+          void showNoticeAlert(this.alertCtrl, {
+            ...resetSuccessAlert(this.view, emailOrMobile),
+            action: () => void this.nav.navigateRoot('/login', { replaceUrl: true }),
+          });
+        },
+        error: (failure: unknown) => this.failed(failure),
+      });
+  }
+
+  protected openLogin(): void {
+    void this.nav.navigateRoot('/login');
+  }
+
+  private sent(message: unknown, typed: string, value: string): void {
+    this.setBusy(false);
+    if (message === VERIFICATION_EMAIL_SENT) {
+      void showNoticeAlert(this.alertCtrl, {
+        header: 'Email Sent Successfully',
+        message: `Verification email is sent to '${value}' You can login after you verify your email address.`,
+        note: MAIL_DELAY_NOTE,
+        action: () => void this.nav.navigateRoot('/login', { replaceUrl: true }),
+      });
+    } else if (message === OTP_SENT) {
+      this.otpSent(typed);
+    } else {
+      this.util.showToast(GENERIC_FAILURE);
+    }
+  }
+
+  private otpSent(typed: string): void {
+    this.util.showToast(`OTP sent to +91-${typed}`);
+    this.submitted.set(false);
+    if (!this.form.contains('otp')) {
+      this.form.addControl('otp', control(FIELD_RULES.otp));
+      this.form.addControl('newPassword', control(FIELD_RULES.password));
+      this.form.addControl('confirmPassword', control(FIELD_RULES.confirmPassword));
+      this.form.addValidators(fieldEqual('newPassword', 'confirmPassword'));
+      this.form.updateValueAndValidity();
+    }
+    this.form.controls['otp'].setValue('');
+    this.form.controls['otp'].markAsUntouched();
+    this.serverMessages.replace({});
+    this.sentTo.set(typed);
+    this.otpStep.set(true);
+    this.countdown.restart();
+    this.resends.update((n) => n + 1);
+  }
+
+  private failed(failure: unknown): void {
+    this.setBusy(false);
+    const messages = this.util.parseError(errorsOf(failure) as never);
+    this.serverMessages.replace(messages);
+    if (Object.keys(messages).length === 0) this.util.showToast(GENERIC_FAILURE);
+    else {
+      const unshown = unshownMessage(messages, this.otpStep() ? ['otp'] : ['emailOrMobile']);
+      if (unshown) this.util.showToast(unshown);
+    }
+  }
+
+  private setBusy(busy: boolean): void {
+    this.busy.set(busy);
+    if (busy) this.form.disable();
+    else this.form.enable();
+  }
+}

@@ -6,3 +6,4 @@ export * from './form-rules';
 export * from './invalid-field.directive';
 export * from './server-messages';
 export * from './trim-on-blur.directive';
+export * from './trim-values';

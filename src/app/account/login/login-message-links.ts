@@ -17,7 +17,14 @@ const SETUP_NOW: LoginMessageLink = {
   navigation: 'replace',
   state: { view: 'account-setup' },
 };
-const SET_NOW: LoginMessageLink = { text: 'Set now', route: '/reverify', navigation: 'push', ownLine: true };
+// An account without a password goes on from its OTP to setting one.
+const SET_NOW: LoginMessageLink = {
+  text: 'Set now',
+  route: '/reverify',
+  navigation: 'push',
+  state: { setPassword: 'true' },
+  ownLine: true,
+};
 
 // The back end's exact texts for accounts that cannot sign in yet.
 const LINKS: Record<string, Record<string, LoginMessageLink>> = {

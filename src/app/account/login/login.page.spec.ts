@@ -150,7 +150,7 @@ describe('LoginPage', () => {
       'password',
       'Initial password is not set',
       'Set now',
-      ['navigateForward', '/reverify', { state: undefined }],
+      ['navigateForward', '/reverify', { state: { setPassword: 'true' } }],
     ],
   ] as const)('"%s: %s" carries %s', async (field, msg, linkText, [method, ...args]) => {
     const { fill, submit, replies, settle, messages, button, nav, util } = await setUp();

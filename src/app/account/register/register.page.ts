@@ -1,18 +1,220 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, ValidatorFn } from '@angular/forms';
+import {
+  IonButton,
+  IonCheckbox,
+  IonContent,
+  IonIcon,
+  IonInput,
+  IonSpinner,
+  NavController,
+} from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { chevronForwardOutline, keyOutline, locationOutline, personAddOutline } from 'ionicons/icons';
+import { environment } from '../../../environments/environment';
+import { BackPressService } from '../../core/back-press.service';
+import { UtilService } from '../../core/util.service';
+import { AnimateOnScrollDirective } from '../../shell/effects/animate-on-scroll.directive';
+import { FontSizeEnterLeaveDirective } from '../../shell/effects/enter-leave.directives';
+import { openPrivacyPolicy } from '../../shell/privacy-policy/open-privacy-policy';
+import {
+  errorsOf,
+  GENERIC_FAILURE,
+  MAIL_DELAY_NOTE,
+  showNoticeAlert,
+  unshownMessage,
+} from '../account-feedback';
+import { OTP_SENT, type Place } from '../customer.model';
+import { CustomerService } from '../customer.service';
+import {
+  FIELD_MESSAGES,
+  FIELD_RULES,
+  fieldEqual,
+  FieldMessagesComponent,
+  InvalidFieldDirective,
+  SELECTION_MESSAGES,
+  ServerMessages,
+  TrimOnBlurDirective,
+  trimFields,
+} from '../forms';
+import { openStateCitySelector } from '../state-city-selector/open-state-city-selector';
+import { buildRegisterRecord } from './register-record';
+
+/** Fields whose back-end messages the screen shows; typing in one removes its message. */
+const SHOWN_SERVER_FIELDS = ['email', 'mobileNo'] as const;
+const TEXT_FIELDS = [
+  'firstName',
+  'middleName',
+  'lastName',
+  'addressLine1',
+  'addressLine2',
+  'landmark',
+  'pincode',
+  'email',
+  'mobileNo',
+];
+
+const text = (validators: ValidatorFn[] = []) => new FormControl('', { nonNullable: true, validators });
 
 @Component({
   selector: 'app-register',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button defaultHref="/home" /></ion-buttons>
-        <ion-title>Register</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding"></ion-content>
-  `,
+  imports: [
+    ReactiveFormsModule,
+    IonContent,
+    IonInput,
+    IonIcon,
+    IonButton,
+    IonSpinner,
+    IonCheckbox,
+    AnimateOnScrollDirective,
+    FontSizeEnterLeaveDirective,
+    FieldMessagesComponent,
+    InvalidFieldDirective,
+    TrimOnBlurDirective,
+  ],
+  templateUrl: './register.page.html',
+  styleUrls: ['../account-form.scss'],
 })
-export class RegisterPage {}
+export class RegisterPage {
+  private readonly customers = inject(CustomerService);
+  private readonly util = inject(UtilService);
+  private readonly nav = inject(NavController);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly backPress = inject(BackPressService);
+
+  protected readonly form = new FormGroup(
+    {
+      firstName: text(FIELD_RULES.firstName),
+      middleName: text(),
+      lastName: text(),
+      addressLine1: text(FIELD_RULES.addressLine1),
+      addressLine2: text(),
+      landmark: text(),
+      pincode: text(FIELD_RULES.pincode),
+      email: text(FIELD_RULES.email),
+      mobileNo: text(FIELD_RULES.mobileNo),
+      password: text(FIELD_RULES.password),
+      confirmPassword: text(FIELD_RULES.confirmPassword),
+      isAgreeWithPolicy: new FormControl(false, {
+        nonNullable: true,
+        validators: FIELD_RULES.isAgreeWithPolicy,
+      }),
+    },
+    { validators: fieldEqual('password', 'confirmPassword') },
+  );
+  protected readonly messages = FIELD_MESSAGES;
+  protected readonly selectionMessage = SELECTION_MESSAGES.stateAndCity;
+  protected readonly submitted = signal(false);
+  protected readonly busy = signal(false);
+  protected readonly serverMessages = new ServerMessages();
+  protected readonly state = signal<Place | null>(null);
+  protected readonly city = signal<Place | null>(null);
+  protected readonly selectionMissing = computed(() => this.submitted() && (!this.state() || !this.city()));
+  protected readonly supportUrl = `${environment.webBase}/contact`;
+  private selecting = false;
+
+  constructor() {
+    addIcons({ personAddOutline, chevronForwardOutline, keyOutline, locationOutline });
+  }
+
+  protected async chooseStateAndCity(): Promise<void> {
+    if (this.selecting || this.busy()) return;
+    this.selecting = true;
+    // Focus leaves the field first, so that it does not come back to it (and reopen this) on closing.
+    (document.activeElement as HTMLElement | null)?.blur();
+    const state = this.state();
+    const city = this.city();
+    try {
+      const choice = await openStateCitySelector(this.modalCtrl, {
+        title: 'Address',
+        alreadySelectedStateId: state?._id,
+        alreadySelectedState: state?.name,
+        alreadySelectedCityId: state ? city?._id : undefined,
+        alreadySelectedCity: state ? city?.name : undefined,
+      });
+      if (choice) {
+        this.state.set(choice.state);
+        this.city.set(choice.city);
+      }
+    } catch {
+      // A selector that cannot be shown leaves the choice as it was.
+    } finally {
+      this.selecting = false;
+    }
+  }
+
+  protected openPolicy(event: Event): void {
+    event.preventDefault();
+    event.stopPropagation();
+    void openPrivacyPolicy(this.modalCtrl, this.backPress);
+  }
+
+  protected typed(field: (typeof SHOWN_SERVER_FIELDS)[number]): void {
+    this.serverMessages.clear(field);
+  }
+
+  protected submit(): void {
+    if (this.busy()) return;
+    trimFields(this.form, TEXT_FIELDS);
+    this.submitted.set(true);
+    const state = this.state();
+    const city = this.city();
+    if (this.form.invalid || !state || !city) return;
+
+    const value = this.form.getRawValue();
+    const record = buildRegisterRecord(value, state, city);
+    this.busy.set(true);
+    this.form.disable();
+    this.customers.register(record).subscribe({
+      next: (reply) => this.registered(reply?.message, record.mobileNo[0].number, record.email ?? ''),
+      error: (failure: unknown) => this.failed(failure),
+    });
+  }
+
+  protected openAccountSetup(event: Event): void {
+    event.preventDefault();
+    void this.nav.navigateForward('/forgot-password', { replaceUrl: true, state: { view: 'account-setup' } });
+  }
+
+  protected openLogin(): void {
+    void this.nav.navigateRoot('/login');
+  }
+
+  protected openSupport(event: Event): void {
+    event.preventDefault();
+    this.util.visitWebsite('/contact');
+  }
+
+  private registered(message: unknown, mobileNo: string, email: string): void {
+    this.busy.set(false);
+    if (message === OTP_SENT) {
+      this.util.showToast(`OTP sent to +91-${mobileNo}`);
+      void this.nav.navigateForward('/otp-verification', { state: { mobileNo } });
+      return;
+    }
+    void showNoticeAlert(this.alertCtrl, {
+      header: 'Registartion Successful',
+      message: `Verification email is sent to '${email}' You can login after you verify your email address.`,
+      note: MAIL_DELAY_NOTE,
+      blankLine: true,
+      action: () => void this.nav.navigateRoot('/login', { replaceUrl: true }),
+    });
+  }
+
+  private failed(failure: unknown): void {
+    this.busy.set(false);
+    this.form.enable();
+    const messages = this.util.parseError(errorsOf(failure) as never);
+    this.serverMessages.replace(messages);
+    if (Object.keys(messages).length === 0) {
+      this.util.showToast(GENERIC_FAILURE);
+      return;
+    }
+    const unshown = unshownMessage(messages, SHOWN_SERVER_FIELDS);
+    if (unshown) this.util.showToast(unshown);
+  }
+}

@@ -1,18 +1,155 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { Router } from '@angular/router';
+import {
+  IonButton,
+  IonCheckbox,
+  IonContent,
+  IonIcon,
+  IonInput,
+  IonSpinner,
+  NavController,
+} from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { checkmarkOutline, chevronBackOutline, mailUnreadOutline, personOutline } from 'ionicons/icons';
+import { environment } from '../../../environments/environment';
+import { BackPressService } from '../../core/back-press.service';
+import { UtilService } from '../../core/util.service';
+import { AnimateOnScrollDirective } from '../../shell/effects/animate-on-scroll.directive';
+import { openPrivacyPolicy } from '../../shell/privacy-policy/open-privacy-policy';
+import {
+  errorsOf,
+  GENERIC_FAILURE,
+  MAIL_DELAY_NOTE,
+  showNoticeAlert,
+  unshownMessage,
+} from '../account-feedback';
+import { OTP_SENT, VERIFICATION_EMAIL_SENT } from '../customer.model';
+import { CustomerService } from '../customer.service';
+import {
+  FIELD_MESSAGES,
+  FIELD_RULES,
+  FieldMessagesComponent,
+  InvalidFieldDirective,
+  ServerMessages,
+  trimFields,
+} from '../forms';
+import { navigationState } from '../navigation-state';
 
 @Component({
   selector: 'app-reverify',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button defaultHref="/home" /></ion-buttons>
-        <ion-title>Verify</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding"></ion-content>
-  `,
+  imports: [
+    ReactiveFormsModule,
+    IonContent,
+    IonInput,
+    IonIcon,
+    IonButton,
+    IonSpinner,
+    IonCheckbox,
+    AnimateOnScrollDirective,
+    FieldMessagesComponent,
+    InvalidFieldDirective,
+  ],
+  templateUrl: './reverify.page.html',
+  styleUrls: ['../account-form.scss'],
 })
-export class ReverifyPage {}
+export class ReverifyPage {
+  private readonly customers = inject(CustomerService);
+  private readonly util = inject(UtilService);
+  private readonly nav = inject(NavController);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly backPress = inject(BackPressService);
+  /** Opened for an account without a password: a mobile number goes on to set one with its OTP. */
+  private readonly setPassword = navigationState(inject(Router))['setPassword'] === 'true';
+
+  protected readonly form = new FormGroup({
+    emailOrMobile: new FormControl('', { nonNullable: true, validators: FIELD_RULES.emailOrMobile }),
+    isAgreeWithPolicy: new FormControl(false, {
+      nonNullable: true,
+      validators: FIELD_RULES.isAgreeWithPolicy,
+    }),
+  });
+  protected readonly messages = FIELD_MESSAGES;
+  protected readonly submitted = signal(false);
+  protected readonly busy = signal(false);
+  protected readonly serverMessages = new ServerMessages();
+  protected readonly contactUrl = `${environment.webBase}/contact`;
+
+  constructor() {
+    addIcons({ personOutline, checkmarkOutline, chevronBackOutline, mailUnreadOutline });
+  }
+
+  protected typed(): void {
+    this.serverMessages.clear('emailOrMobile');
+  }
+
+  protected openPolicy(event: Event): void {
+    event.preventDefault();
+    event.stopPropagation();
+    void openPrivacyPolicy(this.modalCtrl, this.backPress);
+  }
+
+  protected submit(): void {
+    if (this.busy()) return;
+    trimFields(this.form, ['emailOrMobile']);
+    this.submitted.set(true);
+    if (this.form.invalid) return;
+    const value = this.form.getRawValue().emailOrMobile.trim().toLowerCase();
+    this.setBusy(true);
+    this.customers.reverifyEmailOrMobileNo(value).subscribe({
+      next: (reply) => this.sent(reply?.message, value),
+      error: (failure: unknown) => this.failed(failure),
+    });
+  }
+
+  protected openLogin(): void {
+    void this.nav.navigateRoot('/login');
+  }
+
+  protected openContact(event: Event): void {
+    event.preventDefault();
+    this.util.visitWebsite('/contact');
+  }
+
+  private sent(message: unknown, value: string): void {
+    this.setBusy(false);
+    if (message === VERIFICATION_EMAIL_SENT) {
+      void showNoticeAlert(this.alertCtrl, {
+        header: 'Email Sent Successfully',
+        message: `Verification email is sent to '${value}' You can login after you verify your email address.`,
+        note: MAIL_DELAY_NOTE,
+        action: () => void this.nav.navigateRoot('/login', { replaceUrl: true }),
+      });
+    } else if (message === OTP_SENT && this.setPassword) {
+      // An OTP alone sets no password: the account-setup step takes this OTP together with the new password.
+      void this.nav.navigateForward('/forgot-password', {
+        state: { view: 'account-setup', emailOrMobile: value, otpSent: 'true' },
+      });
+    } else if (message === OTP_SENT) {
+      void this.nav.navigateForward('/otp-verification', { state: { mobileNo: value } });
+    } else {
+      this.util.showToast(GENERIC_FAILURE);
+    }
+  }
+
+  private failed(failure: unknown): void {
+    this.setBusy(false);
+    const messages = this.util.parseError(errorsOf(failure) as never);
+    this.serverMessages.replace(messages);
+    if (Object.keys(messages).length === 0) this.util.showToast(GENERIC_FAILURE);
+    else {
+      const unshown = unshownMessage(messages, ['emailOrMobile']);
+      if (unshown) this.util.showToast(unshown);
+    }
+  }
+
+  private setBusy(busy: boolean): void {
+    this.busy.set(busy);
+    if (busy) this.form.disable();
+    else this.form.enable();
+  }
+}
