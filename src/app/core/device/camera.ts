@@ -36,13 +36,13 @@ class CapacitorCamera extends CameraAdapter {
 const isCancel = (error: unknown): boolean =>
   /cancel/i.test(error instanceof Error ? error.message : String(error));
 
-// A browser offers a file chooser; phones let it open the camera for "capture".
+// A browser offers a file chooser of the two kinds the back end keeps; phones let it open the camera for "capture".
 class BrowserCamera extends CameraAdapter {
   getPicture(source: PictureSource): Promise<string> {
     return new Promise((resolve, reject) => {
       const input = document.createElement('input');
       input.type = 'file';
-      input.accept = 'image/jpeg,image/*';
+      input.accept = 'image/jpeg,image/png';
       if (source === 'camera') input.setAttribute('capture', 'environment');
       input.addEventListener('change', () => {
         const file = input.files?.[0];

@@ -1,0 +1,98 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { ChangeDetectionStrategy, Component, inject, input, output, signal } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { IonButton, IonIcon, IonInput, IonSpinner, NavController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { checkmark, close, keyOutline, lockClosedOutline } from 'ionicons/icons';
+import { UtilService } from '../../core/util.service';
+import { errorsOf, GENERIC_FAILURE } from '../account-feedback';
+import type { Customer } from '../customer.model';
+import { CustomerService } from '../customer.service';
+import {
+  FIELD_MESSAGES,
+  FIELD_RULES,
+  fieldEqual,
+  FieldMessagesComponent,
+  InvalidFieldDirective,
+} from '../forms';
+import { accountNameOf } from './verification-check';
+
+const password = (rules = FIELD_RULES.password) =>
+  new FormControl('', { nonNullable: true, validators: rules });
+
+/** A new password for the signed-in customer, given the current one. */
+@Component({
+  selector: 'kv-change-password',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    ReactiveFormsModule,
+    IonButton,
+    IonIcon,
+    IonInput,
+    IonSpinner,
+    FieldMessagesComponent,
+    InvalidFieldDirective,
+  ],
+  templateUrl: './change-password.component.html',
+  styleUrls: ['../account-form.scss', './customer-profile.page.scss'],
+})
+export class ChangePasswordComponent {
+  private readonly customers = inject(CustomerService);
+  private readonly util = inject(UtilService);
+  private readonly nav = inject(NavController);
+
+  readonly profile = input<Customer | null>(null);
+  readonly closed = output<void>();
+  /** The change went through: the screen ends the sign-in. */
+  readonly changed = output<void>();
+
+  protected readonly form = new FormGroup(
+    {
+      currentPassword: password(FIELD_RULES.currentPassword),
+      newPassword: password(FIELD_RULES.newPassword),
+      confirmPassword: password(FIELD_RULES.confirmPassword),
+    },
+    { validators: fieldEqual('newPassword', 'confirmPassword') },
+  );
+  protected readonly messages = FIELD_MESSAGES;
+  protected readonly submitted = signal(false);
+  protected readonly busy = signal(false);
+  protected readonly accountName = () => accountNameOf(this.profile());
+
+  constructor() {
+    addIcons({ close, checkmark, keyOutline, lockClosedOutline });
+  }
+
+  protected submit(): void {
+    if (this.busy()) return;
+    this.submitted.set(true);
+    if (this.form.invalid) return;
+    const { currentPassword, newPassword } = this.form.getRawValue();
+    this.busy.set(true);
+    this.form.disable();
+    this.customers.changePassword(this.accountName(), currentPassword, newPassword).subscribe({
+      next: () => {
+        this.util.showToast('Password changed successfully, please login again.');
+        this.changed.emit();
+      },
+      error: (failure: unknown) => this.failed(failure),
+    });
+  }
+
+  private failed(failure: unknown): void {
+    this.form.reset();
+    this.submitted.set(false);
+    this.busy.set(false);
+    this.form.enable();
+    const status = failure instanceof HttpErrorResponse ? failure.status : 0;
+    const errors = this.util.parseError(errorsOf(failure) as never);
+    if (status === 401 && 'currentPassword' in errors) {
+      this.util.showToast('Invalid current password');
+    } else if (status === 401) {
+      // The sign-in itself has ended; this request is exempt from the pipeline's own redirect.
+      void this.nav.navigateRoot('/login', { replaceUrl: true });
+    } else {
+      this.util.showToast(GENERIC_FAILURE);
+    }
+  }
+}
