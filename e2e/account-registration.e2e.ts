@@ -1,0 +1,174 @@
+import type { Page } from '@playwright/test';
+import { expect, finishOnboarding, STARTUP_TIMEOUT, test } from './fixtures';
+import { freshEmail, freshMobileNo, latestLink, latestOtp, loginOnScreen } from './support/account-journeys';
+
+test.use({ timezoneId: 'Asia/Kolkata' });
+
+async function openRegistration(page: Page): Promise<void> {
+  await finishOnboarding(page);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/login$/, { timeout: STARTUP_TIMEOUT });
+  await page.getByRole('button', { name: 'Create New Account' }).click();
+  await expect(page).toHaveURL(/\/register$/);
+}
+
+const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
+
+async function chooseMaharashtraPune(page: Page): Promise<void> {
+  await page.getByRole('textbox', { name: 'State *' }).click();
+  const selector = page.locator('ion-modal');
+  await expect(selector.getByText('Address', { exact: true })).toBeVisible();
+  await selector.getByRole('textbox', { name: 'State *' }).click();
+  await selector.getByRole('textbox', { name: 'State *' }).fill('maha');
+  await selector.getByRole('button', { name: 'Maharashtra' }).click();
+  await selector.getByRole('textbox', { name: 'City *' }).click();
+  await selector.getByRole('textbox', { name: 'City *' }).fill('pun');
+  await selector.getByRole('button', { name: 'Pune', exact: true }).click();
+  await selector.getByRole('button', { name: 'Done' }).click();
+  await expect(selector).toBeHidden();
+  await expect(page.getByRole('textbox', { name: 'State *' })).toHaveValue('Maharashtra');
+  await expect(page.getByRole('textbox', { name: 'City *' })).toHaveValue('Pune');
+}
+
+async function fillAccount(page: Page, mobileNo: string, email = ''): Promise<void> {
+  await field(page, 'First Name *').fill('  Meera  ');
+  await field(page, 'Middle Name').fill('   ');
+  await field(page, 'Line 1 *').fill('12 MG Road');
+  await chooseMaharashtraPune(page);
+  if (email) await field(page, 'Email ID').fill(email);
+  await field(page, 'Mobile Number *').fill(` ${mobileNo} `);
+  await field(page, 'Password *').fill('fresh@123');
+  await field(page, 'Confirm Password *').fill('fresh@123');
+  await page.getByRole('checkbox', { name: 'Agree with' }).click();
+}
+
+test.describe('registration', () => {
+  test('checks the form, the choice of state and city and the policy before sending', async ({ page }) => {
+    await openRegistration(page);
+    let sent = 0;
+    page.on('request', (request) => {
+      if (request.url().endsWith('/api/customer/register')) sent++;
+    });
+    await field(page, 'Password *').fill('secret1');
+    await field(page, 'Confirm Password *').fill('secret2');
+    await page.getByRole('button', { name: 'Register' }).click();
+    for (const text of [
+      'First Name is required',
+      'Address Line 1 is required',
+      'Select State and City',
+      'Mobile number is required',
+      "Confirm password doesn't match",
+      'Please read and accept our Privacy Policy',
+    ]) {
+      await expect(page.getByText(text)).toBeVisible();
+    }
+    expect(sent).toBe(0);
+
+    // The selector closed without a result keeps the choice; its focus coming back does not reopen it.
+    await page.getByRole('textbox', { name: 'City *' }).click();
+    const selector = page.locator('ion-modal');
+    await expect(selector.getByRole('textbox', { name: 'City *' })).toBeDisabled();
+    await selector.getByRole('button', { name: 'Done' }).click();
+    await expect(selector.getByText('State is required')).toBeVisible();
+    await selector.getByRole('button', { name: 'Close' }).click();
+    await expect(selector).toBeHidden();
+    await expect(page.getByRole('textbox', { name: 'State *' })).toHaveValue('');
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+
+    // The policy opens over the screen without ticking the box.
+    await page.getByRole('link', { name: 'Privacy Policy' }).click();
+    const policy = page.locator('ion-modal');
+    await expect(policy.getByText('Last Updated: 4 September, 2020')).toBeAttached();
+    await policy.getByRole('button', { name: 'Back' }).click();
+    await expect(policy).toHaveCount(0);
+    await expect(page.getByRole('checkbox', { name: 'Agree with' })).not.toBeChecked();
+  });
+
+  test('by mobile number: OTP entry refuses a wrong OTP, takes the right one, then login', async ({
+    page,
+    request,
+    allowConsoleError,
+  }) => {
+    allowConsoleError('Failed to load resource');
+    const mobileNo = freshMobileNo();
+    await openRegistration(page);
+    await fillAccount(page, mobileNo);
+    const sent = page.waitForRequest((r) => r.url().endsWith('/api/customer/register'));
+    await page.getByRole('button', { name: 'Register' }).click();
+    const body = (await sent).postData() ?? '';
+    expect(body).toContain('name="mobileNo[0][number]"');
+    expect(body).toContain(`\r\n\r\n${mobileNo}\r\n`);
+    expect(body).toContain(`\r\n\r\nMeera\r\n`);
+    expect(body).not.toContain('name="middleName"');
+    expect(body).not.toContain('name="email"');
+    expect(body).not.toContain('confirmPassword');
+    expect(body).not.toContain('isAgreeWithPolicy');
+
+    await expect(page.locator('ion-toast')).toContainText(`OTP sent to +91-${mobileNo}`);
+    await expect(page).toHaveURL(/\/otp-verification$/);
+    await expect(page.getByText(`Enter the OTP sent to +91-${mobileNo}`)).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Resend in (60 secs)' })).toBeDisabled();
+
+    const otp = await latestOtp(request, mobileNo);
+    const wrong = otp === '000000' ? '111111' : '000000';
+    await page.getByRole('textbox', { name: 'OTP' }).fill(wrong);
+    await page.getByRole('button', { name: 'Verify' }).click();
+    await expect(page.locator('kv-field-messages .kv-server-message')).toBeVisible();
+    await page.getByRole('textbox', { name: 'OTP' }).fill(otp);
+    await expect(page.locator('kv-field-messages .kv-server-message')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Verify' }).click();
+    const alert = page.locator('ion-alert');
+    await expect(alert.getByText('OTP Verified')).toBeVisible();
+    await expect(
+      alert.getByText(`Your mobile number '${mobileNo}' has been verified successfully.`),
+    ).toBeVisible();
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    await loginOnScreen(page, { emailOrMobile: mobileNo, password: 'fresh@123' });
+  });
+
+  test('with an e-mail address: the notice, the link, then login', async ({ page, request }) => {
+    const email = freshEmail();
+    await openRegistration(page);
+    await fillAccount(page, freshMobileNo(), `  ${email.toUpperCase()} `);
+    const sent = page.waitForRequest((r) => r.url().endsWith('/api/customer/register'));
+    await page.getByRole('button', { name: 'Register' }).click();
+    expect((await sent).postData()).toContain(`\r\n\r\n${email}\r\n`);
+
+    const alert = page.locator('ion-alert');
+    await expect(alert.getByText('Registartion Successful')).toBeVisible();
+    await expect(alert).toContainText(
+      `Verification email is sent to '${email}' You can login after you verify your email address.`,
+    );
+    await expect(alert.locator('small b')).toHaveText(
+      "Mails sometimes take time and if you don't find it in inbox, try to find in spam as well.",
+    );
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+
+    expect((await request.get(await latestLink(request, email))).ok()).toBe(true);
+    await loginOnScreen(page, { emailOrMobile: email, password: 'fresh@123' });
+  });
+
+  test('shows the back end refusal under the number, and the text of one for a field it does not show', async ({
+    page,
+    allowConsoleError,
+  }) => {
+    allowConsoleError('Failed to load resource');
+    await openRegistration(page);
+    await fillAccount(page, '9876543210');
+    await page.getByRole('button', { name: 'Register' }).click();
+    await expect(page.getByText('Mobile number is already registered')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Register' })).toBeEnabled();
+
+    await page.route('**/api/customer/register', (route) =>
+      route.fulfill({
+        status: 400,
+        json: { errors: [{ param: 'firstName', msg: 'Use at most 60 characters' }] },
+      }),
+    );
+    await field(page, 'Mobile Number *').fill(freshMobileNo());
+    await page.getByRole('button', { name: 'Register' }).click();
+    await expect(page.locator('ion-toast')).toContainText('Use at most 60 characters');
+  });
+});
