@@ -1,0 +1,158 @@
+import type { Page } from '@playwright/test';
+import { accounts, expect, finishOnboarding, STARTUP_TIMEOUT, test } from './fixtures';
+import { freshCustomer, latestLink, latestOtp, loginOnScreen } from './support/account-journeys';
+
+test.use({ timezoneId: 'Asia/Kolkata' });
+
+async function openLogin(page: Page): Promise<void> {
+  await finishOnboarding(page);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/login$/, { timeout: STARTUP_TIMEOUT });
+}
+
+async function refusedLogin(page: Page, emailOrMobile: string, password: string): Promise<void> {
+  await page.getByLabel('Email / Mobile No *').fill(emailOrMobile);
+  await page.getByLabel('Password *', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+}
+
+const otpField = (page: Page) => page.getByRole('textbox', { name: 'OTP' });
+/** The screen on top: Ionic keeps the screens under it in the page, hidden. */
+const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
+
+async function setPassword(page: Page, otp: string, password: string): Promise<void> {
+  await otpField(page).fill(otp);
+  await page.getByLabel('New Password *').fill(password);
+  await page.getByLabel('Confirm Password *').fill(password);
+  await page.getByRole('button', { name: 'Verify and Setup' }).click();
+}
+
+test.describe('account recovery', () => {
+  test('account setup of a number a seller recorded, by OTP', async ({
+    page,
+    request,
+    allowConsoleError,
+  }) => {
+    allowConsoleError('Failed to load resource');
+    const mobileNo = accounts.mobileSetupRequired.emailOrMobile;
+    await openLogin(page);
+    await refusedLogin(page, mobileNo, 'whatever1');
+    await page.getByRole('button', { name: 'SETUP NOW' }).click();
+    await expect(page.locator('app-login')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/forgot-password$/);
+    await expect(page.getByRole('heading', { name: 'Account Setup' })).toBeVisible();
+
+    await shown(page).getByLabel('Email / Mobile No *').fill(mobileNo);
+    await page.getByRole('button', { name: 'Send' }).click();
+    await expect(page.getByText('Please read and accept our Privacy Policy')).toBeVisible();
+    await page.getByRole('checkbox', { name: 'Agree with' }).click();
+    const sent = page.waitForRequest((r) => r.url().endsWith('/api/customer/reverify'));
+    await page.getByRole('button', { name: 'Send' }).click();
+    await sent;
+    await expect(page.getByText(`Enter the OTP sent to +91-${mobileNo}`)).toBeVisible();
+    await expect(shown(page).getByLabel('Email / Mobile No *')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Resend in (60 secs)' })).toBeDisabled();
+
+    await page.getByLabel('New Password *').fill('setup1');
+    await page.getByLabel('Confirm Password *').fill('setup2');
+    await page.getByRole('button', { name: 'Verify and Setup' }).click();
+    await expect(page.getByText('OTP is required')).toBeVisible();
+    await expect(page.getByText("Confirm password doesn't match")).toBeVisible();
+
+    await setPassword(page, await latestOtp(request, mobileNo), 'setup@123');
+    const alert = page.locator('ion-alert');
+    await expect(alert.getByText('Account Setup Successful')).toBeVisible();
+    await expect(alert).toContainText(
+      `You account linked with +91-${mobileNo} is verified and initial setup is successfully completed. You can login now.`,
+    );
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    await loginOnScreen(page, { emailOrMobile: mobileNo, password: 'setup@123' });
+  });
+
+  test('forgot password by mobile number, with two resends after the countdowns', async ({
+    page,
+    request,
+  }) => {
+    const customer = await freshCustomer(request);
+    await page.clock.install();
+    await openLogin(page);
+    await page.getByRole('button', { name: 'Forgot Password?' }).click();
+    await expect(page.getByRole('heading', { name: 'Reset password' })).toBeVisible();
+    await page.getByLabel('Email / Mobile No *').fill(` ${customer.mobileNo} `);
+    await page.getByRole('checkbox', { name: 'Agree with' }).click();
+    const sent = page.waitForRequest((r) => r.url().endsWith('/api/customer/forgot-password'));
+    await page.getByRole('button', { name: 'Send' }).click();
+    expect((await sent).postDataJSON()).toEqual({ emailOrMobile: customer.mobileNo });
+
+    for (const resend of [1, 2]) {
+      await expect(page.getByRole('button', { name: 'Resend in (60 secs)' })).toBeDisabled();
+      await page.clock.runFor(60_000);
+      await expect(page.getByRole('button', { name: 'Resend in (0 secs)' })).toBeDisabled();
+      await page.clock.runFor(1_000);
+      const again = page.waitForRequest((r) => r.url().endsWith('/api/customer/forgot-password'));
+      await page.getByRole('button', { name: 'Resend OTP' }).click();
+      await again;
+      if (resend === 1) await expect(page.getByText("Don't receive the OTP?")).toBeVisible();
+    }
+    await expect(page.getByText("Don't receive the OTP?")).toHaveCount(0);
+
+    await setPassword(page, await latestOtp(request, customer.mobileNo), 'renewed@123');
+    const alert = page.locator('ion-alert');
+    await expect(alert.getByText('Reset Password Successful')).toBeVisible();
+    await expect(alert).toContainText(
+      `You have succesfully reset the password for the account linked with +91-${customer.mobileNo}. You can login now with your new password.`,
+    );
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    await loginOnScreen(page, { emailOrMobile: customer.mobileNo, password: 'renewed@123' });
+  });
+
+  test('re-verification by e-mail address, then login', async ({ page, request, allowConsoleError }) => {
+    allowConsoleError('Failed to load resource');
+    await openLogin(page);
+    await refusedLogin(page, accounts.emailNotVerified.emailOrMobile, accounts.emailNotVerified.password);
+    await page.getByRole('button', { name: 'VERIFY NOW' }).click();
+    await expect(page).toHaveURL(/\/reverify$/);
+    await expect(page.getByRole('heading', { name: 'Email / Mobile-number Verification' })).toBeVisible();
+
+    await shown(page).getByLabel('Email / Mobile No *').fill('  Neha.Sharma@Example.IN ');
+    await page.getByRole('checkbox', { name: 'Agree with' }).click();
+    const sent = page.waitForRequest((r) => r.url().endsWith('/api/customer/reverify'));
+    await page.getByRole('button', { name: 'Send' }).click();
+    expect((await sent).postDataJSON()).toEqual({ emailOrMobile: 'neha.sharma@example.in' });
+    const alert = page.locator('ion-alert');
+    await expect(alert.getByText('Email Sent Successfully')).toBeVisible();
+    await expect(alert).toContainText("Verification email is sent to 'neha.sharma@example.in'");
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+
+    expect((await request.get(await latestLink(request, 'neha.sharma@example.in'))).ok()).toBe(true);
+    await loginOnScreen(page, accounts.emailNotVerified);
+  });
+
+  test('"Set now" for an account without a password ends with one set', async ({
+    page,
+    request,
+    allowConsoleError,
+  }) => {
+    allowConsoleError('Failed to load resource');
+    const mobileNo = accounts.initialPasswordNotSet.emailOrMobile;
+    await openLogin(page);
+    await refusedLogin(page, mobileNo, 'whatever1');
+    await expect(page.getByText('Initial password is not set')).toBeVisible();
+    await page.getByRole('button', { name: 'Set now' }).click();
+    await expect(page).toHaveURL(/\/reverify$/);
+    await shown(page).getByLabel('Email / Mobile No *').fill(mobileNo);
+    await page.getByRole('checkbox', { name: 'Agree with' }).click();
+    await page.getByRole('button', { name: 'Send' }).click();
+
+    await expect(page).toHaveURL(/\/forgot-password$/);
+    await expect(page.getByText(`Enter the OTP sent to +91-${mobileNo}`)).toBeVisible();
+    await setPassword(page, await latestOtp(request, mobileNo), 'first@123');
+    await expect(page.locator('ion-alert').getByText('Account Setup Successful')).toBeVisible();
+    await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    await loginOnScreen(page, { emailOrMobile: mobileNo, password: 'first@123' });
+  });
+});
