@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, readStoredSession, signIn, test } from './fixtures';
+import { expect, readStoredSession, replaceAnswer, signIn, test } from './fixtures';
 import { freshCustomer, freshEmail, latestOtp, loginOnScreen } from './support/account-journeys';
 
 test.use({ timezoneId: 'Asia/Kolkata' });
@@ -233,5 +233,22 @@ test.describe('profile', () => {
         .locator('ion-item', { hasText: customer.mobileNo })
         .locator('ion-icon[name="call"]'),
     ).toBeVisible();
+  });
+
+  test('an ended session on the profile load leads to login and stays there', async ({
+    page,
+    request,
+    allowConsoleError,
+  }) => {
+    allowConsoleError('Failed to load resource');
+    const customer = await freshCustomer(request);
+    await signIn(page, customer);
+    await replaceAnswer(page, '/customer/profile', { status: 401, json: { errors: [] } });
+    await page.locator('ion-menu-button').filter({ visible: true }).click();
+    await page.locator('ion-menu .customer').click();
+    await expect(page).toHaveURL(/\/login$/);
+    // A back step after the redirect would leave the login screen again.
+    await expect(page.locator('app-login')).toBeVisible();
+    await expect(page).toHaveURL(/\/login$/);
   });
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, finishOnboarding, STARTUP_TIMEOUT, test } from './fixtures';
+import { expect, finishOnboarding, navigateInApp, pressBack, STARTUP_TIMEOUT, test } from './fixtures';
 import { freshEmail, freshMobileNo, latestLink, latestOtp, loginOnScreen } from './support/account-journeys';
 
 test.use({ timezoneId: 'Asia/Kolkata' });
@@ -170,5 +170,22 @@ test.describe('registration', () => {
     await field(page, 'Mobile Number *').fill(freshMobileNo());
     await page.getByRole('button', { name: 'Register' }).click();
     await expect(page.locator('ion-toast')).toContainText('Use at most 60 characters');
+  });
+
+  test('the back button closes the privacy policy without the exit hint', async ({ page }) => {
+    await openRegistration(page);
+    await page.getByRole('link', { name: 'Privacy Policy' }).click();
+    const policy = page.locator('ion-modal');
+    await expect(policy.getByRole('heading', { name: 'Contact Us' })).toBeAttached();
+    await pressBack(page);
+    await expect(policy).toHaveCount(0);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/register$/);
+  });
+
+  test('OTP entry opened without a number goes to login', async ({ page }) => {
+    await openRegistration(page);
+    await navigateInApp(page, '/otp-verification');
+    await expect(page).toHaveURL(/\/login$/);
   });
 });
