@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 import { accounts, expect, finishOnboarding, STARTUP_TIMEOUT, test } from './fixtures';
-import { freshCustomer, latestLink, latestOtp, loginOnScreen } from './support/account-journeys';
+import {
+  freshCustomer,
+  freshEmail,
+  freshMobileNo,
+  latestLink,
+  latestOtp,
+  loginOnScreen,
+  punePlace,
+} from './support/account-journeys';
+import { testOnOwnServer } from './support/account-server';
 
 test.use({ timezoneId: 'Asia/Kolkata' });
 
@@ -28,47 +37,46 @@ async function setPassword(page: Page, otp: string, password: string): Promise<v
 }
 
 test.describe('account recovery', () => {
-  test('account setup of a number a seller recorded, by OTP', async ({
-    page,
-    request,
-    allowConsoleError,
-  }) => {
-    allowConsoleError('Failed to load resource');
-    const mobileNo = accounts.mobileSetupRequired.emailOrMobile;
-    await openLogin(page);
-    await refusedLogin(page, mobileNo, 'whatever1');
-    await page.getByRole('button', { name: 'SETUP NOW' }).click();
-    await expect(page.locator('app-login')).toHaveCount(0);
-    await expect(page).toHaveURL(/\/forgot-password$/);
-    await expect(page.getByRole('heading', { name: 'Account Setup' })).toBeVisible();
+  testOnOwnServer(
+    'account setup of a number a seller recorded, by OTP',
+    async ({ page, request, allowConsoleError }) => {
+      allowConsoleError('Failed to load resource');
+      const mobileNo = accounts.mobileSetupRequired.emailOrMobile;
+      await openLogin(page);
+      await refusedLogin(page, mobileNo, 'whatever1');
+      await page.getByRole('button', { name: 'SETUP NOW' }).click();
+      await expect(page.locator('app-login')).toHaveCount(0);
+      await expect(page).toHaveURL(/\/forgot-password$/);
+      await expect(page.getByRole('heading', { name: 'Account Setup' })).toBeVisible();
 
-    await shown(page).getByLabel('Email / Mobile No *').fill(mobileNo);
-    await page.getByRole('button', { name: 'Send' }).click();
-    await expect(page.getByText('Please read and accept our Privacy Policy')).toBeVisible();
-    await page.getByRole('checkbox', { name: 'Agree with' }).click();
-    const sent = page.waitForRequest((r) => r.url().endsWith('/api/customer/reverify'));
-    await page.getByRole('button', { name: 'Send' }).click();
-    await sent;
-    await expect(page.getByText(`Enter the OTP sent to +91-${mobileNo}`)).toBeVisible();
-    await expect(shown(page).getByLabel('Email / Mobile No *')).toHaveCount(0);
-    await expect(page.getByRole('button', { name: 'Resend in (60 secs)' })).toBeDisabled();
+      await shown(page).getByLabel('Email / Mobile No *').fill(mobileNo);
+      await page.getByRole('button', { name: 'Send' }).click();
+      await expect(page.getByText('Please read and accept our Privacy Policy')).toBeVisible();
+      await page.getByRole('checkbox', { name: 'Agree with' }).click();
+      const sent = page.waitForRequest((r) => r.url().endsWith('/api/customer/reverify'));
+      await page.getByRole('button', { name: 'Send' }).click();
+      await sent;
+      await expect(page.getByText(`Enter the OTP sent to +91-${mobileNo}`)).toBeVisible();
+      await expect(shown(page).getByLabel('Email / Mobile No *')).toHaveCount(0);
+      await expect(page.getByRole('button', { name: 'Resend in (60 secs)' })).toBeDisabled();
 
-    await page.getByLabel('New Password *').fill('setup1');
-    await page.getByLabel('Confirm Password *').fill('setup2');
-    await page.getByRole('button', { name: 'Verify and Setup' }).click();
-    await expect(page.getByText('OTP is required')).toBeVisible();
-    await expect(page.getByText("Confirm password doesn't match")).toBeVisible();
+      await page.getByLabel('New Password *').fill('setup1');
+      await page.getByLabel('Confirm Password *').fill('setup2');
+      await page.getByRole('button', { name: 'Verify and Setup' }).click();
+      await expect(page.getByText('OTP is required')).toBeVisible();
+      await expect(page.getByText("Confirm password doesn't match")).toBeVisible();
 
-    await setPassword(page, await latestOtp(request, mobileNo), 'setup@123');
-    const alert = page.locator('ion-alert');
-    await expect(alert.getByText('Account Setup Successful')).toBeVisible();
-    await expect(alert).toContainText(
-      `You account linked with +91-${mobileNo} is verified and initial setup is successfully completed. You can login now.`,
-    );
-    await alert.getByRole('button', { name: 'OK' }).click();
-    await expect(page).toHaveURL(/\/login$/);
-    await loginOnScreen(page, { emailOrMobile: mobileNo, password: 'setup@123' });
-  });
+      await setPassword(page, await latestOtp(request, mobileNo), 'setup@123');
+      const alert = page.locator('ion-alert');
+      await expect(alert.getByText('Account Setup Successful')).toBeVisible();
+      await expect(alert).toContainText(
+        `You account linked with +91-${mobileNo} is verified and initial setup is successfully completed. You can login now.`,
+      );
+      await alert.getByRole('button', { name: 'OK' }).click();
+      await expect(page).toHaveURL(/\/login$/);
+      await loginOnScreen(page, { emailOrMobile: mobileNo, password: 'setup@123' });
+    },
+  );
 
   test('forgot password by mobile number, with two resends after the countdowns', async ({
     page,
@@ -110,49 +118,63 @@ test.describe('account recovery', () => {
 
   test('re-verification by e-mail address, then login', async ({ page, request, allowConsoleError }) => {
     allowConsoleError('Failed to load resource');
+    const email = freshEmail();
+    const { state, city } = await punePlace(request);
+    const registered = await request.post('/api/customer/register', {
+      multipart: {
+        firstName: 'Neha',
+        'mobileNo[0][number]': freshMobileNo(),
+        'mobileNo[0][note]': 'Primary',
+        password: 'fresh@123',
+        email,
+        addressLine1: '1 FC Road',
+        addressState: state._id,
+        addressCity: city._id,
+      },
+    });
+    expect(registered.ok()).toBe(true);
     await openLogin(page);
-    await refusedLogin(page, accounts.emailNotVerified.emailOrMobile, accounts.emailNotVerified.password);
+    await refusedLogin(page, email, 'fresh@123');
     await page.getByRole('button', { name: 'VERIFY NOW' }).click();
     await expect(page).toHaveURL(/\/reverify$/);
     await expect(page.getByRole('heading', { name: 'Email / Mobile-number Verification' })).toBeVisible();
 
-    await shown(page).getByLabel('Email / Mobile No *').fill('  Neha.Sharma@Example.IN ');
+    await shown(page).getByLabel('Email / Mobile No *').fill(`  ${email.toUpperCase()} `);
     await page.getByRole('checkbox', { name: 'Agree with' }).click();
     const sent = page.waitForRequest((r) => r.url().endsWith('/api/customer/reverify'));
     await page.getByRole('button', { name: 'Send' }).click();
-    expect((await sent).postDataJSON()).toEqual({ emailOrMobile: 'neha.sharma@example.in' });
+    expect((await sent).postDataJSON()).toEqual({ emailOrMobile: email });
     const alert = page.locator('ion-alert');
     await expect(alert.getByText('Email Sent Successfully')).toBeVisible();
-    await expect(alert).toContainText("Verification email is sent to 'neha.sharma@example.in'");
+    await expect(alert).toContainText(`Verification email is sent to '${email}'`);
     await alert.getByRole('button', { name: 'OK' }).click();
     await expect(page).toHaveURL(/\/login$/);
 
-    expect((await request.get(await latestLink(request, 'neha.sharma@example.in'))).ok()).toBe(true);
-    await loginOnScreen(page, accounts.emailNotVerified);
+    expect((await request.get(await latestLink(request, email))).ok()).toBe(true);
+    await loginOnScreen(page, { emailOrMobile: email, password: 'fresh@123' });
   });
 
-  test('"Set now" for an account without a password ends with one set', async ({
-    page,
-    request,
-    allowConsoleError,
-  }) => {
-    allowConsoleError('Failed to load resource');
-    const mobileNo = accounts.initialPasswordNotSet.emailOrMobile;
-    await openLogin(page);
-    await refusedLogin(page, mobileNo, 'whatever1');
-    await expect(page.getByText('Initial password is not set')).toBeVisible();
-    await page.getByRole('button', { name: 'Set now' }).click();
-    await expect(page).toHaveURL(/\/reverify$/);
-    await shown(page).getByLabel('Email / Mobile No *').fill(mobileNo);
-    await page.getByRole('checkbox', { name: 'Agree with' }).click();
-    await page.getByRole('button', { name: 'Send' }).click();
+  testOnOwnServer(
+    '"Set now" for an account without a password ends with one set',
+    async ({ page, request, allowConsoleError }) => {
+      allowConsoleError('Failed to load resource');
+      const mobileNo = accounts.initialPasswordNotSet.emailOrMobile;
+      await openLogin(page);
+      await refusedLogin(page, mobileNo, 'whatever1');
+      await expect(page.getByText('Initial password is not set')).toBeVisible();
+      await page.getByRole('button', { name: 'Set now' }).click();
+      await expect(page).toHaveURL(/\/reverify$/);
+      await shown(page).getByLabel('Email / Mobile No *').fill(mobileNo);
+      await page.getByRole('checkbox', { name: 'Agree with' }).click();
+      await page.getByRole('button', { name: 'Send' }).click();
 
-    await expect(page).toHaveURL(/\/forgot-password$/);
-    await expect(page.getByText(`Enter the OTP sent to +91-${mobileNo}`)).toBeVisible();
-    await setPassword(page, await latestOtp(request, mobileNo), 'first@123');
-    await expect(page.locator('ion-alert').getByText('Account Setup Successful')).toBeVisible();
-    await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
-    await expect(page).toHaveURL(/\/login$/);
-    await loginOnScreen(page, { emailOrMobile: mobileNo, password: 'first@123' });
-  });
+      await expect(page).toHaveURL(/\/forgot-password$/);
+      await expect(page.getByText(`Enter the OTP sent to +91-${mobileNo}`)).toBeVisible();
+      await setPassword(page, await latestOtp(request, mobileNo), 'first@123');
+      await expect(page.locator('ion-alert').getByText('Account Setup Successful')).toBeVisible();
+      await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+      await expect(page).toHaveURL(/\/login$/);
+      await loginOnScreen(page, { emailOrMobile: mobileNo, password: 'first@123' });
+    },
+  );
 });
