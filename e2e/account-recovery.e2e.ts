@@ -58,7 +58,7 @@ test.describe('account recovery', () => {
       await sent;
       await expect(page.getByText(`Enter the OTP sent to +91-${mobileNo}`)).toBeVisible();
       await expect(shown(page).getByLabel('Email / Mobile No *')).toHaveCount(0);
-      await expect(page.getByRole('button', { name: 'Resend in (60 secs)' })).toBeDisabled();
+      await expect(page.getByRole('button', { name: /^Resend in \(\d+ secs\)$/ })).toBeDisabled();
 
       await page.getByLabel('New Password *').fill('setup1');
       await page.getByLabel('Confirm Password *').fill('setup2');
@@ -93,11 +93,19 @@ test.describe('account recovery', () => {
     await page.getByRole('button', { name: 'Send' }).click();
     expect((await sent).postDataJSON()).toEqual({ emailOrMobile: customer.mobileNo });
 
+    const counting = page.getByRole('button', { name: /^Resend in \(\d+ secs\)$/ });
     for (const resend of [1, 2]) {
-      await expect(page.getByRole('button', { name: 'Resend in (60 secs)' })).toBeDisabled();
-      await page.clock.runFor(60_000);
+      await expect(counting).toBeDisabled();
+      // Held still, the count can be read and run down to its last second exactly.
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+      const shownText = await page.locator('kv-resend-section ion-button').textContent();
+      const left = Number(/\((\d+) secs\)/.exec(shownText ?? '')?.[1]);
+      expect(left).toBeGreaterThan(50);
+      await page.clock.runFor(left * 1000);
       await expect(page.getByRole('button', { name: 'Resend in (0 secs)' })).toBeDisabled();
-      await page.clock.runFor(1_000);
+      await page.clock.runFor(1000);
+      await expect(page.getByRole('button', { name: 'Resend OTP' })).toBeEnabled();
+      await page.clock.resume();
       const again = page.waitForRequest((r) => r.url().endsWith('/api/customer/forgot-password'));
       await page.getByRole('button', { name: 'Resend OTP' }).click();
       await again;

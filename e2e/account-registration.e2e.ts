@@ -107,7 +107,7 @@ test.describe('registration', () => {
     await expect(page.locator('ion-toast')).toContainText(`OTP sent to +91-${mobileNo}`);
     await expect(page).toHaveURL(/\/otp-verification$/);
     await expect(page.getByText(`Enter the OTP sent to +91-${mobileNo}`)).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Resend in (60 secs)' })).toBeDisabled();
+    await expect(page.getByRole('button', { name: /^Resend in \(\d+ secs\)$/ })).toBeDisabled();
 
     const otp = await latestOtp(request, mobileNo);
     const wrong = otp === '000000' ? '111111' : '000000';
