@@ -21,7 +21,10 @@ export function entryAction(current: CardSubject, state: PurchaseCardState, now:
   const merchantId = text(state.merchantId);
   const productId = text(state.productId);
   const using: PurchaseCardMode = state.using === 'product' ? 'product' : 'merchant';
-  if (merchantId === current.merchantId && productId === current.productId && using === current.using) {
+  const same =
+    merchantId === current.merchantId && productId === current.productId && using === current.using;
+  // Before anything is shown, a state without a store is a broken entry, not "the same".
+  if (same && current.merchantId) {
     return { kind: 'none' };
   }
   if (!merchantId || (using === 'product' && !productId)) return { kind: 'back' };
