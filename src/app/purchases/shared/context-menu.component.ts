@@ -25,17 +25,17 @@ export const PURCHASE_CARD_ENTRY: readonly MenuEntry[] = [
       fill="clear"
       [color]="color()"
       [attr.aria-label]="label()"
-      aria-haspopup="menu"
+      aria-haspopup="dialog"
       (click)="open($event)"
     >
       <ion-icon slot="icon-only" [name]="icon()" aria-hidden="true" />
     </ion-button>
-    <ion-popover [isOpen]="isOpen()" [event]="event" (didDismiss)="isOpen.set(false)">
+    <ion-popover [isOpen]="isOpen()" [event]="event" (didDismiss)="dismissed()">
       <ng-template>
         <ion-content>
-          <ion-list lines="none" role="menu">
+          <ion-list lines="none">
             @for (entry of entries(); track entry.label) {
-              <ion-item button role="menuitem" [detail]="false" (click)="choose(entry)">
+              <ion-item button [detail]="false" (click)="choose(entry)">
                 <ion-icon slot="start" [name]="entry.icon" aria-hidden="true" />
                 <ion-label>{{ entry.label }}</ion-label>
               </ion-item>
@@ -55,6 +55,7 @@ export class ContextMenuComponent {
 
   protected readonly isOpen = signal(false);
   protected event?: Event;
+  private pending?: MenuEntry;
 
   constructor() {
     addIcons({ calendarOutline, documentTextOutline, ellipsisVertical, optionsOutline });
@@ -66,7 +67,15 @@ export class ContextMenuComponent {
   }
 
   protected choose(entry: MenuEntry): void {
+    this.pending = entry;
     this.isOpen.set(false);
-    this.chosen.emit(entry);
+  }
+
+  // Acting only once the popover has gone lets it give the screen back to screen readers before a navigation.
+  protected dismissed(): void {
+    this.isOpen.set(false);
+    const entry = this.pending;
+    this.pending = undefined;
+    if (entry) this.chosen.emit(entry);
   }
 }
