@@ -200,4 +200,38 @@ test.describe('purchase card', () => {
     await expect(card(page).locator('li.sale', { hasText: deleted.invoiceNo })).toContainText('(Deleted)');
     await expect(selectedLine(page)).toContainText(rupees(effectiveTotal(found!.sales)));
   });
+
+  test("a failed load of another month clears the old month's figures instead of showing them under its name", async ({
+    page,
+    allowConsoleError,
+  }) => {
+    await signIn(page);
+    const api = await purchaseApi(page);
+    const milk = storeNamed(await api.regularStores(), STORES.milk);
+    const today = kolkataToday();
+    const todays = await api.day(`merchantId=${milk._id}`, today);
+    await openCard(page, STORES.milk);
+    await expect(calendar(page).locator('.dots').first()).toBeVisible();
+
+    allowConsoleError('Failed to load resource');
+    const failMonths = (route: Route) =>
+      new URL(route.request().url()).searchParams.has('day')
+        ? route.continue()
+        : route.fulfill({ status: 500, json: {} });
+    await page.route(isPurchaseRequest, failMonths);
+    await calendar(page).getByRole('button', { name: 'Previous month' }).click();
+    await expect(card(page).locator('kv-refreshing-chip')).toHaveCount(0);
+    await expect(calendar(page).locator('.dots')).toHaveCount(0);
+    // The day view still shows the selected day, which the month change does not touch.
+    await expect(selectedLine(page)).toContainText(dayLabel(today));
+    await expect(selectedLine(page)).toContainText(rupees(effectiveTotal(todays)));
+
+    await card(page).getByRole('button', { name: 'Month', exact: true }).click();
+    const previous = new Date(today.getFullYear(), today.getMonth() - 1, 1);
+    await expect(selectedLine(page)).toContainText(
+      `${previous.toLocaleString('en-US', { month: 'short' })}, ${previous.getFullYear()}`,
+    );
+    await expect(card(page).getByText('Nothing purchased..')).toBeVisible();
+    await page.unroute(isPurchaseRequest, failMonths);
+  });
 });
