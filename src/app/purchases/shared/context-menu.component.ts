@@ -30,7 +30,7 @@ export const PURCHASE_CARD_ENTRY: readonly MenuEntry[] = [
     >
       <ion-icon slot="icon-only" [name]="icon()" aria-hidden="true" />
     </ion-button>
-    <ion-popover [isOpen]="isOpen()" [event]="event" (didDismiss)="dismissed()">
+    <ion-popover [isOpen]="isOpen()" [event]="event" (willDismiss)="dismissed()">
       <ng-template>
         <ion-content>
           <ion-list lines="none">
@@ -71,7 +71,7 @@ export class ContextMenuComponent {
     this.isOpen.set(false);
   }
 
-  // Acting only once the popover has gone lets it give the screen back to screen readers before a navigation.
+  // Acting once the popover starts to leave lets it give the screen back to screen readers before a navigation.
   protected dismissed(): void {
     this.isOpen.set(false);
     const entry = this.pending;
