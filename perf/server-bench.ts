@@ -17,6 +17,8 @@ const SECONDS_PER_ENDPOINT = 5;
 const MEMORY_SECONDS = 30;
 // The bound for 100 times the data holds for 10 times as well.
 const TARGET_P99_MS: Record<number, number> = { 1: 10, 10: 30, 100: 30 };
+// Endpoints whose bound is their own at every size.
+const OWN_TARGET_P99_MS: Record<string, number> = { 'invoice PDF': 30 };
 
 interface Running {
   child: ChildProcess;
@@ -70,9 +72,11 @@ async function endpoints(base: string) {
   const stores = await api<{ _id: string }[]>(base, '/api/customer/regular-products', { headers });
   const { year, month, day } = parseDayKey(dayKeyOf(Date.now()));
   const region = `stateId=${customer.address.state._id}&cityId=${customer.address.city._id}`;
+  const details = await detailPaths(base, headers);
   return {
     headers,
     paths: {
+      ...details,
       'month history': `/api/customer/purchase?month=${month}&year=${year}&merchantId=${stores[0]._id}`,
       'day list': `/api/customer/purchase?day=${day}&month=${month}&year=${year}&merchantId=${stores[0]._id}&includeOld=true`,
       'month sums': `/api/customer/purchase/purchase-history?timeGroup=false&month=${month}&year=${year}&merchantDetails=true`,
@@ -85,6 +89,36 @@ async function endpoints(base: string) {
       'store search, new term': `/api/customer/merchant/search?${region}&searchProducts=true&pageSize=20&page=1&q=`,
       'product search, new term': `/api/customer/product/search?${region}&pageSize=20&page=1&q=`,
     },
+  };
+}
+
+/** Product, store and sale details and the invoice PDF, for a store and a sale of Asha's history. */
+async function detailPaths(base: string, headers: Record<string, string>): Promise<Record<string, string>> {
+  type Store = { _id: string; customer: { products: { product: { _id: string } }[] } };
+  const stores = await api<Store[]>(
+    base,
+    '/api/customer/regular-products?regularProductDetails=true&productDetails=true',
+    {
+      headers,
+    },
+  );
+  const store = stores.find((s) => s.customer?.products?.length)!;
+  let sale: { _id: string } | undefined;
+  for (let back = 0; !sale && back < 31; back++) {
+    const { year, month, day } = parseDayKey(dayKeyOf(Date.now() - back * 86_400_000));
+    const sales = await api<{ _id: string }[]>(
+      base,
+      `/api/customer/purchase?day=${day}&month=${month}&year=${year}&merchantId=${store._id}`,
+      { headers },
+    );
+    sale = sales[0];
+  }
+  if (!sale) throw new Error('no sale in the last month');
+  return {
+    'product details': `/api/customer/product/${store.customer.products[0].product._id}?regularProductDetails=true`,
+    'store details': `/api/customer/merchant/${store._id}`,
+    'sale details': `/api/customer/purchase/${store._id}/${sale._id}?merchantDetails=true&productsDetail=true`,
+    'invoice PDF': `/api/sale/${sale._id}/download?merchantId=${store._id}`,
   };
 }
 
@@ -127,14 +161,15 @@ async function main(): Promise<void> {
             run.setupRequest ? { path: run.path, setupRequest: run.setupRequest } : { path: run.path },
           ],
         });
-        const ok = result.non2xx === 0 && result.errors === 0 && result.latency.p99 < TARGET_P99_MS[scale];
+        const target = OWN_TARGET_P99_MS[run.name] ?? TARGET_P99_MS[scale];
+        const ok = result.non2xx === 0 && result.errors === 0 && result.latency.p99 < target;
         rows.push([
           `${scale}x (${sales} sales)`,
           run.name,
           result.requests.average.toFixed(0),
           result.latency.p50.toFixed(1),
           result.latency.p99.toFixed(1),
-          `< ${TARGET_P99_MS[scale]}`,
+          `< ${target}`,
           ok ? 'ok' : `MISSED${result.non2xx ? ` (${result.non2xx} non-2xx)` : ''}`,
         ]);
       }

@@ -1,18 +1,156 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  effect,
+  inject,
+  input,
+  signal,
+  untracked,
+} from '@angular/core';
+import { RouterLink } from '@angular/router';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonIcon,
+  IonRefresher,
+  IonRefresherContent,
+  IonRouterLinkWithHref,
+  IonSkeletonText,
+  IonSpinner,
+  NavController,
+  RefresherCustomEvent,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { callOutline, locationOutline, mailOutline } from 'ionicons/icons';
+import { UtilService } from '../../core/util.service';
+import { AnimateOnScrollDirective } from '../../shell/effects/animate-on-scroll.directive';
+import { CustomCurrencyPipe } from '../../shell/widgets/custom-currency.pipe';
+import { ImgPreloaderDirective } from '../../shell/widgets/img-preloader.directive';
+import { STORE_PICTURE } from '../dashboard/merchant-slider.component';
+import { MerchantService } from '../merchant.service';
+import { ProductService } from '../product.service';
+import type { Merchant, Product } from '../purchase.model';
+import { addressLines } from '../shared/address-lines';
+import { ContextMenuComponent, PURCHASE_CARD_ENTRY } from '../shared/context-menu.component';
+import { injectGoBack } from '../shared/go-back';
+import { latestLoader } from '../shared/latest-loader';
+import { openPurchaseCard } from '../shared/purchase-card-state';
+import { REFRESHER_CLOSE_MS } from '../shared/refresher';
+import { RefreshingChipComponent } from '../shared/refreshing-chip.component';
+
+const present = (text: string | null | undefined): text is string =>
+  typeof text === 'string' && text.trim() !== '';
 
 @Component({
   selector: 'app-merchant-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button defaultHref="/home" /></ion-buttons>
-        <ion-title>Store Details</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding"></ion-content>
-  `,
+  imports: [
+    AnimateOnScrollDirective,
+    ContextMenuComponent,
+    CustomCurrencyPipe,
+    ImgPreloaderDirective,
+    IonBackButton,
+    IonButtons,
+    IonContent,
+    IonIcon,
+    IonRefresher,
+    IonRefresherContent,
+    IonRouterLinkWithHref,
+    IonSkeletonText,
+    IonSpinner,
+    RefreshingChipComponent,
+    RouterLink,
+  ],
+  templateUrl: './merchant-details.page.html',
+  styleUrl: './merchant-details.page.scss',
 })
-export class MerchantDetailsPage {}
+export class MerchantDetailsPage {
+  private readonly util = inject(UtilService);
+  private readonly merchants = inject(MerchantService);
+  private readonly productService = inject(ProductService);
+  private readonly nav = inject(NavController);
+  private readonly goBack = injectGoBack('/home/tab/regular-purchase');
+
+  readonly merchantId = input<string>();
+
+  protected readonly menu = PURCHASE_CARD_ENTRY;
+  protected readonly storePicture = STORE_PICTURE;
+  protected readonly merchant = signal<Merchant | undefined>(undefined);
+  protected readonly isLoadingMerchant = signal(false);
+  protected readonly merchantProducts = signal<Product[] | undefined>(undefined);
+  protected readonly isLoadingProducts = signal(false);
+  protected readonly picture = computed(() => this.util.getImageUrl(this.merchant()?.profilePic));
+  protected readonly email = computed(() => {
+    const email = this.merchant()?.email;
+    return present(email) ? email : undefined;
+  });
+  protected readonly phones = computed(() =>
+    (this.merchant()?.mobileNo ?? []).filter((entry) => present(entry?.number)),
+  );
+  protected readonly address = computed(() => addressLines(this.merchant()?.address));
+  protected readonly present = present;
+  // Both loads of one round may fail; the screen leaves once.
+  private leaving = false;
+
+  private readonly loadMerchant = latestLoader((id: string) => this.merchants.getMerchantDetails(id), {
+    done: (merchant) => {
+      this.merchant.set(merchant ?? undefined);
+      this.isLoadingMerchant.set(false);
+    },
+    failed: (error) => {
+      console.debug('ERROR in getting the merchant details', error);
+      this.isLoadingMerchant.set(false);
+      this.leave();
+    },
+  });
+
+  private readonly loadProducts = latestLoader((id: string) => this.merchants.getMerchantProducts(id), {
+    done: (products) => {
+      this.merchantProducts.set(Array.isArray(products) ? products : []);
+      this.isLoadingProducts.set(false);
+    },
+    failed: (error) => {
+      console.debug('ERROR in getting the merchant products', error);
+      this.isLoadingProducts.set(false);
+      this.leave();
+    },
+  });
+
+  constructor() {
+    addIcons({ callOutline, locationOutline, mailOutline });
+    effect(() => {
+      const merchantId = this.merchantId();
+      if (merchantId) untracked(() => this.load(merchantId));
+    });
+  }
+
+  protected productPictureOf(product: Product): string | undefined {
+    return this.util.getImageUrl(this.productService.getDisplayImage(product.images).path);
+  }
+
+  protected openPurchaseCard(): void {
+    openPurchaseCard(this.nav, { merchantId: this.merchantId(), using: 'merchant' });
+  }
+
+  protected refresh(event: RefresherCustomEvent): void {
+    const merchantId = this.merchantId();
+    if (merchantId) this.load(merchantId);
+    setTimeout(() => event.target.complete(), REFRESHER_CLOSE_MS);
+  }
+
+  private load(merchantId: string): void {
+    this.leaving = false;
+    this.isLoadingMerchant.set(true);
+    this.isLoadingProducts.set(true);
+    this.loadMerchant(merchantId);
+    this.loadProducts(merchantId);
+  }
+
+  private leave(): void {
+    if (this.leaving) return;
+    this.leaving = true;
+    this.goBack();
+  }
+}

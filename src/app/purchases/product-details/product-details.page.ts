@@ -1,18 +1,168 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  effect,
+  inject,
+  input,
+  signal,
+  untracked,
+  viewChild,
+} from '@angular/core';
+import { RouterLink } from '@angular/router';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonIcon,
+  IonRefresher,
+  IonRefresherContent,
+  IonRouterLinkWithHref,
+  NavController,
+  RefresherCustomEvent,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import {
+  arrowDown,
+  arrowUp,
+  caretDown,
+  caretUp,
+  chevronDown,
+  chevronUp,
+  close,
+  radioButtonOn,
+} from 'ionicons/icons';
+import { UtilService } from '../../core/util.service';
+import { AnimateOnScrollDirective } from '../../shell/effects/animate-on-scroll.directive';
+import { CustomCurrencyPipe } from '../../shell/widgets/custom-currency.pipe';
+import type { Product } from '../purchase.model';
+import { ProductService } from '../product.service';
+import { ContextMenuComponent, PURCHASE_CARD_ENTRY } from '../shared/context-menu.component';
+import { LongDatePipe } from '../shared/date-format.pipe';
+import { injectGoBack } from '../shared/go-back';
+import { latestLoader } from '../shared/latest-loader';
+import { priceHistoryRows, PRICE_ROW_LABELS } from '../shared/price-history';
+import { openPurchaseCard } from '../shared/purchase-card-state';
+import { REFRESHER_CLOSE_MS } from '../shared/refresher';
+import { RefreshingChipComponent } from '../shared/refreshing-chip.component';
+import { PictureSliderComponent, SlidePicture } from './picture-slider.component';
+
+const NO_PICTURE = '/assets/images/open-box.png';
+const OVERLAY_MOVE_MS = 100;
 
 @Component({
   selector: 'app-product-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button defaultHref="/home" /></ion-buttons>
-        <ion-title>Product Details</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding"></ion-content>
-  `,
+  imports: [
+    AnimateOnScrollDirective,
+    ContextMenuComponent,
+    CustomCurrencyPipe,
+    IonBackButton,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonIcon,
+    IonRefresher,
+    IonRefresherContent,
+    IonRouterLinkWithHref,
+    LongDatePipe,
+    PictureSliderComponent,
+    RefreshingChipComponent,
+    RouterLink,
+  ],
+  templateUrl: './product-details.page.html',
+  styleUrl: './product-details.page.scss',
 })
-export class ProductDetailsPage {}
+export class ProductDetailsPage {
+  private readonly util = inject(UtilService);
+  private readonly products = inject(ProductService);
+  private readonly nav = inject(NavController);
+  private readonly goBack = injectGoBack('/home/tab/regular-purchase');
+
+  readonly productId = input<string>();
+
+  protected readonly menu = PURCHASE_CARD_ENTRY;
+  protected readonly labels = PRICE_ROW_LABELS;
+  protected readonly product = signal<Product | undefined>(undefined);
+  protected readonly isLoadingProduct = signal(false);
+  protected readonly showPriceHistory = signal(false);
+  protected readonly isDescriptionShowingMore = signal(false);
+  protected readonly showFullScreenImage = signal(false);
+  protected readonly currentIndex = signal(0);
+
+  /** The customer's assignment of this product, when it is a regular one. */
+  protected readonly assignment = computed(() => {
+    const regular = this.product()?.merchant?.regularProducts;
+    return Array.isArray(regular) && regular.length ? regular[0] : undefined;
+  });
+  protected readonly priceRows = computed(() => {
+    const product = this.product();
+    return product ? priceHistoryRows(product) : [];
+  });
+  protected readonly pictures = computed<SlidePicture[]>(() =>
+    (this.product()?.images ?? [])
+      .filter((image) => image?.path)
+      .map((image) => ({
+        url: this.util.getImageUrl(image.path),
+        alt: image.name || this.product()?.name || '',
+        title: image.title,
+        description: image.description,
+      })),
+  );
+  protected readonly slides = computed<SlidePicture[]>(() =>
+    this.pictures().length ? this.pictures() : [{ url: NO_PICTURE, alt: 'No picture' }],
+  );
+  private readonly overlaySlider = viewChild<PictureSliderComponent>('overlay');
+
+  private readonly loadProduct = latestLoader(
+    (productId: string) => this.products.productDetails(productId, { regularProductDetails: true }),
+    {
+      done: (product) => {
+        this.product.set(product ?? undefined);
+        this.isLoadingProduct.set(false);
+      },
+      failed: (error) => {
+        console.debug('ERROR in getting the product details', error);
+        this.isLoadingProduct.set(false);
+        this.goBack();
+      },
+    },
+  );
+
+  constructor() {
+    addIcons({ arrowDown, arrowUp, caretDown, caretUp, chevronDown, chevronUp, close, radioButtonOn });
+    effect(() => {
+      const productId = this.productId();
+      if (productId) untracked(() => this.load(productId));
+    });
+  }
+
+  protected refresh(event: RefresherCustomEvent): void {
+    const productId = this.productId();
+    if (productId) this.load(productId);
+    setTimeout(() => event.target.complete(), REFRESHER_CLOSE_MS);
+  }
+
+  protected openPurchaseCard(): void {
+    const product = this.product();
+    if (!product) return;
+    openPurchaseCard(this.nav, {
+      merchantId: product.merchantId,
+      productId: this.productId(),
+      using: 'product',
+    });
+  }
+
+  protected openFullScreen(index: number): void {
+    if (!this.pictures().length) return;
+    this.currentIndex.set(index);
+    this.showFullScreenImage.set(true);
+    setTimeout(() => this.overlaySlider()?.show(index), OVERLAY_MOVE_MS);
+  }
+
+  private load(productId: string): void {
+    this.isLoadingProduct.set(true);
+    this.loadProduct(productId);
+  }
+}

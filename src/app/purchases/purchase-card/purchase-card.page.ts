@@ -1,18 +1,388 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  effect,
+  ElementRef,
+  inject,
+  Injector,
+  signal,
+  untracked,
+  viewChild,
+} from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import { FormsModule } from '@angular/forms';
+import { Router } from '@angular/router';
+import {
+  InfiniteScrollCustomEvent,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonRefresher,
+  IonRefresherContent,
+  IonSkeletonText,
+  IonTitle,
+  IonToolbar,
+  NavController,
+  RefresherCustomEvent,
+} from '@ionic/angular';
+import { format, startOfDay, startOfMonth } from 'date-fns';
+import { addIcons } from 'ionicons';
+import { openOutline } from 'ionicons/icons';
+import type { CalendarOptions, DayCell, MonthChange } from '../../analytics/calendar/calendar.model';
+import { MonthCalendar } from '../../analytics/calendar/month-calendar.component';
+import { UtilService } from '../../core/util.service';
+import { ScrollVanishDirective } from '../../shell/effects/scroll-vanish.directive';
+import { CustomCurrencyPipe } from '../../shell/widgets/custom-currency.pipe';
+import { ImgPreloaderDirective } from '../../shell/widgets/img-preloader.directive';
+import { STORE_PICTURE } from '../dashboard/merchant-slider.component';
+import { MerchantService } from '../merchant.service';
+import type { Merchant, PurchaseDay, PurchaseIdKey, Sale } from '../purchase.model';
+import { PurchaseService } from '../purchase.service';
+import { ContextMenuComponent, MenuEntry } from '../shared/context-menu.component';
+import { LongDatePipe } from '../shared/date-format.pipe';
+import { dayMarksOf } from '../shared/day-marks';
+import { injectGoBack } from '../shared/go-back';
+import { latestLoader } from '../shared/latest-loader';
+import { nextPage } from '../shared/month-paging';
+import { dayTotal, linesTotal, monthlySummary, monthTotal, summaryTotal } from '../shared/purchase-totals';
+import { PURCHASE_CARD_URL, PurchaseCardState } from '../shared/purchase-card-state';
+import { REFRESHER_CLOSE_MS } from '../shared/refresher';
+import { RefreshingChipComponent } from '../shared/refreshing-chip.component';
+import { SaleLineCardComponent } from '../shared/sale-line-card.component';
+import { CardSubject, entryAction, queryIdOf } from './card-entry';
+
+type CardView = 'days' | 'month';
+interface MonthKey {
+  year: number;
+  /** 1 to 12. */
+  month: number;
+}
+interface MonthRequest extends MonthKey {
+  id: string;
+  key: PurchaseIdKey;
+}
+interface DayRequest {
+  day: number;
+  id: string;
+  key: PurchaseIdKey;
+}
+
+const CALENDAR_FORMAT = 'yyyy-MM-dd';
+const INVOICE_ENTRY: readonly MenuEntry[] = [{ label: 'Invoice', icon: 'document-text-outline' }];
+// Ionic's infinite scroll fires within a quarter of the visible height from the end.
+const PAGING_THRESHOLD = 1.25;
+
+const monthOf = (time: number): MonthKey => {
+  const date = new Date(time);
+  return { year: date.getFullYear(), month: date.getMonth() + 1 };
+};
+const sameMonth = (a: MonthKey | undefined, b: MonthKey | undefined) =>
+  !!a && !!b && a.year === b.year && a.month === b.month;
 
 @Component({
   selector: 'app-purchase-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button defaultHref="/home" /></ion-buttons>
-        <ion-title>Purchase Card</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding"></ion-content>
-  `,
+  imports: [
+    ContextMenuComponent,
+    CustomCurrencyPipe,
+    FormsModule,
+    ImgPreloaderDirective,
+    IonBackButton,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonSkeletonText,
+    IonTitle,
+    IonToolbar,
+    LongDatePipe,
+    MonthCalendar,
+    NgTemplateOutlet,
+    RefreshingChipComponent,
+    SaleLineCardComponent,
+    ScrollVanishDirective,
+  ],
+  templateUrl: './purchase-card.page.html',
+  styleUrl: './purchase-card.page.scss',
 })
-export class PurchaseCardPage {}
+export class PurchaseCardPage {
+  private readonly util = inject(UtilService);
+  private readonly merchants = inject(MerchantService);
+  private readonly purchases = inject(PurchaseService);
+  private readonly nav = inject(NavController);
+  private readonly router = inject(Router);
+  private readonly injector = inject(Injector);
+  private readonly goBack = injectGoBack('/home/tab/regular-purchase');
+  private readonly createdAt = Date.now();
+
+  protected readonly invoiceEntry = INVOICE_ENTRY;
+  protected readonly storePicture = STORE_PICTURE;
+  protected readonly subject = signal<CardSubject>({ using: 'merchant' });
+  protected readonly merchant = signal<Merchant | undefined>(undefined);
+  protected readonly isLoadingMerchant = signal(false);
+  protected readonly view = signal<CardView>('days');
+  /** Local midnight of the selected day. */
+  protected readonly selectedDate = signal(startOfDay(this.createdAt).getTime());
+  protected readonly selectedDateText = computed(() => format(this.selectedDate(), CALENDAR_FORMAT));
+
+  /** The month the calendar shows, whose dots and figures are on screen. */
+  private readonly shownMonth = signal<MonthKey>(monthOf(this.createdAt));
+  protected readonly monthHistory = signal<PurchaseDay[]>([]);
+  private loadedMonth?: MonthKey;
+  protected readonly loadingMonthHistory = signal(true);
+  protected readonly purchaseForDay = signal<Sale[] | undefined>(undefined);
+  private loadedDay?: number;
+  protected readonly loadingPurchaseForDay = signal(false);
+  protected readonly monthlyPurchaseSummary = computed(() => monthlySummary(this.monthHistory()));
+  protected readonly paginatedMonthHistory = signal<PurchaseDay[]>([]);
+  private monthViewPage = 1;
+  protected readonly pagingDone = signal(false);
+  protected readonly calendarOptions = signal<CalendarOptions>({
+    from: 1,
+    to: this.createdAt,
+    daysConfig: [],
+  });
+
+  protected readonly merchantPicture = computed(() => this.util.getImageUrl(this.merchant()?.profilePic));
+  protected readonly selectedDayTotal = computed(() => dayTotal(this.purchaseForDay()));
+  protected readonly monthTotal = computed(() => monthTotal(this.monthHistory()));
+  protected readonly summaryTotal = computed(() => summaryTotal(this.monthlyPurchaseSummary()));
+  protected readonly linesTotal = linesTotal;
+
+  private readonly calendar = viewChild(MonthCalendar);
+  private readonly pagingEnd = viewChild<IonInfiniteScroll, ElementRef<HTMLElement>>(IonInfiniteScroll, {
+    read: ElementRef,
+  });
+  private handledNavigation?: number;
+
+  private readonly loadMerchant = latestLoader((id: string) => this.merchants.getMerchantDetails(id), {
+    done: (merchant) => {
+      this.merchant.set(merchant ?? undefined);
+      this.isLoadingMerchant.set(false);
+    },
+    failed: (error) => {
+      console.debug('ERROR in getting the merchant details', error);
+      this.isLoadingMerchant.set(false);
+      this.goBack();
+    },
+  });
+
+  private readonly loadMonth = latestLoader(
+    (request: MonthRequest) =>
+      this.purchases.purchaseHistory(request.id, request.key, request.month, request.year),
+    {
+      done: (days, request) => this.showMonthHistory(Array.isArray(days) ? days : [], request),
+      failed: (error, request) => {
+        console.debug('ERROR in loading products list ', error);
+        // Another month's figures must not stay under this month's label.
+        if (sameMonth(this.loadedMonth, request)) this.loadingMonthHistory.set(false);
+        else this.showMonthHistory([], request);
+      },
+    },
+  );
+
+  private readonly loadDay = latestLoader(
+    (request: DayRequest) => {
+      const date = new Date(request.day);
+      return this.purchases.purchaseForDay(
+        request.id,
+        request.key,
+        date.getDate(),
+        date.getMonth() + 1,
+        date.getFullYear(),
+        { includeOld: true },
+      );
+    },
+    {
+      done: (sales, request) => {
+        this.purchaseForDay.set(Array.isArray(sales) ? sales : []);
+        this.loadedDay = request.day;
+        this.loadingPurchaseForDay.set(false);
+      },
+      failed: (error, request) => {
+        console.debug('ERROR in loading purchase list for the day ', error);
+        // Another day's sales must not stay under this day's date.
+        if (this.loadedDay !== request.day) {
+          this.purchaseForDay.set(undefined);
+          this.loadedDay = undefined;
+        }
+        this.loadingPurchaseForDay.set(false);
+      },
+    },
+  );
+
+  constructor() {
+    addIcons({ openOutline });
+    // Ionic keeps the card in the tab's stack, so a later navigation to it arrives here too.
+    effect(() => {
+      const navigation = this.router.lastSuccessfulNavigation();
+      if (!navigation || navigation.id === this.handledNavigation) return;
+      this.handledNavigation = navigation.id;
+      const url = this.router.serializeUrl(navigation.finalUrl ?? navigation.extractedUrl).split('?')[0];
+      if (url !== PURCHASE_CARD_URL || navigation.trigger === 'popstate') return;
+      const state = navigation.extras.state as PurchaseCardState | undefined;
+      if (state) untracked(() => this.enter(state));
+    });
+  }
+
+  protected openStore(): void {
+    const merchantId = this.subject().merchantId;
+    if (merchantId)
+      this.nav.navigateForward(['/home/tab/regular-purchase/merchant', merchantId]).catch(() => false);
+  }
+
+  protected openInvoice(sale: Sale): void {
+    const merchantId = this.subject().merchantId;
+    if (merchantId && sale?._id)
+      this.nav.navigateForward(['/voucher', merchantId, sale._id]).catch(() => false);
+  }
+
+  protected switchView(view: CardView): void {
+    if (view === this.view()) return;
+    this.resetPaging();
+    if (view === 'month') {
+      // The month view's label is the month whose figures it shows.
+      const shown = this.shownMonth();
+      if (!sameMonth(shown, monthOf(this.selectedDate()))) {
+        this.selectedDate.set(new Date(shown.year, shown.month - 1, 1).getTime());
+      }
+      this.view.set('month');
+      if (!this.loadingMonthHistory()) this.showNextPage();
+      return;
+    }
+    this.view.set('days');
+    this.loadMonthOf(this.selectedDate());
+    this.loadSelectedDay();
+  }
+
+  protected dateChanged(value: unknown): void {
+    if (typeof value !== 'string') return;
+    const [year, month, day] = value.split('-').map(Number);
+    if (year && month && day) this.selectedDate.set(new Date(year, month - 1, day).getTime());
+  }
+
+  protected daySelected(cell: DayCell): void {
+    this.selectedDate.set(startOfDay(cell.time).getTime());
+    this.loadSelectedDay();
+  }
+
+  protected monthChanged(change: MonthChange): void {
+    const { months, years, dateObj } = change.newMonth;
+    if (this.view() === 'month') this.selectedDate.set(startOfMonth(dateObj).getTime());
+    this.resetPaging();
+    this.requestMonth({ year: years, month: months });
+  }
+
+  protected openDay(day: PurchaseDay): void {
+    const time = new Date(day._id).getTime();
+    if (Number.isNaN(time)) return;
+    this.selectedDate.set(startOfDay(time).getTime());
+    this.switchView('days');
+  }
+
+  protected pageMore(event: InfiniteScrollCustomEvent): void {
+    this.showNextPage();
+    event.target.complete().catch(() => undefined);
+  }
+
+  protected refresh(event: RefresherCustomEvent): void {
+    const merchantId = this.subject().merchantId;
+    if (merchantId) {
+      this.isLoadingMerchant.set(true);
+      this.loadMerchant(merchantId);
+      this.requestMonth(this.shownMonth());
+      this.loadSelectedDay();
+    }
+    setTimeout(() => event.target.complete(), REFRESHER_CLOSE_MS);
+  }
+
+  private enter(state: PurchaseCardState): void {
+    const action = entryAction(this.subject(), state, Date.now());
+    if (action.kind === 'none') return;
+    if (action.kind === 'back') {
+      this.goBack();
+      return;
+    }
+    this.subject.set(action.subject);
+    if (action.storeChanged && action.subject.merchantId) {
+      this.isLoadingMerchant.set(true);
+      this.loadMerchant(action.subject.merchantId);
+    }
+    this.selectedDate.set(action.day);
+    this.loadMonthOf(action.day);
+    this.loadSelectedDay();
+  }
+
+  private loadMonthOf(time: number): void {
+    const month = monthOf(time);
+    // The calendar may be showing another month when the bound date does not change.
+    this.calendar()?.setViewDate(format(time, CALENDAR_FORMAT));
+    this.requestMonth(month);
+  }
+
+  private requestMonth(month: MonthKey): void {
+    const query = queryIdOf(this.subject());
+    if (!query) return;
+    this.shownMonth.set(month);
+    this.loadingMonthHistory.set(true);
+    this.loadMonth({ ...month, ...query });
+  }
+
+  private loadSelectedDay(): void {
+    const query = queryIdOf(this.subject());
+    if (!query) return;
+    this.loadingPurchaseForDay.set(true);
+    this.loadDay({ day: this.selectedDate(), ...query });
+  }
+
+  private showMonthHistory(days: PurchaseDay[], month: MonthKey): void {
+    this.monthHistory.set(days);
+    this.loadedMonth = { year: month.year, month: month.month };
+    // A fresh options object makes the calendar redraw its dots.
+    this.calendarOptions.set({ ...this.calendarOptions(), daysConfig: dayMarksOf(days) });
+    this.loadingMonthHistory.set(false);
+    this.resetPaging();
+    if (this.view() === 'month') this.showNextPage();
+  }
+
+  private resetPaging(): void {
+    this.paginatedMonthHistory.set([]);
+    this.monthViewPage = 1;
+    this.pagingDone.set(false);
+  }
+
+  /** Adds a page, and keeps adding while the end of the list is on screen (no scroll would reveal more). */
+  private showNextPage(): void {
+    if (this.pagingDone()) return;
+    const step = nextPage(this.monthHistory(), this.paginatedMonthHistory(), this.monthViewPage);
+    this.paginatedMonthHistory.set(step.shown);
+    this.monthViewPage = step.page;
+    this.pagingDone.set(step.done);
+    if (step.done) return;
+    afterNextRender(
+      () => {
+        const end = this.pagingEnd()?.nativeElement;
+        if (
+          end?.offsetParent &&
+          this.view() === 'month' &&
+          end.getBoundingClientRect().top <= window.innerHeight * PAGING_THRESHOLD
+        ) {
+          this.showNextPage();
+        }
+      },
+      { injector: this.injector },
+    );
+  }
+}

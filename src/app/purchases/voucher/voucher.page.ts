@@ -1,18 +1,188 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { NgTemplateOutlet } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  effect,
+  inject,
+  input,
+  signal,
+  untracked,
+  viewChild,
+} from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { RouterLink } from '@angular/router';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonChip,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonLabel,
+  IonProgressBar,
+  IonRouterLinkWithHref,
+  IonSkeletonText,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { chevronDown, chevronUp, downloadOutline } from 'ionicons/icons';
+import { CustomerService } from '../../account/customer.service';
+import { AuthService } from '../../core/auth.service';
+import { UtilService } from '../../core/util.service';
+import { ScrollVanishDirective } from '../../shell/effects/scroll-vanish.directive';
+import { CustomCurrencyPipe } from '../../shell/widgets/custom-currency.pipe';
+import { ImgPreloaderDirective } from '../../shell/widgets/img-preloader.directive';
+import { TextAvatarComponent } from '../../shell/widgets/text-avatar.component';
+import { STORE_PICTURE } from '../dashboard/merchant-slider.component';
+import { PurchaseService } from '../purchase.service';
+import { addressLines } from '../shared/address-lines';
+import { LongDatePipe } from '../shared/date-format.pipe';
+import { injectGoBack } from '../shared/go-back';
+import { failureMessage } from '../shared/load-failure';
+import { SaleLineCardComponent } from '../shared/sale-line-card.component';
+import { InvoiceDownloadService } from './invoice-download.service';
+import { hasProgressLevel, linkedSaleId, Receipt, receiptOf } from './receipt';
+
+const REVEAL_SCROLL = 500;
 
 @Component({
   selector: 'app-voucher',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button defaultHref="/home" /></ion-buttons>
-        <ion-title>Voucher</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding"></ion-content>
-  `,
+  imports: [
+    CustomCurrencyPipe,
+    ImgPreloaderDirective,
+    IonBackButton,
+    IonButton,
+    IonButtons,
+    IonChip,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonLabel,
+    IonProgressBar,
+    IonRouterLinkWithHref,
+    IonSkeletonText,
+    IonSpinner,
+    IonTitle,
+    IonToolbar,
+    LongDatePipe,
+    NgTemplateOutlet,
+    RouterLink,
+    SaleLineCardComponent,
+    ScrollVanishDirective,
+    TextAvatarComponent,
+  ],
+  templateUrl: './voucher.page.html',
+  styleUrl: './voucher.page.scss',
 })
-export class VoucherPage {}
+export class VoucherPage {
+  private readonly purchases = inject(PurchaseService);
+  private readonly downloads = inject(InvoiceDownloadService);
+  private readonly customers = inject(CustomerService);
+  protected readonly util = inject(UtilService);
+  private readonly goBack = injectGoBack('/home');
+  private readonly content = viewChild(IonContent);
+
+  readonly merchantId = input<string>();
+  readonly salesId = input<string>();
+
+  protected readonly storePicture = STORE_PICTURE;
+  protected readonly salesDetails = signal<Receipt | undefined>(undefined);
+  protected readonly isLoadingSalesDetails = signal(true);
+  private readonly session = toSignal(inject(AuthService).customer$, { requireSync: true });
+  protected readonly customer = computed(() => this.session()?.customer);
+  protected readonly customerName = computed(() => this.customers.getCustomerFullName(this.customer()));
+  protected readonly customerAvatarText = computed(() => {
+    const customer = this.customer();
+    return customer?.lastName ? `${customer.firstName} ${customer.lastName}` : (customer?.firstName ?? '');
+  });
+  protected readonly customerAddress = computed(() => addressLines(this.customer()?.address));
+  protected readonly addressLines = addressLines;
+  protected readonly hasProgressLevel = hasProgressLevel;
+
+  constructor() {
+    addIcons({ chevronDown, chevronUp, downloadOutline });
+    effect(() => {
+      const merchantId = this.merchantId();
+      const salesId = this.salesId();
+      if (merchantId && salesId) untracked(() => this.loadOpened(merchantId, salesId));
+    });
+  }
+
+  protected loadLinked(receipt: Receipt, link: 'cancelled' | 'revised'): void {
+    const merchantId = this.merchantId();
+    const salesId = linkedSaleId(receipt, link);
+    const loading =
+      link === 'cancelled' ? receipt.isLoadingCancelledSalesReceipt : receipt.isLoadingRevisedSalesReceipt;
+    if (!merchantId || !salesId || loading()) return;
+    loading.set(true);
+    this.details(merchantId, salesId).subscribe({
+      next: (details) => {
+        loading.set(false);
+        const linked = receiptOf(details, link);
+        if (!linked) {
+          this.util.showToast(failureMessage(undefined));
+          return;
+        }
+        if (link === 'cancelled') {
+          receipt.cancelledSalesDetails.set(linked);
+        } else {
+          receipt.revisedSalesDetails.set(linked);
+          this.content()
+            ?.scrollByPoint(0, REVEAL_SCROLL, REVEAL_SCROLL)
+            .catch(() => undefined);
+        }
+      },
+      // The opened invoice stays; only the linked one could not be shown.
+      error: (error: unknown) => {
+        console.debug('ERROR in getting the product details', error);
+        loading.set(false);
+        this.util.showToast(failureMessage(error));
+      },
+    });
+  }
+
+  protected async download(receipt: Receipt): Promise<void> {
+    const merchantId = this.merchantId();
+    if (receipt.isDownloadingInvoice() || !merchantId) return;
+    receipt.isDownloadingInvoice.set(true);
+    receipt.downloadProgress.set(undefined);
+    try {
+      await this.downloads.download(receipt.sales._id, merchantId, (percent) =>
+        receipt.downloadProgress.set(percent),
+      );
+    } finally {
+      receipt.isDownloadingInvoice.set(false);
+    }
+  }
+
+  private loadOpened(merchantId: string, salesId: string): void {
+    this.isLoadingSalesDetails.set(true);
+    this.details(merchantId, salesId).subscribe({
+      next: (details) => {
+        const receipt = receiptOf(details, 'opened');
+        if (!receipt) {
+          this.goBack();
+          return;
+        }
+        this.salesDetails.set(receipt);
+        this.isLoadingSalesDetails.set(false);
+      },
+      error: (error: unknown) => {
+        console.debug('ERROR in getting the product details', error);
+        this.goBack();
+      },
+    });
+  }
+
+  private details(merchantId: string, salesId: string) {
+    return this.purchases.getPurchaseDetails(merchantId, salesId, {
+      merchantDetails: true,
+      productsDetail: true,
+    });
+  }
+}

@@ -1,0 +1,237 @@
+import type { Page, Route } from '@playwright/test';
+
+interface HTMLIonInfiniteScroll extends HTMLElement {
+  disabled: boolean;
+}
+import type { Sale } from '../src/app/purchases/purchase.model';
+import { expect, signIn, test } from './fixtures';
+import {
+  amountOf,
+  dayLabel,
+  findDay,
+  kolkataToday,
+  purchaseApi,
+  rupees,
+  STORES,
+  storeNamed,
+} from './support/purchases';
+
+test.use({ timezoneId: 'Asia/Kolkata' });
+
+const card = (page: Page) => page.locator('app-purchase-card');
+const calendar = (page: Page) => card(page).locator('kv-month-calendar');
+const dayButton = (page: Page, day: number) =>
+  calendar(page)
+    .locator('button.day:not(.adjacent)')
+    .filter({ has: page.locator('.title', { hasText: new RegExp(`^${day}$`) }) });
+const selectedLine = (page: Page) => card(page).locator('.selected-day');
+const effectiveTotal = (sales: Sale[]) =>
+  amountOf(
+    sales.filter((sale) => !sale.revisedSalesId && !sale.markedAsDeletedAt).flatMap((sale) => sale.products),
+  );
+const isPurchaseRequest = (url: URL) => url.pathname === '/api/customer/purchase';
+
+/** Opens the purchase card of a store (or of its first regular product) from the regular purchase list. */
+async function openCard(page: Page, storeName: string, of: 'store' | 'product' = 'store'): Promise<void> {
+  await page.getByRole('tab', { name: 'Regular Purchase' }).click();
+  const store = page.locator('app-regular-purchase li.store').filter({
+    has: page.getByRole('link', { name: storeName, exact: true }),
+  });
+  const menu =
+    of === 'store'
+      ? store.getByRole('button', { name: `Options for ${storeName}` })
+      : store.locator('.product-card').first().getByRole('button');
+  await menu.click();
+  await page.getByRole('button', { name: 'Purchase Card' }).click();
+  await expect(page).toHaveURL(/\/purchase-card$/);
+}
+
+test.describe('purchase card', () => {
+  test("shows today's sales of a store, then a day with a revised sale and the total of the effective ones", async ({
+    page,
+  }) => {
+    await signIn(page);
+    const api = await purchaseApi(page);
+    const milk = storeNamed(await api.regularStores(), STORES.milk);
+    const query = `merchantId=${milk._id}`;
+    const today = kolkataToday();
+    const todays = await api.day(query, today);
+
+    await openCard(page, STORES.milk);
+    await expect(card(page).locator('ion-title')).toContainText(STORES.milk);
+    await expect(selectedLine(page)).toContainText(dayLabel(today));
+    await expect(selectedLine(page)).toContainText(rupees(effectiveTotal(todays)));
+    if (todays.length) await expect(card(page).locator('li.sale')).toHaveCount(todays.length);
+    else await expect(card(page).getByText('Nothing purchased..')).toBeVisible();
+
+    const revised = await findDay(api, query, today, (sale) => !!sale.revisedSalesId);
+    expect(revised, 'a revised milk sale this month').toBeTruthy();
+    await dayButton(page, revised!.date.getDate()).click();
+    await expect(selectedLine(page)).toContainText(dayLabel(revised!.date));
+    const sales = card(page).locator('li.sale');
+    await expect(sales).toHaveCount(revised!.sales.length);
+    const cancelled = revised!.sales.find((sale) => sale.revisedSalesId)!;
+    await expect(sales.filter({ hasText: cancelled.invoiceNo }).first()).toContainText('(Cancelled)');
+    await expect(selectedLine(page)).toContainText(rupees(effectiveTotal(revised!.sales)));
+
+    // The month's figure for that day agrees with the day's total.
+    const month = await api.month(query, revised!.date);
+    const inMonth = month.find((day) => day.day === revised!.date.getDate())!;
+    expect(amountOf(inMonth.products)).toBeCloseTo(effectiveTotal(revised!.sales));
+  });
+
+  test('month view: the summary footer is the month total and the day rows page to the end', async ({
+    page,
+  }) => {
+    await signIn(page);
+    const api = await purchaseApi(page);
+    const milk = storeNamed(await api.regularStores(), STORES.milk);
+    const month = await api.month(`merchantId=${milk._id}`, kolkataToday());
+    const total = month.reduce((sum, day) => sum + amountOf(day.products), 0);
+
+    await openCard(page, STORES.milk);
+    await card(page).getByRole('button', { name: 'Month', exact: true }).click();
+    await expect(selectedLine(page)).toContainText(rupees(total));
+    await expect(card(page).locator('tfoot')).toContainText(rupees(total));
+    // The first rows come without any scroll.
+    const rows = card(page).locator('li.day');
+    await expect(rows.first()).toBeVisible();
+    await expect(async () => {
+      await card(page)
+        .locator('ion-content')
+        .evaluate((content) =>
+          (content as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
+        );
+      await expect(rows).toHaveCount(month.length, { timeout: 1000 });
+    }).toPass();
+    await expect
+      .poll(() =>
+        card(page)
+          .locator('ion-infinite-scroll')
+          .evaluate((el) => (el as HTMLIonInfiniteScroll).disabled),
+      )
+      .toBe(true);
+
+    await card(page).getByRole('button', { name: 'Day', exact: true }).click();
+    await card(page).getByRole('button', { name: 'Month', exact: true }).click();
+    expect(await rows.count()).toBeLessThan(month.length + 1);
+    await expect(rows.first()).toContainText(
+      dayLabel(new Date(month[0].year, month[0].month - 1, month[0].day)),
+    );
+  });
+
+  test("month arrows: a late answer for the month left behind never replaces the shown month's dots", async ({
+    page,
+  }) => {
+    await signIn(page);
+    const api = await purchaseApi(page);
+    const milk = storeNamed(await api.regularStores(), STORES.milk);
+    const today = kolkataToday();
+    const current = await api.month(`merchantId=${milk._id}`, today);
+    await openCard(page, STORES.milk);
+    await expect(calendar(page).locator('.dots').first()).toBeVisible();
+
+    const previousMonth = String(((today.getMonth() + 11) % 12) + 1);
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const hold = async (route: Route) => {
+      const params = new URL(route.request().url()).searchParams;
+      if (!params.has('day') && params.get('month') === previousMonth) await held;
+      // The app may have dropped the request meanwhile.
+      await route.continue().catch(() => undefined);
+    };
+    await page.route(isPurchaseRequest, hold);
+
+    const older = page.waitForRequest(
+      (request) => new URL(request.url()).searchParams.get('month') === previousMonth,
+    );
+    await calendar(page).getByRole('button', { name: 'Previous month' }).click();
+    await older;
+    const dropped = page.waitForEvent(
+      'requestfailed',
+      (request) => new URL(request.url()).searchParams.get('month') === previousMonth,
+    );
+    await calendar(page).getByRole('button', { name: 'Next month' }).click();
+    await dropped;
+    await expect(card(page).locator('kv-refreshing-chip')).toHaveCount(0);
+    release();
+    await page.unroute(isPurchaseRequest, hold);
+
+    const marked = calendar(page).locator('button.day:not(.adjacent):has(.dots)');
+    await expect(marked).toHaveCount(current.length);
+    const firstDay = current[0];
+    await expect(dayButton(page, firstDay.day).locator('.dot')).toHaveCount(
+      Math.min(firstDay.products.length, 3),
+    );
+  });
+
+  test('product mode asks by product and shows only that product', async ({ page }) => {
+    await signIn(page);
+    const api = await purchaseApi(page);
+    const milk = storeNamed(await api.regularStores(), STORES.milk);
+    const product = milk.customer!.products[0].product;
+    const asked = page.waitForRequest((request) => {
+      const params = new URL(request.url()).searchParams;
+      return params.has('day') && params.get('productIds') === product._id;
+    });
+    await openCard(page, STORES.milk, 'product');
+    const params = new URL((await asked).url()).searchParams;
+    expect(params.get('merchantId')).toBeNull();
+    expect(params.get('includeOld')).toBe('true');
+
+    const todays = await api.day(`productIds=${product._id}`, kolkataToday());
+    await expect(selectedLine(page)).toContainText(rupees(effectiveTotal(todays)));
+    const names = await card(page).locator('kv-sale-line-card .name').allTextContents();
+    expect(names.every((name) => name.trim() === product.name)).toBe(true);
+  });
+
+  test("a sale deleted by the store is marked and left out of the day's total", async ({ page }) => {
+    await signIn(page);
+    const api = await purchaseApi(page);
+    const tiffin = storeNamed(await api.regularStores(), STORES.tiffin);
+    const query = `merchantId=${tiffin._id}`;
+    const found = await findDay(api, query, kolkataToday(), (sale) => !!sale.markedAsDeletedAt, 1);
+    expect(found, 'a deleted tiffin sale last month').toBeTruthy();
+
+    await openCard(page, STORES.tiffin);
+    await calendar(page).getByRole('button', { name: 'Previous month' }).click();
+    await dayButton(page, found!.date.getDate()).click();
+    const deleted = found!.sales.find((sale) => sale.markedAsDeletedAt)!;
+    await expect(card(page).locator('li.sale', { hasText: deleted.invoiceNo })).toContainText('(Deleted)');
+    await expect(selectedLine(page)).toContainText(rupees(effectiveTotal(found!.sales)));
+  });
+
+  test("a failed load of another month clears the old month's figures instead of showing them under its name", async ({
+    page,
+    allowConsoleError,
+  }) => {
+    await signIn(page);
+    const api = await purchaseApi(page);
+    const milk = storeNamed(await api.regularStores(), STORES.milk);
+    const today = kolkataToday();
+    const todays = await api.day(`merchantId=${milk._id}`, today);
+    await openCard(page, STORES.milk);
+    await expect(calendar(page).locator('.dots').first()).toBeVisible();
+
+    allowConsoleError('Failed to load resource');
+    const failMonths = (route: Route) =>
+      new URL(route.request().url()).searchParams.has('day')
+        ? route.continue()
+        : route.fulfill({ status: 500, json: {} });
+    await page.route(isPurchaseRequest, failMonths);
+    await calendar(page).getByRole('button', { name: 'Previous month' }).click();
+    await expect(card(page).locator('kv-refreshing-chip')).toHaveCount(0);
+    await expect(calendar(page).locator('.dots')).toHaveCount(0);
+    // The day view still shows the selected day, which the month change does not touch.
+    await expect(selectedLine(page)).toContainText(dayLabel(today));
+    await expect(selectedLine(page)).toContainText(rupees(effectiveTotal(todays)));
+
+    await card(page).getByRole('button', { name: 'Month', exact: true }).click();
+    const previous = new Date(today.getFullYear(), today.getMonth() - 1, 1);
+    await expect(selectedLine(page)).toContainText(
+      `${previous.toLocaleString('en-US', { month: 'short' })}, ${previous.getFullYear()}`,
+    );
+    await expect(card(page).getByText('Nothing purchased..')).toBeVisible();
+    await page.unroute(isPurchaseRequest, failMonths);
+  });
+});

@@ -1,0 +1,107 @@
+import type { Page } from '@playwright/test';
+import { expect, signIn, test } from './fixtures';
+import { kolkataToday, purchaseApi, rupees } from './support/purchases';
+
+test.use({ timezoneId: 'Asia/Kolkata' });
+
+const visiblePage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
+
+test.describe('dashboard and regular purchases', () => {
+  test("shows today's counts and both rows with the answer's stores and products", async ({ page }) => {
+    await signIn(page);
+    const api = await purchaseApi(page);
+    const [counts, stores] = await Promise.all([api.counts(kolkataToday()), api.regularStores()]);
+    const products = stores.flatMap((store) => store.customer?.products ?? []);
+
+    const gauge = page.locator('kv-progress-gauge');
+    await expect(gauge).toHaveAttribute(
+      'aria-valuetext',
+      `${counts.purchasedProductsCount}/${counts.dailyProductsCount} Purchase`,
+    );
+    await expect(page.getByRole('heading', { name: `Stores (${stores.length})` })).toBeVisible();
+    await expect(page.getByRole('heading', { name: `Products/Services (${products.length})` })).toBeVisible();
+    // The store without regular products still has its card in the stores row.
+    const withoutProducts = stores.find((store) => !store.customer?.products?.length);
+    expect(withoutProducts, 'a seeded store without regular products').toBeTruthy();
+    await expect(page.locator('kv-merchant-slider').getByText(withoutProducts!.firmName)).toBeVisible();
+    await expect(page.locator('kv-product-slider li')).toHaveCount(products.length + 1);
+  });
+
+  test('a failed first load of the list keeps the placeholder and tells why', async ({
+    page,
+    allowConsoleError,
+  }) => {
+    allowConsoleError('Failed to load resource');
+    await page.route(
+      (url) => url.pathname === '/api/customer/regular-products',
+      (route) =>
+        route.fulfill({ status: 500, json: { errors: [{ param: 'x', msg: 'Store list is resting' }] } }),
+    );
+    await signIn(page);
+    await expect(page.locator('ion-toast')).toContainText('Store list is resting');
+    await expect(page.getByText('Stores from where you purchase regularly will be here..')).toHaveCount(0);
+    await expect(page.locator('app-dashboard .placeholder').first()).toBeVisible();
+  });
+
+  test('the list leaves out the store without regular products and reads each product line', async ({
+    page,
+  }) => {
+    await signIn(page);
+    const api = await purchaseApi(page);
+    const stores = await api.regularStores();
+    await page.getByRole('tab', { name: 'Regular Purchase' }).click();
+    await expect(page).toHaveURL(/\/home\/tab\/regular-purchase$/);
+
+    const list = page.locator('app-regular-purchase');
+    for (const store of stores) {
+      const products = store.customer?.products ?? [];
+      const card = list
+        .locator('li.store')
+        .filter({ has: page.getByRole('link', { name: store.firmName, exact: true }) });
+      if (!products.length) {
+        await expect(card).toHaveCount(0);
+        continue;
+      }
+      await expect(card.getByText(`${products.length} Regular product`)).toBeVisible();
+      const first = products[0];
+      const unit = first.product.unit ? ` / ${first.product.unit}` : '';
+      await expect(card.locator('.product-card').first()).toContainText(
+        `${first.quantity} qty at ${rupees(first.product.price ?? 0)}${unit}`,
+      );
+    }
+  });
+
+  test("a product's price history lists every change newest first", async ({ page }) => {
+    await signIn(page);
+    const api = await purchaseApi(page);
+    const stores = await api.regularStores();
+    let chosen;
+    for (const entry of stores.flatMap((store) => store.customer?.products ?? [])) {
+      const details = await api.product(entry.product._id);
+      if ((details.priceHistory?.length ?? 0) >= 2) {
+        chosen = details;
+        break;
+      }
+    }
+    expect(chosen, 'a regular product with two earlier prices').toBeTruthy();
+    const product = chosen!;
+    await page.getByRole('tab', { name: 'Regular Purchase' }).click();
+    await page.getByRole('link', { name: product.name, exact: true }).first().click();
+    await expect(page).toHaveURL(new RegExp(`/product/${product._id}$`));
+
+    const details = visiblePage(page);
+    await expect(details.getByRole('heading', { name: product.name })).toBeVisible();
+    await expect(details.getByText('Regularly purchased from')).toBeVisible();
+    await details.getByRole('button', { name: 'Price History' }).click();
+    const rows = details.locator('.history-row');
+    const history = product.priceHistory!;
+    await expect(rows).toHaveCount(history.length + 1);
+    await expect(rows.first()).toContainText(rupees(product.price ?? 0));
+    await expect(rows.last()).toContainText('Initial Price');
+    await expect(rows.last()).toContainText(rupees(history[0].price));
+    const older = history[history.length - 1].price;
+    const current = product.price ?? 0;
+    await expect(rows.first()).toContainText(current > older ? 'Raised by' : 'Dropped by');
+    await expect(rows.first()).toContainText(rupees(Math.abs(current - older)));
+  });
+});

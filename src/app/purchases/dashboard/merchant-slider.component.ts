@@ -1,0 +1,90 @@
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { RouterLink } from '@angular/router';
+import { IonRouterLinkWithHref } from '@ionic/angular';
+import { UtilService } from '../../core/util.service';
+import { ImgPreloaderDirective } from '../../shell/widgets/img-preloader.directive';
+import type { Merchant } from '../purchase.model';
+import type { SliderConfig } from './slider-config';
+
+export const STORE_PICTURE = '/assets/images/store-colored.svg';
+export const EXPLORE_PICTURE = '/assets/images/discoverable.svg';
+
+/** `<kv-merchant-slider [merchants]="stores" />`: a swipeable row of store cards. */
+@Component({
+  selector: 'kv-merchant-slider',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [ImgPreloaderDirective, IonRouterLinkWithHref, RouterLink],
+  template: `
+    @if (merchants()?.length) {
+      <ul
+        class="row"
+        [class.centred]="sliderConfig().centeredSlides"
+        [style.gap.px]="sliderConfig().spaceBetween"
+      >
+        @for (merchant of merchants(); track merchant._id) {
+          <li class="slide" [style.width.px]="sliderConfig().width">
+            <a class="card" [routerLink]="['/home/tab/regular-purchase/merchant', merchant._id]">
+              @if (util.getImageUrl(merchant.profilePic); as picture) {
+                <img class="picture round" [img-preloader]="picture" alt="" />
+              } @else {
+                <img class="picture framed" [src]="storePicture" alt="" />
+              }
+              <span class="name">{{ merchant.firmName }}</span>
+            </a>
+          </li>
+        }
+        @if (showExploreMore()) {
+          <li class="slide" [style.width.px]="sliderConfig().width">
+            <a class="card" routerLink="/home/tab/explore">
+              <img class="explore-picture" [src]="explorePicture" alt="" />
+              <span class="explore-text"><b> Explore </b><span> more.. </span></span>
+            </a>
+          </li>
+        }
+      </ul>
+    } @else {
+      <p class="empty">
+        {{ emptyMessage() }}
+        @if (showExploreMore()) {
+          <br /><a routerLink="/home/tab/explore">Explore</a>
+        }
+      </p>
+    }
+  `,
+  styleUrl: './card-row.scss',
+  styles: `
+    ul {
+      margin: 0;
+      list-style: none;
+    }
+    .picture {
+      display: block;
+      width: 80px;
+      height: 80px;
+      margin: 10px auto 0;
+      object-fit: cover;
+    }
+    .round {
+      border-radius: 50%;
+    }
+    .framed {
+      padding: 10px;
+      border-radius: 12px;
+      background: var(--ion-color-light, #f4f5f8);
+      object-fit: contain;
+    }
+    .name {
+      text-align: center;
+    }
+  `,
+})
+export class MerchantSliderComponent {
+  protected readonly util = inject(UtilService);
+  protected readonly storePicture = STORE_PICTURE;
+  protected readonly explorePicture = EXPLORE_PICTURE;
+
+  readonly merchants = input<readonly Merchant[] | null | undefined>();
+  readonly sliderConfig = input<SliderConfig>({ width: 120, spaceBetween: 1, centeredSlides: false });
+  readonly showExploreMore = input(false);
+  readonly emptyMessage = input('No stores to show..');
+}

@@ -1,0 +1,88 @@
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { RouterLink } from '@angular/router';
+import { IonRouterLinkWithHref } from '@ionic/angular';
+import { UtilService } from '../../core/util.service';
+import { CustomCurrencyPipe } from '../../shell/widgets/custom-currency.pipe';
+import { ImgPreloaderDirective } from '../../shell/widgets/img-preloader.directive';
+import { ProductService } from '../product.service';
+import type { Product } from '../purchase.model';
+import { EXPLORE_PICTURE } from './merchant-slider.component';
+import type { SliderConfig } from './slider-config';
+
+/** `<kv-product-slider [products]="products" />`: a swipeable row of product cards. */
+@Component({
+  selector: 'kv-product-slider',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [CustomCurrencyPipe, ImgPreloaderDirective, IonRouterLinkWithHref, RouterLink],
+  template: `
+    @if (products()?.length) {
+      <ul
+        class="row"
+        [class.centred]="sliderConfig().centeredSlides"
+        [style.gap.px]="sliderConfig().spaceBetween"
+      >
+        @for (product of products(); track $index) {
+          <li class="slide" [style.width.px]="sliderConfig().width">
+            <a class="card" [routerLink]="['/home/tab/regular-purchase/product', product._id]">
+              <img class="cover" [img-preloader]="pictureOf(product)" alt="" />
+              <span class="name">{{ product.name }}</span>
+              <span class="price">
+                {{ product.price | customCurrency }}
+                @if (product.unit) {
+                  / {{ product.unit }}
+                }
+              </span>
+            </a>
+          </li>
+        }
+        @if (showExploreMore()) {
+          <li class="slide" [style.width.px]="sliderConfig().width">
+            <a class="card" routerLink="/home/tab/explore">
+              <img class="explore-picture" [src]="explorePicture" alt="" />
+              <span class="explore-text"><b> Explore </b><span> more.. </span></span>
+            </a>
+          </li>
+        }
+      </ul>
+    } @else {
+      <p class="empty">
+        {{ emptyMessage() }}
+        @if (showExploreMore()) {
+          <br /><a routerLink="/home/tab/explore">Explore</a>
+        }
+      </p>
+    }
+  `,
+  styleUrl: './card-row.scss',
+  styles: `
+    ul {
+      margin: 0;
+      list-style: none;
+    }
+    .cover {
+      display: block;
+      width: 100%;
+      height: 100px;
+      object-fit: cover;
+      object-position: top;
+    }
+    .price {
+      margin: 0 8px 8px;
+      font-size: 0.85rem;
+    }
+  `,
+})
+export class ProductSliderComponent {
+  private readonly util = inject(UtilService);
+  private readonly productService = inject(ProductService);
+  protected readonly explorePicture = EXPLORE_PICTURE;
+
+  readonly products = input<readonly Product[] | null | undefined>();
+  readonly sliderConfig = input<SliderConfig>({ width: 150, spaceBetween: 1, centeredSlides: false });
+  readonly showExploreMore = input(false);
+  readonly emptyMessage = input('No products/services to show..');
+
+  protected pictureOf(product: Product): string | undefined {
+    return this.util.getImageUrl(this.productService.getDisplayImage(product.images).path);
+  }
+}

@@ -1,0 +1,46 @@
+import { startOfDay } from 'date-fns';
+import type { PurchaseIdKey } from '../purchase.model';
+import type { PurchaseCardMode, PurchaseCardState } from '../shared/purchase-card-state';
+
+/** What the card shows: a store's purchases or one product's at that store. */
+export interface CardSubject {
+  merchantId?: string;
+  productId?: string;
+  using: PurchaseCardMode;
+}
+
+export type EntryAction =
+  | { kind: 'none' }
+  | { kind: 'back' }
+  | { kind: 'show'; subject: CardSubject; storeChanged: boolean; day: number };
+
+const text = (value: unknown): string | undefined => (typeof value === 'string' && value ? value : undefined);
+
+/** How a navigation to the card with state `state` changes what it shows; `now` gives today. */
+export function entryAction(current: CardSubject, state: PurchaseCardState, now: number): EntryAction {
+  const merchantId = text(state.merchantId);
+  const productId = text(state.productId);
+  const using: PurchaseCardMode = state.using === 'product' ? 'product' : 'merchant';
+  const same =
+    merchantId === current.merchantId && productId === current.productId && using === current.using;
+  // Before anything is shown, a state without a store is a broken entry, not "the same".
+  if (same && current.merchantId) {
+    return { kind: 'none' };
+  }
+  if (!merchantId || (using === 'product' && !productId)) return { kind: 'back' };
+  const stamp =
+    typeof state.forTimestamp === 'number' && Number.isFinite(state.forTimestamp) ? state.forTimestamp : now;
+  return {
+    kind: 'show',
+    subject: { merchantId, productId, using },
+    storeChanged: merchantId !== current.merchantId,
+    day: startOfDay(stamp).getTime(),
+  };
+}
+
+/** The id and key the purchase queries take in this mode. */
+export function queryIdOf(subject: CardSubject): { id: string; key: PurchaseIdKey } | undefined {
+  if (subject.using === 'product')
+    return subject.productId ? { id: subject.productId, key: 'productIds' } : undefined;
+  return subject.merchantId ? { id: subject.merchantId, key: 'merchantId' } : undefined;
+}

@@ -1,0 +1,14 @@
+import { HttpErrorResponse } from '@angular/common/http';
+
+export const GENERIC_FAILURE = 'Sorry! There was some problem, please try again.';
+export const UNREACHABLE_FAILURE = 'Not able to reach the server, please check your connection.';
+
+/** What to tell the user about a failed load: the back end's own message when it gave one. */
+export function failureMessage(error: unknown): string {
+  if (error instanceof HttpErrorResponse) {
+    const first: unknown = Array.isArray(error.error?.errors) ? error.error.errors[0]?.msg : undefined;
+    if (typeof first === 'string' && first.trim()) return first;
+    if (error.status === 0) return UNREACHABLE_FAILURE;
+  }
+  return GENERIC_FAILURE;
+}

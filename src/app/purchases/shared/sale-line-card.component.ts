@@ -1,0 +1,104 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { RouterLink } from '@angular/router';
+import { IonRouterLinkWithHref } from '@ionic/angular';
+import { UtilService } from '../../core/util.service';
+import { CustomCurrencyPipe } from '../../shell/widgets/custom-currency.pipe';
+import { ImgPreloaderDirective } from '../../shell/widgets/img-preloader.directive';
+import type { Product, SaleLine } from '../purchase.model';
+import { ProductService } from '../product.service';
+import { lineAmount } from './purchase-totals';
+
+/** `<kv-sale-line-card [line]="line" />`: one product line of a sale with its price, quantity and amount. */
+@Component({
+  selector: 'kv-sale-line-card',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [CustomCurrencyPipe, ImgPreloaderDirective, IonRouterLinkWithHref, RouterLink],
+  template: `
+    <div class="card" [style.border-left-color]="product()?.colorCode">
+      @if (linked() && productLink(); as link) {
+        <a class="thumb" [routerLink]="link" tabindex="-1" aria-hidden="true">
+          <img [img-preloader]="picture()" alt="" />
+        </a>
+      } @else {
+        <span class="thumb"><img [img-preloader]="picture()" alt="" /></span>
+      }
+      <div class="text">
+        @if (linked() && productLink(); as link) {
+          <a class="name" [routerLink]="link">{{ product()?.name }}</a>
+        } @else {
+          <span class="name">{{ product()?.name }}</span>
+        }
+        <div class="price">
+          <b>{{ line().price | customCurrency }}</b>
+          @if (line().unit) {
+            / {{ line().unit }}
+          }
+        </div>
+        <div class="qty">
+          <b>Quantity:</b> {{ line().quantity }}
+          @if (line().isExtra) {
+            <span class="extra">(Extra)</span>
+          }
+        </div>
+      </div>
+      <div class="amount">{{ amount() | customCurrency }}</div>
+    </div>
+  `,
+  styles: `
+    .card {
+      display: flex;
+      align-items: center;
+      gap: 10px;
+      margin: 6px 12px;
+      padding: 8px;
+      border-left: 4px solid var(--ion-color-medium);
+      border-radius: 6px;
+      background: var(--ion-item-background, #fff);
+      box-shadow: 0 1px 3px rgba(0, 0, 0, 0.15);
+    }
+    .thumb img {
+      display: block;
+      width: 48px;
+      height: 48px;
+      object-fit: cover;
+      border-radius: 4px;
+    }
+    .text {
+      flex: 1;
+      min-width: 0;
+      font-size: 0.85rem;
+    }
+    .name {
+      display: block;
+      font-weight: 700;
+      font-size: 0.95rem;
+      color: var(--ion-text-color, #000);
+      text-decoration: none;
+    }
+    .extra {
+      color: var(--ion-color-primary);
+    }
+    .amount {
+      font-weight: 600;
+    }
+  `,
+})
+export class SaleLineCardComponent {
+  private readonly util = inject(UtilService);
+  private readonly products = inject(ProductService);
+
+  readonly line = input.required<SaleLine>();
+  /** Thumbnail and name open the product. */
+  readonly linked = input(true);
+
+  // A malformed answer may leave the line without its product.
+  protected readonly product = computed<Product | undefined>(() => this.line()?.product);
+  protected readonly picture = computed(() =>
+    this.util.getImageUrl(this.products.getDisplayImage(this.product()?.images).path),
+  );
+  protected readonly amount = computed(() => lineAmount(this.line()));
+  protected readonly productLink = computed(() => {
+    const id = this.product()?._id;
+    return id ? ['/home/tab/regular-purchase/product', id] : null;
+  });
+}
