@@ -71,7 +71,7 @@ test.describe('analytics screen', () => {
     await openAnalytics(page);
     const yesterday = await dayInPage(page, -1);
     const reloaded = nextAnswer(page, HISTORY, (q) => q.includes('extraOnly'));
-    await chooseDay(page, yesterday);
+    await chooseDay(page, 'app-analytics', yesterday);
     const { day, month, year } = await partsInPage(page, yesterday);
     expect(new URL((await reloaded).url()).search).toContain(`day=${day}&month=${month}&year=${year}`);
 
@@ -145,7 +145,7 @@ test.describe('analytics screen', () => {
     await heldRequest;
     const yesterday = await dayInPage(page, -1);
     const newer = nextAnswer(page, HISTORY, (q) => !q.includes('extraOnly'));
-    await chooseDay(page, yesterday);
+    await chooseDay(page, 'app-analytics', yesterday);
     const list = (await (await newer).json()) as MerchantPurchases[];
     release();
     const purchase = section(page, 'Purchase');
@@ -166,7 +166,7 @@ test.describe('analytics screen', () => {
       (url) => url.pathname === `/api${HISTORY}`,
       (route) => route.fulfill({ status: 500, json: {} }),
     );
-    await chooseDay(page, await dayInPage(page, -1));
+    await chooseDay(page, 'app-analytics', await dayInPage(page, -1));
     const purchaseSection = section(page, 'Purchase');
     await expect(purchaseSection.getByRole('alert')).toHaveText(
       'Purchase could not be loaded. Pull down to try again.',

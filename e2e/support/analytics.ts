@@ -44,9 +44,9 @@ export async function openAnalyticsTab(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/home\/tab\/analytics$/);
 }
 
-/** Picks a day in the visible date chip's selector (stepping back months as needed) and confirms. */
-export async function chooseDay(page: Page, time: number): Promise<void> {
-  await page.locator('kv-date-chip ion-chip').filter({ visible: true }).click();
+/** Picks a day in the selector of the date chip of a screen (its element name) (stepping back months as needed) and confirms. */
+export async function chooseDay(page: Page, screen: string, time: number): Promise<void> {
+  await page.locator(`${screen} kv-date-chip ion-chip`).click();
   const popover = page.locator('ion-popover.calendar-wrapper');
   const day = popover.locator(`button.day:not(.adjacent)[data-time="${time}"]`);
   for (let step = 0; step < 24 && !(await day.isVisible()); step++) {
@@ -61,8 +61,8 @@ export async function chooseDay(page: Page, time: number): Promise<void> {
 }
 
 /** Chooses the whole month shown in the selector of a chip with month selection. */
-export async function chooseThisMonth(page: Page): Promise<void> {
-  await page.locator('kv-date-chip ion-chip').filter({ visible: true }).click();
+export async function chooseThisMonth(page: Page, screen: string): Promise<void> {
+  await page.locator(`${screen} kv-date-chip ion-chip`).click();
   const popover = page.locator('ion-popover.calendar-wrapper');
   await popover.locator('ion-chip', { hasText: 'Month' }).click();
   await popover.getByRole('button', { name: 'Confirm' }).click();

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  effect,
+  inject,
+  signal,
+  untracked,
+} from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import type { RefresherCustomEvent } from '@ionic/angular';
@@ -79,7 +87,7 @@ export class PurchasedProductsPage {
   // Ionic hands screens a copy of the route whose snapshot does not follow later query changes.
   private readonly query = toSignal(inject(ActivatedRoute).queryParamMap);
 
-  protected readonly isExtra = signal(false);
+  protected readonly isExtra = computed(() => isExtraFlag(this.query()?.get('isExtra')));
   /** Undefined means now. */
   protected readonly timestamp = signal<number | undefined>(undefined);
   protected readonly view = signal<SelectionType>('days');
@@ -98,18 +106,24 @@ export class PurchasedProductsPage {
 
   constructor() {
     addIcons({ list });
+    // The screen stays in place when only its address's query changes, so a new isExtra reloads here.
+    let shownExtra: boolean | undefined;
+    effect(() => {
+      const isExtra = this.isExtra();
+      untracked(() => {
+        if (this.loaded && shownExtra !== undefined && shownExtra !== isExtra) this.load();
+        shownExtra = isExtra;
+      });
+    });
   }
 
   ionViewWillEnter(): void {
-    const isExtra = isExtraFlag(this.query()?.get('isExtra'));
-    const extraChanged = isExtra !== this.isExtra();
-    this.isExtra.set(isExtra);
     const state = entryState(this.router);
     if (state) {
       this.timestamp.set(stateTimestamp(state));
       this.load();
-    } else if (!this.loaded || extraChanged) {
-      if (!this.loaded) this.timestamp.set(undefined);
+    } else if (!this.loaded) {
+      this.timestamp.set(undefined);
       this.load();
     }
   }
