@@ -1,12 +1,14 @@
 import { booleanAttribute, ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { UtilService } from '../../core/util.service';
 import { ImgPreloaderDirective } from '../../shell/widgets/img-preloader.directive';
-import { calculatePercentage, ChartBar, tooltipLabel } from './chart-bar';
+import { calculatePercentage, ChartBar, plainMarkup, tooltipLabel } from './chart-bar';
 
 interface DrawnBar {
   bar: ChartBar;
   height: number;
   tip: string;
+  /** The hover text when it is plain; otherwise the markup is rendered as HTML. */
+  hoverText: string | null;
   imageUrl?: string;
 }
 
@@ -36,6 +38,7 @@ export class BarChart {
       bar,
       height: Math.min(Math.max(bar.lengthPercentage ?? 0, 0), 100),
       tip: tooltipLabel(bar.label),
+      hoverText: plainMarkup(bar.hoverLabel),
       imageUrl: withImages ? (this.util.getImageUrl(bar.image) ?? undefined) : undefined,
     }));
   });

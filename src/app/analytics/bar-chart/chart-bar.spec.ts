@@ -1,4 +1,4 @@
-import { calculatePercentage, tooltipLabel } from './chart-bar';
+import { calculatePercentage, plainMarkup, tooltipLabel } from './chart-bar';
 
 describe('calculatePercentage', () => {
   it.each([
@@ -41,5 +41,20 @@ describe('tooltipLabel', () => {
     [undefined, ''],
   ])('%j shows as %j', (label, shown) => {
     expect(tooltipLabel(label)).toBe(shown);
+  });
+});
+
+describe('plainMarkup', () => {
+  it.each([
+    ['&#8377; 120.5', '₹ 120.5'],
+    ['&#x20B9; 5', '₹ 5'],
+    ['Rs &amp; more', 'Rs & more'],
+    ['', ''],
+    [undefined, ''],
+    ['<b>&#8377;</b> 5', null],
+    ['&rupee; 5', null],
+    ['&#8377 5', null],
+  ])('%j reads as %j', (markup, text) => {
+    expect(plainMarkup(markup)).toBe(text);
   });
 });

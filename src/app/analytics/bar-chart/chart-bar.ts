@@ -33,3 +33,26 @@ export function tooltipLabel(label: string | undefined): string {
     ? `${characters.slice(0, TOOLTIP_LABEL_LENGTH).join('')}..`
     : characters.join('');
 }
+
+const NAMED: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: '\u00a0' };
+
+/**
+ * The text of hover markup that holds no tags, with its character references decoded; null when it needs
+ * the HTML parser. Rendering plain text skips the sanitizer, which is costly for many bars.
+ */
+export function plainMarkup(markup: string | undefined): string | null {
+  if (!markup) return '';
+  if (markup.includes('<')) return null;
+  let plain = true;
+  const text = markup.replace(/&(#x[0-9a-f]+|#\d+|[a-z]+);?/gi, (whole, name: string) => {
+    if (name[0] !== '#') {
+      const named = NAMED[name.toLowerCase()];
+      if (named === undefined || !whole.endsWith(';')) plain = false;
+      return named ?? whole;
+    }
+    const code = name[1] === 'x' || name[1] === 'X' ? parseInt(name.slice(2), 16) : Number(name.slice(1));
+    if (!whole.endsWith(';') || code > 0x10ffff || code === 0) plain = false;
+    return plain ? String.fromCodePoint(code) : whole;
+  });
+  return plain ? text : null;
+}
