@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, signIn, test } from './fixtures';
 import {
+  chooseDay,
   DAILY,
   DailyPurchaseCount,
   dayInPage,
@@ -15,6 +16,13 @@ import {
 test.use({ timezoneId: 'Asia/Kolkata' });
 
 const summary = (page: Page) => page.locator('app-regular-purchase-summary');
+/** The date chip's label of a day: "d MMM, yyyy". */
+const chipText = (page: Page, time: number) =>
+  page.evaluate((t) => {
+    const d = new Date(t);
+    return `${d.getDate()} ${d.toLocaleDateString('en-GB', { month: 'short' })}, ${d.getFullYear()}`;
+  }, time);
+
 const ring = (page: Page) => summary(page).locator('kv-progress-gauge');
 
 /** Opens the summary from the analytics screen's arrow and returns both answers. */
@@ -96,5 +104,31 @@ test.describe('regular purchase summary', () => {
     await expect(summary(page).getByText('Refreshing..')).toHaveCount(0);
     await expect(ring(page).locator('text.title')).toHaveText('0/0');
     await expect(summary(page).locator('table')).toBeVisible();
+  });
+
+  test('opened for a day chosen on the analytics screen, it keeps a day chosen since on coming back', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await openAnalyticsTab(page);
+    const twoDaysAgo = await dayInPage(page, -2);
+    await chooseDay(page, 'app-analytics', twoDaysAgo);
+    const count = nextAnswer(page, DAILY, (q) => q.includes('countOnly'));
+    await page.getByRole('button', { name: 'Open Regular Purchase' }).click();
+    const { day, month, year } = await partsInPage(page, twoDaysAgo);
+    expect(new URL((await count).url()).search).toBe(
+      `?day=${day}&month=${month}&year=${year}&countOnly=true`,
+    );
+    const chip = summary(page).locator('kv-date-chip');
+    await expect(chip).toHaveText(await chipText(page, twoDaysAgo));
+
+    const today = await dayInPage(page);
+    await chooseDay(page, 'app-regular-purchase-summary', today);
+    await expect(chip).toHaveText(await chipText(page, today));
+    await summary(page).getByRole('button', { name: 'My profile' }).click();
+    await expect(page).toHaveURL(/\/customer-profile$/);
+    await page.locator('app-customer-profile ion-back-button').click();
+    await expect(page).toHaveURL(/\/home\/tab\/analytics\/regular-purchase$/);
+    await expect(chip).toHaveText(await chipText(page, today));
   });
 });
