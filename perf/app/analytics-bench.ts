@@ -147,7 +147,7 @@ async function run(browser: Browser, base: string, tools: BenchTools) {
 }
 
 export async function analyticsBench(browser: Browser, base: string, tools: BenchTools): Promise<void> {
-  const runs = [];
+  const runs: Awaited<ReturnType<typeof run>>[] = [];
   for (let i = 0; i < tools.runs; i++) runs.push(await run(browser, base, tools));
   const row = (value: number, target: number, digits = 0) => ({
     median: value.toFixed(digits),
