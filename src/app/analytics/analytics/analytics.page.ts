@@ -73,13 +73,13 @@ export class AnalyticsPage {
   protected readonly purchase = new LatestAnswer<MerchantPurchases[]>('purchased products');
   protected readonly extra = new LatestAnswer<MerchantPurchases[]>('extra purchased products');
 
-  protected readonly regularRows = computed(() =>
+  protected readonly regularTable = computed(() =>
     this.regular.answered() ? regularRows(this.regular.value()) : undefined,
   );
-  protected readonly purchaseRows = computed(() =>
+  protected readonly purchaseTable = computed(() =>
     this.purchase.answered() ? historyRows(this.purchase.value()) : undefined,
   );
-  protected readonly extraRows = computed(() =>
+  protected readonly extraTable = computed(() =>
     this.extra.answered() ? historyRows(this.extra.value()) : undefined,
   );
 

@@ -39,7 +39,7 @@ export class BarChart {
       height: Math.min(Math.max(bar.lengthPercentage ?? 0, 0), 100),
       tip: tooltipLabel(bar.label),
       hoverText: plainMarkup(bar.hoverLabel),
-      imageUrl: withImages ? (this.util.getImageUrl(bar.image) ?? undefined) : undefined,
+      imageUrl: withImages ? this.util.getImageUrl(bar.image) : undefined,
     }));
   });
 }

@@ -30,7 +30,7 @@ import { addIcons } from 'ionicons';
 import { list } from 'ionicons/icons';
 import { UtilService } from '../../core/util.service';
 import { ProductService } from '../../purchases/product.service';
-import type { MerchantPurchases, ProductImage } from '../../purchases/purchase.model';
+import type { MerchantPurchases } from '../../purchases/purchase.model';
 import { PurchaseService } from '../../purchases/purchase.service';
 import { AnimateOnScrollDirective } from '../../shell/effects/animate-on-scroll.directive';
 import { ScrollVanishDirective } from '../../shell/effects/scroll-vanish.directive';
@@ -102,7 +102,17 @@ export class PurchasedProductsPage {
   protected readonly bars = computed(() =>
     productBars(this.rows() ?? [], (images) => this.products.getDisplayImage(images)),
   );
-  protected readonly storePicture = STORE_PICTURE;
+  /** The list view's cards with their picture addresses. */
+  protected readonly cards = computed(() =>
+    (this.rows() ?? []).map((store) => ({
+      ...store,
+      pictureUrl: this.util.getImageUrl(store.profilePic) ?? STORE_PICTURE,
+      products: store.products.map((product) => ({
+        ...product,
+        pictureUrl: this.util.getImageUrl(this.products.getDisplayImage(product.images).path),
+      })),
+    })),
+  );
 
   constructor() {
     addIcons({ list });
@@ -143,14 +153,6 @@ export class PurchasedProductsPage {
 
   protected switchView(): void {
     this.dataView.set(this.dataView() === 'list' ? 'grid' : 'list');
-  }
-
-  protected imageUrl(path: string | undefined): string | undefined {
-    return this.util.getImageUrl(path) ?? undefined;
-  }
-
-  protected productPicture(images: ProductImage[] | undefined): string | undefined {
-    return this.imageUrl(this.products.getDisplayImage(images).path);
   }
 
   protected openStore(id: string): void {
