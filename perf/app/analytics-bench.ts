@@ -1,5 +1,6 @@
 // Analytics rows of the app benchmark: the analytics screen with its three sections, the summary ring,
 // the purchased-products chart with the seeded bars and with 100 bars, and the JS heap over 20 date changes.
+import { loadavg } from 'node:os';
 import type { Browser, Page } from 'playwright';
 
 const TARGETS = { analyticsMs: 600, chartSeededMs: 100, chart100Ms: 250, ringMs: 500, heapGrowthMb: 2 };
@@ -156,7 +157,7 @@ export async function analyticsBench(browser: Browser, base: string, tools: Benc
   });
   const m = (key: 'analytics' | 'ring' | 'chartSeeded' | 'chart100') => median(runs.map((r) => r[key]));
   const growthMb = median(runs.map((r) => r.growth)) / 1e6;
-  console.log(`Analytics screens, median of ${runs.length} runs`);
+  console.log(`Analytics screens, median of ${runs.length} runs (load average ${loadavg()[0].toFixed(1)})`);
   console.table({
     'analytics, all three sections shown (ms)': row(m('analytics'), TARGETS.analyticsMs),
     [`purchased products chart, ${runs[0].seededBars} seeded bars (ms)`]: row(
