@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { chromium, devices, type Browser, type Page } from 'playwright';
 import { purchasesBench } from './app/purchases-bench';
+import { analyticsBench } from './app/analytics-bench';
 
 const RUNS = Math.max(9, Number(process.env['RUNS'] ?? 9));
 const CHROME = process.env['CHROME_PATH'] ?? '/usr/bin/chromium';
@@ -297,6 +298,7 @@ async function main() {
       },
     });
     await purchasesBench(browser, server.base, () => signIn(server.base), RUNS);
+    await analyticsBench(browser, server.base, { runs: RUNS, throttledPage, signIn });
   } finally {
     await browser.close();
     server.stop();

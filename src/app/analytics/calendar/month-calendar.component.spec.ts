@@ -339,3 +339,19 @@ describe('MonthCalendar pick modes', () => {
     expect(t.values).toHaveLength(0);
   });
 });
+
+describe('MonthCalendar year arrows', () => {
+  it('stop at the year of `from` in the month view', () => {
+    const t = setup({ options: { from: new Date(2000, 0, 1).getTime() }, view: 'month', type: 'string' });
+    t.calendar.setViewDate('2001-05-01');
+    t.fixture.detectChanges();
+    t.click(t.arrow('Previous year'));
+    expect(t.title()).toBe('May 2000');
+    expect(t.arrow('Previous year')?.disabled).toBe(true);
+    t.calendar.prev();
+    t.fixture.detectChanges();
+    expect(t.title()).toBe('May 2000');
+    t.click(t.arrow('Next year'));
+    expect(t.title()).toBe('May 2001');
+  });
+});

@@ -91,6 +91,12 @@ export class MonthCalendar implements ControlValueAccessor {
     },
   });
 
+  /** The year arrows stop at the year of `from`, as the month arrows stop at its month. */
+  private readonly firstYear = computed(() => {
+    const { from } = this.setup();
+    return from > 0 ? Math.max(YEAR_FLOOR, new Date(from).getFullYear()) : YEAR_FLOOR;
+  });
+
   private readonly shownTime = signal(startOfMonth(Date.now()).getTime());
   /** Only the shown month is ever built. */
   protected readonly month = computed<MonthGrid>(
@@ -128,7 +134,8 @@ export class MonthCalendar implements ControlValueAccessor {
 
   canBack(): boolean {
     const { from } = this.setup();
-    return !from || this.currentView() !== 'days' || this.shownTime() > from;
+    if (this.currentView() !== 'days') return new Date(this.shownTime()).getFullYear() > this.firstYear();
+    return !from || this.shownTime() > from;
   }
 
   canNext(): boolean {
@@ -141,7 +148,7 @@ export class MonthCalendar implements ControlValueAccessor {
       if (this.canBack()) {
         this.showMonth(addMonths(this.shownTime(), -1).getTime());
       }
-    } else if (new Date(this.shownTime()).getFullYear() > YEAR_FLOOR) {
+    } else if (this.canBack()) {
       this.shownTime.set(addYears(this.shownTime(), -1).getTime());
     }
   }

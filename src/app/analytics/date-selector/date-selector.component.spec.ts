@@ -131,4 +131,19 @@ describe('DateSelector', () => {
       selectedTimestamp: new Date(2024, 1, 1).getTime(),
     });
   });
+
+  it('offers no month before 2000, which the back end refuses', async () => {
+    const t = open({ selectedTimestamp: new Date(2001, 4, 10).getTime(), enableMonthSelection: true });
+    await t.settle();
+    t.click(t.chip('Month'));
+    t.click(t.byLabel('Previous year'));
+    t.click(t.byLabel('Previous year'));
+    expect(t.el.querySelector('.title')?.textContent?.trim()).toBe('May 2000');
+    expect((t.byLabel('Previous year') as HTMLButtonElement).disabled).toBe(true);
+    t.click(t.month('Jan'));
+    t.click(t.chip('Day'));
+    expect((t.byLabel('Previous month') as HTMLButtonElement).disabled).toBe(true);
+    t.click(t.byLabel('Confirm'));
+    expect(t.result()?.selectedTimestamp).toBe(new Date(2000, 0, 1).getTime());
+  });
 });

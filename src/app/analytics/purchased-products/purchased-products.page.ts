@@ -1,18 +1,176 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  effect,
+  inject,
+  signal,
+  untracked,
+} from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, Router } from '@angular/router';
+import type { RefresherCustomEvent } from '@ionic/angular';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonChip,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonRefresher,
+  IonRefresherContent,
+  IonSkeletonText,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+  NavController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { list } from 'ionicons/icons';
+import { UtilService } from '../../core/util.service';
+import { ProductService } from '../../purchases/product.service';
+import type { MerchantPurchases } from '../../purchases/purchase.model';
+import { PurchaseService } from '../../purchases/purchase.service';
+import { AnimateOnScrollDirective } from '../../shell/effects/animate-on-scroll.directive';
+import { ScrollVanishDirective } from '../../shell/effects/scroll-vanish.directive';
+import { CustomCurrencyPipe } from '../../shell/widgets/custom-currency.pipe';
+import { ImgPreloaderDirective } from '../../shell/widgets/img-preloader.directive';
+import { ProfilePicComponent } from '../../shell/widgets/profile-pic.component';
+import { BarChart } from '../bar-chart/bar-chart.component';
+import { dayQuery, entryState, stateTimestamp } from '../date-query';
+import { DateChip } from '../date-selector/date-chip.component';
+import type { DateSelectEvent, SelectionType } from '../date-selector/date-selection.model';
+import { LatestAnswer } from '../latest-answer';
+import { PurchaseHistoryTable } from '../purchase-history-table/purchase-history-table.component';
+import { historyRows, historyTotal } from '../purchase-figures';
+import { REFRESHER_CLOSE_MS } from '../refresher';
+import { isExtraFlag, productBars } from './product-bars';
+
+const STORE_PICTURE = '/assets/images/store-colored.svg';
 
 @Component({
   selector: 'app-purchased-products',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button defaultHref="/home" /></ion-buttons>
-        <ion-title>Purchased Products</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding"></ion-content>
-  `,
+  imports: [
+    AnimateOnScrollDirective,
+    BarChart,
+    CustomCurrencyPipe,
+    DateChip,
+    ImgPreloaderDirective,
+    IonBackButton,
+    IonButton,
+    IonButtons,
+    IonChip,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonRefresher,
+    IonRefresherContent,
+    IonSkeletonText,
+    IonSpinner,
+    IonTitle,
+    IonToolbar,
+    ProfilePicComponent,
+    PurchaseHistoryTable,
+    ScrollVanishDirective,
+  ],
+  templateUrl: './purchased-products.page.html',
+  styleUrl: './purchased-products.page.scss',
 })
-export class PurchasedProductsPage {}
+export class PurchasedProductsPage {
+  private readonly purchases = inject(PurchaseService);
+  private readonly products = inject(ProductService);
+  private readonly util = inject(UtilService);
+  private readonly nav = inject(NavController);
+  private readonly router = inject(Router);
+  // Ionic hands screens a copy of the route whose snapshot does not follow later query changes.
+  private readonly query = toSignal(inject(ActivatedRoute).queryParamMap);
+
+  protected readonly isExtra = computed(() => isExtraFlag(this.query()?.get('isExtra')));
+  /** Undefined means now. */
+  protected readonly timestamp = signal<number | undefined>(undefined);
+  protected readonly view = signal<SelectionType>('days');
+  protected readonly dataView = signal<'list' | 'grid'>('list');
+  protected readonly list = new LatestAnswer<MerchantPurchases[]>('purchased products');
+  private loaded = false;
+
+  protected readonly rows = computed(() =>
+    this.list.answered() ? historyRows(this.list.value()) : undefined,
+  );
+  protected readonly totalPurchaseInMoney = computed(() => historyTotal(this.rows() ?? []));
+  protected readonly bars = computed(() =>
+    productBars(this.rows() ?? [], (images) => this.products.getDisplayImage(images)),
+  );
+  /** The list view's cards with their picture addresses. */
+  protected readonly cards = computed(() =>
+    (this.rows() ?? []).map((store) => ({
+      ...store,
+      pictureUrl: this.util.getImageUrl(store.profilePic) ?? STORE_PICTURE,
+      products: store.products.map((product) => ({
+        ...product,
+        pictureUrl: this.util.getImageUrl(this.products.getDisplayImage(product.images).path),
+      })),
+    })),
+  );
+
+  constructor() {
+    addIcons({ list });
+    // The screen stays in place when only its address's query changes, so a new isExtra reloads here.
+    let shownExtra: boolean | undefined;
+    effect(() => {
+      const isExtra = this.isExtra();
+      untracked(() => {
+        if (this.loaded && shownExtra !== undefined && shownExtra !== isExtra) this.load();
+        shownExtra = isExtra;
+      });
+    });
+  }
+
+  ionViewWillEnter(): void {
+    const state = entryState(this.router);
+    if (state) {
+      this.timestamp.set(stateTimestamp(state));
+      this.load();
+    } else if (!this.loaded) {
+      this.timestamp.set(undefined);
+      this.load();
+    }
+  }
+
+  protected choose(event: DateSelectEvent): void {
+    const selection = event.data;
+    if (typeof selection?.selectedTimestamp !== 'number') return;
+    this.view.set(selection.selectionType === 'month' ? 'month' : 'days');
+    this.timestamp.set(selection.selectedTimestamp);
+    this.load();
+  }
+
+  protected refresh(event: RefresherCustomEvent): void {
+    this.load();
+    setTimeout(() => void event.target.complete(), REFRESHER_CLOSE_MS);
+  }
+
+  protected switchView(): void {
+    this.dataView.set(this.dataView() === 'list' ? 'grid' : 'list');
+  }
+
+  protected openStore(id: string): void {
+    if (id) void this.nav.navigateForward(`/home/tab/regular-purchase/merchant/${encodeURIComponent(id)}`);
+  }
+
+  protected openProduct(id: string): void {
+    if (id) void this.nav.navigateForward(`/home/tab/regular-purchase/product/${encodeURIComponent(id)}`);
+  }
+
+  private load(): void {
+    this.loaded = true;
+    const { day, month, year } = dayQuery(this.timestamp());
+    this.list.load(
+      this.purchases.purchaseAllHistory(this.view() === 'days' ? day : undefined, month, year, false, {
+        merchantDetails: true,
+        ...(this.isExtra() ? { extraOnly: true } : {}),
+      }),
+    );
+  }
+}

@@ -1,0 +1,23 @@
+import type { Router } from '@angular/router';
+
+/** Day, month (from 1) and year of a time on the device's calendar; no time means now. */
+export function dayQuery(time?: number | null): { day: number; month: number; year: number } {
+  const date = new Date(typeof time === 'number' && Number.isFinite(time) ? time : Date.now());
+  return { day: date.getDate(), month: date.getMonth() + 1, year: date.getFullYear() };
+}
+
+/**
+ * The navigation state that brought a screen up, read when the screen is entered: the navigation may still
+ * be running or have just ended. Undefined when the navigation carried none (a menu link, a tab switch).
+ */
+export function entryState(router: Router): Record<string, unknown> | undefined {
+  const navigation = router.currentNavigation() ?? router.lastSuccessfulNavigation();
+  const state = navigation?.extras.state;
+  return typeof state === 'object' && state !== null ? state : undefined;
+}
+
+/** `forTimestamp` of a navigation state, when it is a usable time. */
+export function stateTimestamp(state: Record<string, unknown>): number | undefined {
+  const time = state['forTimestamp'];
+  return typeof time === 'number' && Number.isFinite(time) ? time : undefined;
+}
