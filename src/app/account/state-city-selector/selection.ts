@@ -1,0 +1,20 @@
+import type { Place } from '../customer.model';
+
+/** A pre-selection counts only with both its identifier and its name. */
+export function preselected(id: string | null | undefined, name: string | null | undefined): Place | null {
+  return typeof id === 'string' && id !== '' && typeof name === 'string' && name !== ''
+    ? { _id: id, name }
+    : null;
+}
+
+/** The back end's list as places; anything that is not a list gives none, malformed entries are dropped. */
+export function placesOf(reply: unknown): Place[] {
+  if (!Array.isArray(reply)) return [];
+  return reply.filter(
+    (item): item is Place =>
+      typeof item === 'object' &&
+      item !== null &&
+      typeof (item as Place)._id === 'string' &&
+      typeof (item as Place).name === 'string',
+  );
+}
