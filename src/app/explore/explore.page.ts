@@ -16,11 +16,13 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { close, person, search } from 'ionicons/icons';
 import type { Place } from '../account/customer.model';
 import { SELECTION_MESSAGES, TrimOnBlurDirective } from '../account/forms';
+import { openStateCitySelector } from '../account/state-city-selector/open-state-city-selector';
 import { AuthService } from '../core/auth.service';
 import type { Merchant, Product } from '../purchases/purchase.model';
 import { MerchantService } from '../purchases/merchant.service';
@@ -78,6 +80,8 @@ export class ExplorePage {
   private readonly merchantService = inject(MerchantService);
   private readonly productService = inject(ProductService);
   private readonly nav = inject(NavController);
+  private readonly modalCtrl = inject(ModalController);
+  private choosingRegion = false;
 
   protected readonly form = new FormGroup({
     searchTerm: new FormControl('', {
@@ -142,6 +146,30 @@ export class ExplorePage {
 
   protected loadMore(event: InfiniteScrollCustomEvent): void {
     this.load(this.selectedTab(), false, event.target);
+  }
+
+  /** Choosing a place only changes the region; the next Search uses it. */
+  protected async chooseRegion(): Promise<void> {
+    if (this.choosingRegion || this.busy()) return;
+    this.choosingRegion = true;
+    // The modal gives focus back to the field that opened it, which must not open it again.
+    (document.activeElement as HTMLElement | null)?.blur();
+    const state = this.selectedState();
+    const city = this.selectedCity();
+    try {
+      const choice = await openStateCitySelector(this.modalCtrl, {
+        title: 'Explore In..',
+        ...(state ? { alreadySelectedStateId: state._id, alreadySelectedState: state.name } : {}),
+        ...(state && city ? { alreadySelectedCityId: city._id, alreadySelectedCity: city.name } : {}),
+      });
+      if (choice) {
+        this.selectedState.set(choice.state);
+        this.selectedCity.set(choice.city);
+        this.isSearchInitiated.set(false);
+      }
+    } finally {
+      this.choosingRegion = false;
+    }
   }
 
   protected typed(): void {
