@@ -148,12 +148,13 @@ export class ExplorePage {
     this.load(this.selectedTab(), false, event.target);
   }
 
-  /** Choosing a place only changes the region; the next Search uses it. */
+  /**
+   * A tap or Enter on the state or city field; not focus, since the modal gives focus back to the field
+   * when it closes. Choosing a place only changes the region; the next Search uses it.
+   */
   protected async chooseRegion(): Promise<void> {
     if (this.choosingRegion || this.busy()) return;
     this.choosingRegion = true;
-    // The modal gives focus back to the field that opened it, which must not open it again.
-    (document.activeElement as HTMLElement | null)?.blur();
     const state = this.selectedState();
     const city = this.selectedCity();
     try {
