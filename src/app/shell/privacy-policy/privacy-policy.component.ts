@@ -1,0 +1,48 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { environment } from '../../../environments/environment';
+import { UtilService } from '../../core/util.service';
+import { AnimateOnScrollDirective } from '../effects/animate-on-scroll.directive';
+import { ScrollVanishDirective } from '../effects/scroll-vanish.directive';
+
+/** The platform's privacy policy, read-only, shown as a modal. */
+@Component({
+  selector: 'kv-privacy-policy',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    AnimateOnScrollDirective,
+    ScrollVanishDirective,
+  ],
+  templateUrl: './privacy-policy.component.html',
+  styleUrl: './privacy-policy.component.scss',
+})
+export class PrivacyPolicyComponent {
+  private readonly modalCtrl = inject(ModalController);
+  private readonly util = inject(UtilService);
+
+  protected readonly webBase = environment.webBase;
+  protected readonly supportEmail = environment.supportEmail;
+
+  constructor() {
+    addIcons({ arrowBack });
+  }
+
+  protected close(): void {
+    void this.modalCtrl.dismiss();
+  }
+
+  protected visitWebsite(event: Event): void {
+    event.preventDefault();
+    this.util.visitWebsite();
+  }
+}
