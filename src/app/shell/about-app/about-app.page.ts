@@ -8,14 +8,17 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { sync } from 'ionicons/icons';
 import { environment } from '../../../environments/environment';
+import { BackPressService } from '../../core/back-press.service';
 import { DiagnosticService } from '../../core/diagnostic.service';
 import { UtilService } from '../../core/util.service';
 import { AnimateOnScrollDirective } from '../effects/animate-on-scroll.directive';
 import { ScrollVanishDirective } from '../effects/scroll-vanish.directive';
+import { openPrivacyPolicy } from '../privacy-policy/open-privacy-policy';
 import { UPDATE_CHECK_FAILED, UPDATE_CHECK_HEADER, updateCheckOutcome } from './update-check';
 
 @Component({
@@ -41,6 +44,8 @@ export class AboutAppPage {
   private readonly diagnostics = inject(DiagnosticService);
   private readonly util = inject(UtilService);
   private readonly nav = inject(NavController);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly backPress = inject(BackPressService);
 
   protected readonly version = environment.app_version;
   protected readonly checking = signal(false);
@@ -72,6 +77,11 @@ export class AboutAppPage {
   protected openContact(event: Event): void {
     event.preventDefault();
     void this.nav.navigateForward('/contact-us');
+  }
+
+  protected openPrivacyPolicy(event: Event): void {
+    event.preventDefault();
+    void openPrivacyPolicy(this.modalCtrl, this.backPress);
   }
 
   private async showOutcome(): Promise<void> {
