@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { Merchant, Product, SearchResultPage } from '../src/app/purchases/purchase.model';
-import { expect, signIn, test } from './fixtures';
+import type { AuthInfo } from '../src/app/account/customer.model';
+import { expect, LANDING_TIMEOUT, replaceAnswer, signIn, storeSession, test } from './fixtures';
 import {
   explorePage,
   openExplore,
@@ -157,5 +158,37 @@ test.describe('explore', () => {
     await expect(countLine(page)).toHaveText('45 stores found');
     await storeCards(page).first().locator('.kv-card-text').click();
     await expect(page).toHaveURL(/\/home\/tab\/regular-purchase\/merchant\/[^/]+$/);
+  });
+
+  test('a customer without a city sends nothing and is asked for state and city', async ({ page }) => {
+    const session = await storeSession(page);
+    const { address } = session.customer;
+    await replaceAnswer(page, '/customer/refresh-token', {
+      json: {
+        ...session,
+        customer: { ...session.customer, address: { ...address!, city: undefined } },
+      } as AuthInfo,
+    });
+    const searches = recordSearches(page, STORE_SEARCH);
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/home\/tab\/dashboard$/, { timeout: LANDING_TIMEOUT });
+    await openExplore(page);
+    await expect(explorePage(page).getByText('Select State and City')).toBeVisible();
+    await expect(explorePage(page).locator('.kv-region ion-input.ion-invalid')).toHaveCount(1);
+    await searchButton(page).click();
+    await expect(explorePage(page).getByText('No results found..')).toBeVisible();
+    expect(searches).toHaveLength(0);
+  });
+
+  test('the search field takes at most the 100 characters that the back end accepts', async ({ page }) => {
+    await signIn(page);
+    await openExplore(page);
+    await expect(countLine(page)).toHaveText('45 stores found');
+    const requested = recordSearches(page, STORE_SEARCH);
+    await termField(page).pressSequentially('m'.repeat(105));
+    await expect(termField(page)).toHaveValue('m'.repeat(100));
+    await answerOf<Merchant>(page, STORE_SEARCH, () => searchButton(page).click());
+    expect(requested[0].searchParams.get('q')).toBe('m'.repeat(100));
+    await expect(explorePage(page).getByText('No results found..')).toBeVisible();
   });
 });

@@ -7,6 +7,7 @@ import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { chromium, devices, type Browser, type Page } from 'playwright';
+import { runExploreBench } from './app/explore-bench';
 
 const RUNS = Math.max(9, Number(process.env['RUNS'] ?? 9));
 const CHROME = process.env['CHROME_PATH'] ?? '/usr/bin/chromium';
@@ -295,6 +296,7 @@ async function main() {
         result: '',
       },
     });
+    await runExploreBench({ browser, base: server.base, runs: RUNS, newPage: throttledPage, signIn });
   } finally {
     await browser.close();
     server.stop();

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, effect, inject, signal } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import type { InfiniteScrollCustomEvent, SegmentChangeEventDetail } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -84,10 +84,7 @@ export class ExplorePage {
   private choosingRegion = false;
 
   protected readonly form = new FormGroup({
-    searchTerm: new FormControl('', {
-      nonNullable: true,
-      validators: [Validators.maxLength(SEARCH_TERM_MAX_LENGTH)],
-    }),
+    searchTerm: new FormControl('', { nonNullable: true }),
   });
   protected readonly termMaxLength = SEARCH_TERM_MAX_LENGTH;
   protected readonly regionMessage = SELECTION_MESSAGES.stateAndCity;
