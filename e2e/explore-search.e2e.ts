@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
 import type { Merchant, Product, SearchResultPage } from '../src/app/purchases/purchase.model';
-import type { AuthInfo } from '../src/app/account/customer.model';
 import { expect, LANDING_TIMEOUT, replaceAnswer, signIn, storeSession, test } from './fixtures';
 import {
   explorePage,
@@ -164,10 +163,7 @@ test.describe('explore', () => {
     const session = await storeSession(page);
     const { address } = session.customer;
     await replaceAnswer(page, '/customer/refresh-token', {
-      json: {
-        ...session,
-        customer: { ...session.customer, address: { ...address!, city: undefined } },
-      } as AuthInfo,
+      json: { ...session, customer: { ...session.customer, address: { ...address, city: undefined } } },
     });
     const searches = recordSearches(page, STORE_SEARCH);
     await page.goto('/');
