@@ -88,10 +88,12 @@ describe('TabSearch', () => {
     ['without a count', { data: items(0, 20) }],
     ['with no data and a count that promises more', { data: [], metadata: { total: 45 } }],
     ['that is not a page at all', null],
+    ['whose list holds no records', { data: [null, 'x'], metadata: { total: 45 } }],
   ])('ends the list on an answer %s', (_, answer) => {
     const tab = new TabSearch<Item>();
     tab.load(request(() => of(answer as unknown as SearchResultPage<Item>), { fresh: true }));
     expect(tab.scrollEnabled()).toBe(false);
     expect(tab.loading()).toBe(false);
+    expect(tab.items().every((item) => typeof item === 'object' && item !== null)).toBe(true);
   });
 });

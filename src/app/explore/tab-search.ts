@@ -75,7 +75,9 @@ export class TabSearch<T> {
   private arrived(answer: SearchResultPage<T>, page: number, { fresh, scroll }: LoadRequest<T>): void {
     const scrollAreaShown = this.items().length > 0;
     if (fresh) this.empty();
-    const data = Array.isArray(answer?.data) ? answer.data : [];
+    const data = Array.isArray(answer?.data)
+      ? answer.data.filter((item) => item && typeof item === 'object')
+      : [];
     const items = [...this.items(), ...data];
     // A missing count, or a page that brings nothing, ends the list rather than asking forever.
     const total = Number.isFinite(answer?.metadata?.total) ? answer.metadata.total : items.length;
