@@ -9,6 +9,7 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { chromium, devices, type Browser, type Page } from 'playwright';
 import { purchasesBench } from './app/purchases-bench';
 import { analyticsBench } from './app/analytics-bench';
+import { runExploreBench } from './app/explore-bench';
 
 const RUNS = Math.max(9, Number(process.env['RUNS'] ?? 9));
 const CHROME = process.env['CHROME_PATH'] ?? '/usr/bin/chromium';
@@ -299,6 +300,7 @@ async function main() {
     });
     await purchasesBench(browser, server.base, () => signIn(server.base), RUNS);
     await analyticsBench(browser, server.base, { runs: RUNS, throttledPage, signIn });
+    await runExploreBench({ browser, base: server.base, runs: RUNS, newPage: throttledPage, signIn });
   } finally {
     await browser.close();
     server.stop();

@@ -1,4 +1,4 @@
-import { isReadableHandshake, isSessionRecord, isUpdateRequired, landingTarget } from './startup-decision';
+import { isReadableHandshake, isSessionRecord, landingTarget } from './startup-decision';
 
 describe('start-up decision rules', () => {
   it.each([
@@ -12,19 +12,6 @@ describe('start-up decision rules', () => {
     [{ doForceUpdate: 0 }, true],
   ])('handshake answer %j is readable: %s', (answer, readable) => {
     expect(isReadableHandshake(answer)).toBe(readable);
-  });
-
-  it.each([
-    [{ isLatest: true, doForceUpdate: false }, false],
-    [{ isLatest: true, doForceUpdate: 0 }, false],
-    [{ isLatest: true, doForceUpdate: 1 }, true],
-    [{ isLatest: true, doForceUpdate: true }, true],
-    [{ isLatest: false, doForceUpdate: 0 }, true],
-    [{ doForceUpdate: false }, true],
-    // Only the number 1 or true force; other numbers count as not forced.
-    [{ isLatest: true, doForceUpdate: 2 }, false],
-  ])('%j needs the update screen: %s', (details, required) => {
-    expect(isUpdateRequired(details as never)).toBe(required);
   });
 
   it.each([

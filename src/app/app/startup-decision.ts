@@ -8,16 +8,6 @@ export function isReadableHandshake(answer: unknown): answer is Partial<VersionD
   return ['isLatest', 'doForceUpdate', 'latestVersion', 'currentVersion'].some((field) => field in answer);
 }
 
-/** Back ends send the force flag as 1 or true. */
-export function isForcedUpdate(details: Partial<VersionDetails>): boolean {
-  return details.doForceUpdate === 1 || details.doForceUpdate === true;
-}
-
-/** Any version that is not reported as the newest needs the update screen; skipping is decided there. */
-export function isUpdateRequired(details: Partial<VersionDetails>): boolean {
-  return isForcedUpdate(details) || details.isLatest !== true;
-}
-
 /** `undefined` for an onboarding flag that could not be read. */
 export type OnboardingFlag = boolean | undefined;
 

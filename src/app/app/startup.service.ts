@@ -13,13 +13,8 @@ import { DiagnosticService } from '../core/diagnostic.service';
 import { ErrorCode } from '../core/error-code';
 import { ERROR_PICTURES } from '../core/error/error-variant';
 import { openErrorScreen } from '../core/error/open-error-screen';
-import {
-  isReadableHandshake,
-  isSessionRecord,
-  isUpdateRequired,
-  landingTarget,
-  OnboardingFlag,
-} from './startup-decision';
+import { isUpdateRequired } from '../core/update-rules';
+import { isReadableHandshake, isSessionRecord, landingTarget, OnboardingFlag } from './startup-decision';
 
 export const STARTUP_CHECK_DELAY_MS = 2000;
 export const STATUS_BAR_COLOUR = '#ffffff';

@@ -1,18 +1,219 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, computed, effect, inject, signal } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import type { InfiniteScrollCustomEvent, SegmentChangeEventDetail } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { close, person, search } from 'ionicons/icons';
+import type { Place } from '../account/customer.model';
+import { SELECTION_MESSAGES, TrimOnBlurDirective } from '../account/forms';
+import { openStateCitySelector } from '../account/state-city-selector/open-state-city-selector';
+import { AuthService } from '../core/auth.service';
+import type { Merchant, Product } from '../purchases/purchase.model';
+import { MerchantService } from '../purchases/merchant.service';
+import { ProductService } from '../purchases/product.service';
+import { AnimateOnScrollDirective } from '../shell/effects/animate-on-scroll.directive';
+import { FontSizeEnterLeaveDirective } from '../shell/effects/enter-leave.directives';
+import { ScrollVanishDirective } from '../shell/effects/scroll-vanish.directive';
+import { ProfilePicComponent } from '../shell/widgets/profile-pic.component';
+import { AccordionComponent } from './accordion/accordion.component';
+import { ProductCardComponent } from './cards/product-card.component';
+import { StoreCardComponent } from './cards/store-card.component';
+import { countLine, ExploreTab, SEARCH_TERM_MAX_LENGTH, searchQuery } from './explore-search';
+import { ScrollLoad, TabSearch } from './tab-search';
+
+interface SearchCriteria {
+  state: Place | null;
+  city: Place | null;
+  term: string;
+}
 
 @Component({
   selector: 'app-explore',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-menu-button [autoHide]="false" /></ion-buttons>
-        <ion-title>Explore</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding"></ion-content>
-  `,
+  imports: [
+    AccordionComponent,
+    AnimateOnScrollDirective,
+    FontSizeEnterLeaveDirective,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonInput,
+    IonLabel,
+    IonMenuButton,
+    IonSegment,
+    IonSegmentButton,
+    IonSpinner,
+    IonTitle,
+    IonToolbar,
+    ProductCardComponent,
+    ProfilePicComponent,
+    ReactiveFormsModule,
+    ScrollVanishDirective,
+    StoreCardComponent,
+    TrimOnBlurDirective,
+  ],
+  templateUrl: './explore.page.html',
+  styleUrl: './explore.page.scss',
 })
-export class ExplorePage {}
+export class ExplorePage {
+  private readonly auth = inject(AuthService);
+  private readonly merchantService = inject(MerchantService);
+  private readonly productService = inject(ProductService);
+  private readonly nav = inject(NavController);
+  private readonly modalCtrl = inject(ModalController);
+  private choosingRegion = false;
+
+  protected readonly form = new FormGroup({
+    searchTerm: new FormControl('', { nonNullable: true }),
+  });
+  protected readonly termMaxLength = SEARCH_TERM_MAX_LENGTH;
+  protected readonly regionMessage = SELECTION_MESSAGES.stateAndCity;
+
+  protected readonly selectedTab = signal<ExploreTab>('merchants');
+  protected readonly selectedState = signal<Place | null>(null);
+  protected readonly selectedCity = signal<Place | null>(null);
+  protected readonly isSearchInitiated = signal(true);
+
+  // What Search or Clear asked for: later pages and the other tab search the same, whatever is typed since.
+  private criteria: SearchCriteria = { state: null, city: null, term: '' };
+
+  protected readonly merchants = new TabSearch<Merchant>();
+  protected readonly products = new TabSearch<Product>();
+
+  protected readonly busy = computed(() => this.merchants.loading() || this.products.loading());
+  protected readonly regionMissing = computed(() => !this.selectedState() || !this.selectedCity());
+  protected readonly countText = computed(() =>
+    countLine(this.selectedTab(), this.tab(this.selectedTab()).latestTotal()),
+  );
+
+  constructor() {
+    addIcons({ close, person, search });
+    effect(() => {
+      if (this.busy()) this.form.disable({ emitEvent: false });
+      else this.form.enable({ emitEvent: false });
+    });
+    this.clear();
+  }
+
+  protected submit(): void {
+    if (this.busy()) return;
+    this.isSearchInitiated.set(true);
+    this.takeCriteria();
+    this.merchants.restart();
+    this.products.restart();
+    this.load(this.selectedTab(), true);
+  }
+
+  protected clear(): void {
+    const address = this.auth.customer$.value?.customer?.address;
+    this.selectedState.set(address?.state?._id ? address.state : null);
+    this.selectedCity.set(address?.city?._id ? address.city : null);
+    this.form.controls.searchTerm.setValue('');
+    this.takeCriteria();
+    this.merchants.reset();
+    this.products.reset();
+    this.load(this.selectedTab(), true);
+  }
+
+  protected selectTab(detail: SegmentChangeEventDetail): void {
+    const tab = detail.value === 'products' ? 'products' : 'merchants';
+    this.selectedTab.set(tab);
+    if (!this.tab(tab).searched) this.load(tab, true);
+  }
+
+  protected loadMore(event: InfiniteScrollCustomEvent): void {
+    this.load(this.selectedTab(), false, event.target);
+  }
+
+  /**
+   * A tap or Enter on the state or city field; not focus, since the modal gives focus back to the field
+   * when it closes. Choosing a place only changes the region; the next Search uses it.
+   */
+  protected async chooseRegion(): Promise<void> {
+    if (this.choosingRegion || this.busy()) return;
+    this.choosingRegion = true;
+    const state = this.selectedState();
+    const city = this.selectedCity();
+    try {
+      const choice = await openStateCitySelector(this.modalCtrl, {
+        title: 'Explore In..',
+        ...(state ? { alreadySelectedStateId: state._id, alreadySelectedState: state.name } : {}),
+        ...(state && city ? { alreadySelectedCityId: city._id, alreadySelectedCity: city.name } : {}),
+      });
+      if (choice) {
+        this.selectedState.set(choice.state);
+        this.selectedCity.set(choice.city);
+        this.isSearchInitiated.set(false);
+      }
+    } finally {
+      this.choosingRegion = false;
+    }
+  }
+
+  protected typed(): void {
+    this.isSearchInitiated.set(false);
+  }
+
+  protected openStore(store: Merchant): void {
+    void this.nav.navigateForward(`/home/tab/regular-purchase/merchant/${store._id}`);
+  }
+
+  protected openProduct(product: Product): void {
+    void this.nav.navigateForward(`/home/tab/regular-purchase/product/${product._id}`);
+  }
+
+  protected tab(tab: ExploreTab): TabSearch<Merchant> | TabSearch<Product> {
+    return tab === 'merchants' ? this.merchants : this.products;
+  }
+
+  private takeCriteria(): void {
+    this.criteria = {
+      state: this.selectedState(),
+      city: this.selectedCity(),
+      term: this.form.controls.searchTerm.value,
+    };
+  }
+
+  private load(tab: ExploreTab, fresh: boolean, scroll?: ScrollLoad): void {
+    const { state, city, term } = this.criteria;
+    const regionMissing = !state || !city;
+    const query = (page: number) => searchQuery(tab, state!, city!, term, page);
+    if (tab === 'merchants') {
+      this.merchants.load({
+        send: (page) => this.merchantService.search(query(page)),
+        fresh,
+        scroll,
+        regionMissing,
+        label: 'searching stores',
+      });
+    } else {
+      this.products.load({
+        send: (page) => this.productService.search(query(page)),
+        fresh,
+        scroll,
+        regionMissing,
+        label: 'searching products',
+      });
+    }
+  }
+}

@@ -36,10 +36,8 @@ describe('error screen variants', () => {
 
   it.each([
     [{ isLatest: false, doForceUpdate: 0 }, true],
-    [{ isLatest: false, doForceUpdate: false }, true],
     [{ isLatest: false, doForceUpdate: 1 }, false],
-    [{ isLatest: false, doForceUpdate: true }, false],
-    [{ isLatest: true, doForceUpdate: 0 }, false],
+    [{ doForceUpdate: 0 }, false],
     [undefined, false],
   ])('an update with %j can be skipped: %s', (details, skippable) => {
     expect(chooseVariant(ErrorCode.UPDATE_REQUIRED, details as never).canSkip).toBe(skippable);

@@ -1,5 +1,6 @@
 import type { VersionDetails } from '../../account/customer.model';
 import { ErrorCode } from '../error-code';
+import { canSkipUpdate } from '../update-rules';
 
 export interface ErrorVariant {
   /** The code shown, or undefined for the generic variant. */
@@ -27,10 +28,6 @@ export function toErrorCode(value: unknown): ErrorCode | undefined {
   return Object.values(ErrorCode).includes(code) ? (code as ErrorCode) : undefined;
 }
 
-export function isSkippableUpdate(details: Partial<VersionDetails> | null | undefined): boolean {
-  return !!details && !details.isLatest && !details.doForceUpdate;
-}
-
 export function chooseVariant(
   code: ErrorCode | undefined,
   details?: Partial<VersionDetails> | null,
@@ -52,7 +49,7 @@ export function chooseVariant(
         picture: UPDATE_PICTURE,
         showRefresh: false,
         showUpdate: true,
-        canSkip: isSkippableUpdate(details),
+        canSkip: canSkipUpdate(details),
       };
     default:
       return refreshVariant(undefined, WARNING_PICTURE, ['Something Went Wrong, please try again..']);

@@ -1,18 +1,124 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { sync } from 'ionicons/icons';
+import { environment } from '../../../environments/environment';
+import { BackPressService } from '../../core/back-press.service';
+import { DiagnosticService } from '../../core/diagnostic.service';
+import { UtilService } from '../../core/util.service';
+import { AnimateOnScrollDirective } from '../effects/animate-on-scroll.directive';
+import { ScrollVanishDirective } from '../effects/scroll-vanish.directive';
+import { openPrivacyPolicy } from '../privacy-policy/open-privacy-policy';
+import { UPDATE_CHECK_FAILED, UPDATE_CHECK_HEADER, updateCheckOutcome } from './update-check';
 
 @Component({
   selector: 'app-about-app',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-menu-button [autoHide]="false" /></ion-buttons>
-        <ion-title>About App</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding"></ion-content>
-  `,
+  imports: [
+    AnimateOnScrollDirective,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonMenuButton,
+    IonSpinner,
+    IonTitle,
+    IonToolbar,
+    ScrollVanishDirective,
+  ],
+  templateUrl: './about-app.page.html',
+  styleUrl: './about-app.page.scss',
 })
-export class AboutAppPage {}
+export class AboutAppPage {
+  private readonly diagnostics = inject(DiagnosticService);
+  private readonly util = inject(UtilService);
+  private readonly nav = inject(NavController);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly backPress = inject(BackPressService);
+
+  protected readonly version = environment.app_version;
+  protected readonly checking = signal(false);
+
+  constructor() {
+    addIcons({ sync });
+  }
+
+  /** The button stays disabled until the answer's alert, or the failure's toast, is on screen. */
+  protected async checkForUpdate(): Promise<void> {
+    if (this.checking()) return;
+    this.checking.set(true);
+    try {
+      await this.showOutcome();
+    } finally {
+      this.checking.set(false);
+    }
+  }
+
+  protected visitPOS(event: Event): void {
+    event.preventDefault();
+    this.util.visitPOS();
+  }
+
+  protected visitWebsite(): void {
+    this.util.visitWebsite();
+  }
+
+  protected openContact(event: Event): void {
+    event.preventDefault();
+    void this.nav.navigateForward('/contact-us');
+  }
+
+  protected openPrivacyPolicy(event: Event): void {
+    event.preventDefault();
+    void openPrivacyPolicy(this.modalCtrl, this.backPress);
+  }
+
+  private async showOutcome(): Promise<void> {
+    let details;
+    try {
+      details = await this.diagnostics.isServerReachable(true);
+    } catch (error) {
+      console.debug('ERROR while checking server reachable', error);
+      this.util.showToast(UPDATE_CHECK_FAILED);
+      return;
+    }
+    const outcome = updateCheckOutcome(details);
+    if (outcome.kind === 'latest') {
+      await this.util.showInfoAlert(UPDATE_CHECK_HEADER, undefined, outcome.message, 'OK');
+      return;
+    }
+    const { downloadLink } = outcome;
+    const update = () => {
+      if (downloadLink) this.util.openURL(downloadLink);
+    };
+    if (outcome.kind === 'forced') {
+      await this.util.showInfoAlert(
+        UPDATE_CHECK_HEADER,
+        outcome.subHeader,
+        outcome.message,
+        'Update Now',
+        update,
+      );
+    } else {
+      await this.util.showConfirmAlert(
+        UPDATE_CHECK_HEADER,
+        outcome.subHeader,
+        outcome.message,
+        'Update Now',
+        'Not Now',
+        update,
+      );
+    }
+  }
+}

@@ -1,18 +1,158 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { call, globeOutline, logoWhatsapp, mailOutline, sendOutline } from 'ionicons/icons';
+import { environment } from '../../../environments/environment';
+import type { AuthInfo } from '../../account/customer.model';
+import { CustomerService } from '../../account/customer.service';
+import {
+  FIELD_RULES,
+  FieldMessagesComponent,
+  InvalidFieldDirective,
+  TrimOnBlurDirective,
+} from '../../account/forms';
+import { AuthService } from '../../core/auth.service';
+import { SystemBrowser } from '../../core/device/system-browser';
+import { UtilService } from '../../core/util.service';
+import { AnimateOnScrollDirective } from '../effects/animate-on-scroll.directive';
+import { GeneralService } from '../general.service';
+import { CONTACT_FAILED, CONTACT_MESSAGES, CONTACT_SENT } from './contact-messages';
+import { contactPrefill, telLink, whatsAppLink } from './contact-prefill';
 
 @Component({
   selector: 'app-contact-us',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button defaultHref="/home" /></ion-buttons>
-        <ion-title>Contact Us</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding"></ion-content>
-  `,
+  imports: [
+    AnimateOnScrollDirective,
+    FieldMessagesComponent,
+    InvalidFieldDirective,
+    IonBackButton,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonInput,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonSpinner,
+    IonTextarea,
+    IonTitle,
+    IonToolbar,
+    ReactiveFormsModule,
+    TrimOnBlurDirective,
+  ],
+  templateUrl: './contact-us.page.html',
+  styleUrl: './contact-us.page.scss',
 })
-export class ContactUsPage {}
+export class ContactUsPage {
+  private readonly general = inject(GeneralService);
+  private readonly customers = inject(CustomerService);
+  private readonly util = inject(UtilService);
+  private readonly browser = inject(SystemBrowser);
+  private readonly nav = inject(NavController);
+  private readonly outlet = inject(IonRouterOutlet, { optional: true });
+
+  protected readonly form = new FormGroup({
+    name: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+    emailOrMobile: new FormControl('', { nonNullable: true, validators: FIELD_RULES.emailOrMobile }),
+    subject: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+    message: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+  });
+  protected readonly messages = CONTACT_MESSAGES;
+  protected readonly submitted = signal(false);
+  protected readonly busy = signal(false);
+
+  protected readonly env = environment;
+  protected readonly featuresAddress = `${environment.webBase}/#features`;
+
+  constructor() {
+    addIcons({ call, globeOutline, logoWhatsapp, mailOutline, sendOutline });
+    const session = inject(AuthService).customer$.subscribe((info) => this.fillFrom(info));
+    inject(DestroyRef).onDestroy(() => session.unsubscribe());
+  }
+
+  protected send(): void {
+    if (this.busy()) return;
+    this.submitted.set(true);
+    if (this.form.invalid) return;
+    const { name, emailOrMobile, subject, message } = this.form.getRawValue();
+    this.busy.set(true);
+    this.form.disable();
+    this.general.contactUs({ name, email: emailOrMobile, subject, message }).subscribe({
+      next: () => this.done(CONTACT_SENT),
+      error: (error: unknown) => {
+        console.debug('ERROR in sending the contact message', error);
+        this.done(CONTACT_FAILED);
+      },
+    });
+  }
+
+  protected openFeatures(event: Event): void {
+    event.preventDefault();
+    this.util.visitWebsite('', 'features');
+  }
+
+  protected visitWebsite(): void {
+    this.util.visitWebsite();
+  }
+
+  protected mail(): void {
+    this.openOutside(`mailto:${environment.supportEmail}`);
+  }
+
+  protected call(): void {
+    this.openOutside(telLink(environment.mobileNumber));
+  }
+
+  protected chat(): void {
+    this.openOutside(whatsAppLink(environment.whatsAppNumber));
+  }
+
+  private openOutside(url: string): void {
+    this.browser.openExternal(url).catch(() => undefined);
+  }
+
+  /**
+   * Name and reply address come from the account and cannot be changed; without a verified address the
+   * reply field stays open and required, so support can always answer.
+   */
+  private fillFrom(info: AuthInfo | null): void {
+    if (this.busy()) return;
+    const { name, emailOrMobile } = this.form.controls;
+    if (!info?.customer) {
+      name.enable();
+      emailOrMobile.enable();
+      return;
+    }
+    const prefill = contactPrefill(info.customer, (customer) => this.customers.getCustomerFullName(customer));
+    name.setValue(prefill.name);
+    name.disable();
+    emailOrMobile.setValue(prefill.emailOrMobile);
+    if (prefill.emailOrMobile) emailOrMobile.disable();
+    else emailOrMobile.enable();
+  }
+
+  private done(toast: string): void {
+    this.util.showToast(toast);
+    if (this.outlet?.canGoBack()) void this.nav.back();
+    else void this.nav.navigateBack('/home');
+  }
+}
