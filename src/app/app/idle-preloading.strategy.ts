@@ -1,0 +1,79 @@
+import { DOCUMENT, inject, Injectable } from '@angular/core';
+import { NavigationEnd, PreloadingStrategy, Route, Router } from '@angular/router';
+import { catchError, defer, filter, map, Observable, of, shareReplay, switchMap, take } from 'rxjs';
+
+/** Route data flag for a screen that must be loaded at once: the error screen has to open offline. */
+export const PRELOAD_AT_START = 'preloadAtStart';
+
+// A picture that never arrives must not hold the other screens back for good.
+export const PICTURE_WAIT_MS = 10_000;
+export const IDLE_TIMEOUT_MS = 3000;
+
+/** The start-up shows these while it decides; the user's first screen is whatever comes next. */
+export function isFirstScreen(url: string): boolean {
+  const path = url.split(/[?#]/)[0];
+  return path !== '/' && path !== '/landing-check';
+}
+
+/** Resolves once the pictures the document is fetching for the screen have arrived or failed, or after `capMs`. */
+export function picturesSettled(doc: Document, capMs: number): Promise<void> {
+  const pending = Array.from(doc.images).filter((img) => !img.complete && img.loading !== 'lazy');
+  if (pending.length === 0) return Promise.resolve();
+  return new Promise((resolve) => {
+    let left = pending.length;
+    const timer = setTimeout(resolve, capMs);
+    const arrived = () => {
+      if (--left > 0) return;
+      clearTimeout(timer);
+      resolve();
+    };
+    for (const img of pending) {
+      img.addEventListener('load', arrived, { once: true });
+      img.addEventListener('error', arrived, { once: true });
+    }
+  });
+}
+
+/** Resolves when the main thread has nothing to do (or after `timeoutMs` at the latest). */
+export function mainThreadIdle(win: Window, timeoutMs: number): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof win.requestIdleCallback === 'function') {
+      win.requestIdleCallback(() => resolve(), { timeout: timeoutMs });
+    } else {
+      win.setTimeout(resolve, 0);
+    }
+  });
+}
+
+/**
+ * Prepares the lazy screens in the background, but only after the user's first screen is shown and its
+ * pictures have arrived, so that nothing competes with it for the network or the main thread.
+ */
+@Injectable({ providedIn: 'root' })
+export class IdlePreloadingStrategy implements PreloadingStrategy {
+  private readonly document = inject(DOCUMENT);
+  private readonly router = inject(Router);
+  private readonly firstScreenShown$ = defer(() =>
+    isFirstScreen(this.router.url)
+      ? of(true)
+      : this.router.events.pipe(
+          filter((event): event is NavigationEnd => event instanceof NavigationEnd),
+          map((event) => isFirstScreen(event.urlAfterRedirects)),
+          filter(Boolean),
+          take(1),
+        ),
+  );
+  private readonly firstScreenSettled$ = this.firstScreenShown$.pipe(
+    // Let the screen render its pictures before looking for them.
+    switchMap(() => new Promise((resolve) => setTimeout(resolve, 0))),
+    switchMap(() => picturesSettled(this.document, PICTURE_WAIT_MS)),
+    switchMap(() => mainThreadIdle(this.document.defaultView!, IDLE_TIMEOUT_MS)),
+    shareReplay(1),
+  );
+
+  preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
+    const when$: Observable<unknown> = route.data?.[PRELOAD_AT_START] ? of(true) : this.firstScreenSettled$;
+    // A screen that fails to load now is simply loaded on first use.
+    return when$.pipe(switchMap(() => load().pipe(catchError(() => of(null)))));
+  }
+}
