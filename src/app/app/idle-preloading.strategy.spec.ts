@@ -12,7 +12,13 @@ import {
 @Component({ template: '' })
 class BlankPage {}
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+const settle = () => new Promise((resolve) => setTimeout(resolve, 80));
+
+// jsdom neither decodes pictures nor paints frames.
+beforeAll(() => {
+  HTMLImageElement.prototype.decode ??= () => Promise.resolve();
+  window.requestAnimationFrame ??= (frame) => window.setTimeout(() => frame(performance.now()), 0);
+});
 
 function picture(loading: 'eager' | 'lazy' = 'eager'): HTMLImageElement {
   const img = document.createElement('img');

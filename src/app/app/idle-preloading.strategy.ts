@@ -15,22 +15,37 @@ export function isFirstScreen(url: string): boolean {
   return path !== '/' && path !== '/landing-check';
 }
 
-/** Resolves once the pictures the document is fetching for the screen have arrived or failed, or after `capMs`. */
+/**
+ * Resolves once the pictures the document is fetching for the screen have arrived and are decoded (or
+ * failed), or after `capMs`.
+ */
 export function picturesSettled(doc: Document, capMs: number): Promise<void> {
   const pending = Array.from(doc.images).filter((img) => !img.complete && img.loading !== 'lazy');
   if (pending.length === 0) return Promise.resolve();
+  const arrived = (img: HTMLImageElement) =>
+    new Promise<void>((resolve) => {
+      img.addEventListener('load', () => resolve(img.decode().catch(() => undefined)), { once: true });
+      img.addEventListener('error', () => resolve(), { once: true });
+    });
   return new Promise((resolve) => {
-    let left = pending.length;
     const timer = setTimeout(resolve, capMs);
-    const arrived = () => {
-      if (--left > 0) return;
+    void Promise.all(pending.map(arrived)).then(() => {
       clearTimeout(timer);
       resolve();
-    };
-    for (const img of pending) {
-      img.addEventListener('load', arrived, { once: true });
-      img.addEventListener('error', arrived, { once: true });
-    }
+    });
+  });
+}
+
+/** Resolves after the next frame has been painted (or after `timeoutMs` where frames are paused). */
+export function nextPaint(win: Window, timeoutMs: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = win.setTimeout(resolve, timeoutMs);
+    win.requestAnimationFrame(() =>
+      win.setTimeout(() => {
+        win.clearTimeout(timer);
+        resolve();
+      }, 0),
+    );
   });
 }
 
@@ -47,7 +62,7 @@ export function mainThreadIdle(win: Window, timeoutMs: number): Promise<void> {
 
 /**
  * Prepares the lazy screens in the background, but only after the user's first screen is shown and its
- * pictures have arrived, so that nothing competes with it for the network or the main thread.
+ * pictures are painted, so that nothing competes with it for the network or the main thread.
  */
 @Injectable({ providedIn: 'root' })
 export class IdlePreloadingStrategy implements PreloadingStrategy {
@@ -67,6 +82,7 @@ export class IdlePreloadingStrategy implements PreloadingStrategy {
     // Let the screen render its pictures before looking for them.
     switchMap(() => new Promise((resolve) => setTimeout(resolve, 0))),
     switchMap(() => picturesSettled(this.document, PICTURE_WAIT_MS)),
+    switchMap(() => nextPaint(this.document.defaultView!, IDLE_TIMEOUT_MS)),
     switchMap(() => mainThreadIdle(this.document.defaultView!, IDLE_TIMEOUT_MS)),
     shareReplay(1),
   );
