@@ -1,13 +1,13 @@
-// First-load benchmark: Lighthouse (mobile, simulated slow 4G and 4x CPU) on the release app served by
-// the demo back end, against the bare tabs app in perf/reference-tabs served the same way (brotli,
-// hashed files cached for a year). Runs alternate between the two; the table shows medians.
+// First-load benchmark: Lighthouse (mobile, simulated slow 4G and 4x CPU) on the release app against the
+// bare tabs app in perf/reference-tabs, both built here and served by the demo back end as a deployment
+// would serve them (precompressed brotli, hashed files cached for a year). Runs alternate between the
+// two; the table shows medians.
 // Run: npm run perf:lighthouse   (RUNS=3 by default; CHROME_PATH overrides /usr/bin/chromium)
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Result } from 'lighthouse';
-import { serveStatic } from './lighthouse-static-server';
 
 const RUNS = Math.max(3, Number(process.env['RUNS'] ?? 3));
 const CHROME = process.env['CHROME_PATH'] ?? '/usr/bin/chromium';
@@ -24,7 +24,6 @@ interface Figures {
   tbt: number;
   cls: number;
   bytes: number;
-  lcpElement: string;
 }
 
 const median = (values: number[]) => {
@@ -36,17 +35,22 @@ const seconds = (ms: number) => `${(ms / 1000).toFixed(1)} s`;
 const kib = (bytes: number) => `${Math.round(bytes / 1024).toLocaleString('en-US')} KiB`;
 const load = () => loadavg()[0].toFixed(1);
 
-function build(label: string, cwd: string, args: string[]): void {
+function build(label: string, cwd: string, outputPath: string, args: string[] = []): void {
   console.log(`Building ${label}…`);
   const ng = join(ROOT, 'node_modules/@angular/cli/bin/ng.js');
-  const result = spawnSync(process.execPath, [ng, 'build', ...args], {
+  const result = spawnSync(process.execPath, [ng, 'build', ...args, '--output-path', outputPath], {
     cwd,
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   if (result.status !== 0) throw new Error(`ng build of ${label} failed`);
+  const compress = spawnSync(process.execPath, ['scripts/compress-app.mjs', join(outputPath, 'browser')], {
+    cwd: ROOT,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (compress.status !== 0) throw new Error(`compressing ${label} failed`);
 }
 
-async function startBackEnd(appDist: string): Promise<{ base: string; stop: () => void }> {
+async function startBackEnd(name: string, appDist: string): Promise<{ base: string; stop: () => void }> {
   // Node itself runs the server so that the stop signal reaches it (npx does not pass it on).
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     cwd: ROOT,
@@ -54,7 +58,7 @@ async function startBackEnd(appDist: string): Promise<{ base: string; stop: () =
       ...process.env,
       PORT: '0',
       HOST: '127.0.0.1',
-      DATA_DIR: join(work, 'data'),
+      DATA_DIR: join(work, `data-${name}`),
       APP_DIST: appDist,
       DEMO_OUTBOX: 'off',
     },
@@ -76,7 +80,6 @@ async function startBackEnd(appDist: string): Promise<{ base: string; stop: () =
 async function measure(url: string, reportName: string): Promise<Figures> {
   const report = join(RESULTS, `${reportName}.json`);
   const cli = join(ROOT, 'node_modules/lighthouse/cli/index.js');
-  // Asynchronous: the bare app's server runs in this process and must keep answering.
   const child = spawn(
     process.execPath,
     [
@@ -95,8 +98,6 @@ async function measure(url: string, reportName: string): Promise<Figures> {
   const lhr = JSON.parse(readFileSync(report, 'utf8')) as Result;
   if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
   const value = (id: string) => lhr.audits[id]?.numericValue ?? NaN;
-  const element = lhr.audits['largest-contentful-paint-element']?.details as
-    { items?: { items?: { node?: { snippet?: string } }[] }[] } | undefined;
   return {
     score: Math.round((lhr.categories['performance']?.score ?? NaN) * 100),
     fcp: value('first-contentful-paint'),
@@ -104,12 +105,11 @@ async function measure(url: string, reportName: string): Promise<Figures> {
     tbt: value('total-blocking-time'),
     cls: value('cumulative-layout-shift'),
     bytes: value('total-byte-weight'),
-    lcpElement: element?.items?.[0]?.items?.[0]?.node?.snippet ?? '(none)',
   };
 }
 
-function medians(runs: Figures[]): Omit<Figures, 'lcpElement'> {
-  const pick = (key: keyof Omit<Figures, 'lcpElement'>) => median(runs.map((run) => run[key]));
+function medians(runs: Figures[]): Figures {
+  const pick = (key: keyof Figures) => median(runs.map((run) => run[key]));
   return {
     score: pick('score'),
     fcp: pick('fcp'),
@@ -120,7 +120,7 @@ function medians(runs: Figures[]): Omit<Figures, 'lcpElement'> {
   };
 }
 
-function row(name: string, f: Omit<Figures, 'lcpElement'>): string {
+function row(name: string, f: Figures): string {
   return `| ${name} | ${f.score} | ${seconds(f.fcp)} | ${seconds(f.lcp)} | ${Math.round(f.tbt)} ms | ${f.cls.toFixed(3)} | ${kib(f.bytes)} |`;
 }
 
@@ -128,16 +128,11 @@ async function main(): Promise<void> {
   mkdirSync(RESULTS, { recursive: true });
   const appOut = join(work, 'app');
   const referenceOut = join(work, 'reference');
-  build('the release app (demo back end configuration)', ROOT, [
-    '--configuration',
-    'demo',
-    '--output-path',
-    appOut,
-  ]);
-  build('the bare tabs app', join(ROOT, 'perf/reference-tabs'), ['--output-path', referenceOut]);
+  build('the release app (demo back end configuration)', ROOT, appOut, ['--configuration', 'demo']);
+  build('the bare tabs app', join(ROOT, 'perf/reference-tabs'), referenceOut);
 
-  const app = await startBackEnd(join(appOut, 'browser'));
-  const reference = await serveStatic(join(referenceOut, 'browser'));
+  const app = await startBackEnd('app', join(appOut, 'browser'));
+  const reference = await startBackEnd('reference', join(referenceOut, 'browser'));
   const targets = [
     { name: 'this app', url: `${app.base}/`, runs: [] as Figures[] },
     { name: 'bare tabs app', url: `${reference.base}/`, runs: [] as Figures[] },
@@ -157,7 +152,7 @@ async function main(): Promise<void> {
     }
   } finally {
     app.stop();
-    reference.server.close();
+    reference.stop();
   }
 
   const [ours, bare] = targets.map((target) => medians(target.runs));
@@ -181,10 +176,6 @@ async function main(): Promise<void> {
   console.log(
     `bytes ${bytesRatio.toFixed(2)}x the bare app's (at most ${TARGETS.bytesRatio}x): ${verdict(bytesRatio <= TARGETS.bytesRatio)}`,
   );
-  for (const target of targets) {
-    const elements = [...new Set(target.runs.map((run) => run.lcpElement))];
-    console.log(`largest paint of ${target.name}: ${elements.join(' / ')}`);
-  }
   console.log(`Reports: ${RESULTS}/lighthouse-*.json`);
 }
 
