@@ -5,6 +5,7 @@ import { Observable, of, throwError } from 'rxjs';
 import {
   IdlePreloadingStrategy,
   isFirstScreen,
+  largestPaintSince,
   picturesSettled,
   PRELOAD_AT_START,
 } from './idle-preloading.strategy';
@@ -63,6 +64,45 @@ describe('picturesSettled', () => {
   it('gives up on a picture that never arrives', async () => {
     picture();
     await expect(picturesSettled(document, 10)).resolves.toBeUndefined();
+  });
+});
+
+describe('largestPaintSince', () => {
+  /** A window whose largest-paint reports the test sends by hand. */
+  function windowWithPaints(supported = true) {
+    let report: (startTimes: number[]) => void = () => undefined;
+    class FakeObserver {
+      static supportedEntryTypes = supported ? ['largest-contentful-paint'] : [];
+      constructor(callback: (list: { getEntries: () => { startTime: number }[] }) => void) {
+        report = (startTimes) =>
+          callback({ getEntries: () => startTimes.map((startTime) => ({ startTime })) });
+      }
+      observe() {}
+      disconnect() {}
+    }
+    const win = { PerformanceObserver: FakeObserver, setTimeout, clearTimeout } as unknown as Window &
+      typeof globalThis;
+    return { win, report: (...startTimes: number[]) => report(startTimes) };
+  }
+
+  it('waits for a paint of the new screen, not one from before it', async () => {
+    const { win, report } = windowWithPaints();
+    let settled = false;
+    void largestPaintSince(win, 500, 10_000).then(() => (settled = true));
+    report(200);
+    await settle();
+    expect(settled).toBe(false);
+    report(650);
+    await settle();
+    expect(settled).toBe(true);
+  });
+
+  it.each([
+    ['reports no larger paint', true],
+    ['cannot report paints', false],
+  ])('goes on when the browser %s', async (_case, supported) => {
+    const { win } = windowWithPaints(supported);
+    await expect(largestPaintSince(win, 500, 10)).resolves.toBeUndefined();
   });
 });
 
