@@ -24,6 +24,8 @@ interface Figures {
   tbt: number;
   cls: number;
   bytes: number;
+  /** Bytes of the requests sent before the largest paint was seen: what the first screen waited for. */
+  firstScreenBytes: number;
 }
 
 const median = (values: number[]) => {
@@ -76,6 +78,22 @@ async function startBackEnd(name: string, appDist: string): Promise<{ base: stri
   return { base, stop: () => child.kill('SIGTERM') };
 }
 
+interface NetworkRequest {
+  networkRequestTime: number;
+  transferSize: number;
+}
+
+function bytesBefore(lhr: Result): number {
+  const metrics = (
+    lhr.audits['metrics']?.details as { items?: { observedLargestContentfulPaint?: number }[] }
+  )?.items?.[0];
+  const requests = (lhr.audits['network-requests']?.details as { items?: NetworkRequest[] })?.items ?? [];
+  const cutoff = metrics?.observedLargestContentfulPaint ?? Infinity;
+  return requests
+    .filter((request) => request.networkRequestTime < cutoff)
+    .reduce((sum, request) => sum + request.transferSize, 0);
+}
+
 /** One Lighthouse run in its own process and fresh browser (its CLI starts Chromium through chrome-launcher). */
 async function measure(url: string, reportName: string): Promise<Figures> {
   const report = join(RESULTS, `${reportName}.json`);
@@ -105,6 +123,7 @@ async function measure(url: string, reportName: string): Promise<Figures> {
     tbt: value('total-blocking-time'),
     cls: value('cumulative-layout-shift'),
     bytes: value('total-byte-weight'),
+    firstScreenBytes: bytesBefore(lhr),
   };
 }
 
@@ -117,11 +136,12 @@ function medians(runs: Figures[]): Figures {
     tbt: pick('tbt'),
     cls: pick('cls'),
     bytes: pick('bytes'),
+    firstScreenBytes: pick('firstScreenBytes'),
   };
 }
 
 function row(name: string, f: Figures): string {
-  return `| ${name} | ${f.score} | ${seconds(f.fcp)} | ${seconds(f.lcp)} | ${Math.round(f.tbt)} ms | ${f.cls.toFixed(3)} | ${kib(f.bytes)} |`;
+  return `| ${name} | ${f.score} | ${seconds(f.fcp)} | ${seconds(f.lcp)} | ${Math.round(f.tbt)} ms | ${f.cls.toFixed(3)} | ${kib(f.bytes)} | ${kib(f.firstScreenBytes)} |`;
 }
 
 async function main(): Promise<void> {
@@ -160,8 +180,8 @@ async function main(): Promise<void> {
     `\nLighthouse 12.2.3, mobile, simulated slow 4G and 4x CPU, median of ${RUNS} alternating runs` +
       ` (load average ${loadBefore} before, ${load()} after, ${availableParallelism()} cores)\n`,
   );
-  console.log('| | score | FCP | LCP | TBT | CLS | bytes |');
-  console.log('|---|---|---|---|---|---|---|');
+  console.log('| | score | FCP | LCP | TBT | CLS | bytes | bytes to first screen |');
+  console.log('|---|---|---|---|---|---|---|---|');
   console.log(row(targets[0].name, ours));
   console.log(row(targets[1].name, bare));
   const verdict = (ok: boolean) => (ok ? 'ok' : 'MISSED');
@@ -172,10 +192,13 @@ async function main(): Promise<void> {
   console.log(
     `LCP ${lcpRatio.toFixed(2)}x the bare app's (at most ${TARGETS.lcpRatio}x): ${verdict(lcpRatio <= TARGETS.lcpRatio)}`,
   );
-  const bytesRatio = ours.bytes / bare.bytes;
-  console.log(
-    `bytes ${bytesRatio.toFixed(2)}x the bare app's (at most ${TARGETS.bytesRatio}x): ${verdict(bytesRatio <= TARGETS.bytesRatio)}`,
-  );
+  for (const key of ['bytes', 'firstScreenBytes'] as const) {
+    const ratio = ours[key] / bare[key];
+    const label = key === 'bytes' ? 'bytes' : 'bytes to first screen';
+    console.log(
+      `${label} ${ratio.toFixed(2)}x the bare app's (at most ${TARGETS.bytesRatio}x): ${verdict(ratio <= TARGETS.bytesRatio)}`,
+    );
+  }
   console.log(`Reports: ${RESULTS}/lighthouse-*.json`);
 }
 
