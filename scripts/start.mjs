@@ -1,8 +1,9 @@
-// `npm start`: builds the demo app when its build is missing or older than the sources,
-// then runs the demo back end, which also serves the app.
+// `npm start`: builds the demo app when its build is missing or older than the sources, writes its
+// compressed copies, then runs the demo back end, which also serves the app.
 import { spawnSync, spawn } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
+import { compressApp } from './compress-app.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const built = path.join(root, 'dist/app/browser/index.html');
@@ -25,6 +26,7 @@ if (!existsSync(built) || statSync(built).mtimeMs < sourceTime) {
   const build = spawnSync('npx', ['ng', 'build'], { cwd: root, stdio: 'inherit' });
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
+compressApp(path.dirname(built));
 
 // Node itself with tsx's loader, so that signals reach the server directly (npx does not pass them on).
 const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {

@@ -9,4 +9,5 @@ export default function globalSetup(): void {
     return;
   }
   execFileSync('npx', ['ng', 'build', '--output-path', e2eDist], { cwd: repoRoot, stdio: 'inherit' });
+  execFileSync('node', ['scripts/compress-app.mjs', e2eBrowserFiles], { cwd: repoRoot, stdio: 'inherit' });
 }

@@ -1,41 +1,47 @@
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
-import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { ServerContext } from '../context';
 import { notFound } from '../lib/errors';
 
 /**
  * Serves the built app at "/". Any other GET outside "/api" that asks for a page gets index.html,
- * so a reload on a deep route of the app works.
+ * so a reload on a deep route of the app works. The build's brotli and gzip copies go to browsers that take them.
  */
 export async function appFileRoutes(app: FastifyInstance, { settings }: ServerContext): Promise<void> {
   const root = settings.appDist;
   const hasApp = existsSync(path.join(root, 'index.html'));
   if (hasApp) {
-    await app.register(fastifyStatic, { root, index: ['index.html'], cacheControl: false });
+    await app.register(fastifyStatic, {
+      root,
+      index: ['index.html'],
+      cacheControl: false,
+      preCompressed: true,
+    });
     app.addHook('onSend', async (request, reply, payload) => {
       // Hashed bundles never change; index.html must always be fresh.
       if (!request.url.startsWith('/api/') && reply.statusCode === 200) {
         const hashed = /-[A-Z0-9]{8}\.(js|css)$/.test(request.url.split('?')[0]);
         reply.header('cache-control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
+        reply.header('vary', 'accept-encoding');
       }
       return payload;
     });
   }
 
-  app.setNotFoundHandler(async (request, reply) => {
+  app.setNotFoundHandler((request, reply) => {
     const pathname = request.url.split('?')[0];
     const isPage = (request.method === 'GET' || request.method === 'HEAD') && !path.extname(pathname);
     if (pathname === '/api' || pathname.startsWith('/api/') || !isPage) {
       throw notFound('path', `No such address: ${request.method} ${pathname}`);
     }
     if (!hasApp) {
-      return reply.code(503).type('text/plain').send(`The app is not built yet: no index.html in ${root}`);
+      reply.code(503).type('text/plain').send(`The app is not built yet: no index.html in ${root}`);
+      return;
     }
-    // Read each time: a rebuild of the app replaces index.html while the server runs.
-    const page = await readFile(path.join(root, 'index.html'));
-    return reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(page);
+    // Read each time: a rebuild of the app replaces index.html while the server runs. Neither returned
+    // nor awaited: each try of a compressed copy already waits on the reply.
+    reply.code(200).sendFile('index.html');
   });
 }

@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
+import { PRELOAD_AT_START } from './idle-preloading.strategy';
 import { signedOutGuard } from './signed-out.guard';
 
 // The app's complete route map; there is deliberately no catch-all route.
@@ -34,7 +35,11 @@ export const routes: Routes = [
     path: 'reverify',
     loadChildren: () => import('../account/reverify/reverify.routes').then((m) => m.ReverifyPageModule),
   },
-  { path: 'error', loadChildren: () => import('../core/error/error.routes').then((m) => m.ErrorPageModule) },
+  {
+    path: 'error',
+    data: { [PRELOAD_AT_START]: true },
+    loadChildren: () => import('../core/error/error.routes').then((m) => m.ErrorPageModule),
+  },
   {
     path: 'contact-us',
     loadChildren: () => import('../shell/contact-us/contact-us.routes').then((m) => m.ContactUsPageModule),

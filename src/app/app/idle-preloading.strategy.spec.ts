@@ -1,0 +1,178 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter, Route, Router } from '@angular/router';
+import { Observable, of, throwError } from 'rxjs';
+import {
+  IdlePreloadingStrategy,
+  isFirstScreen,
+  largestPaintSince,
+  picturesSettled,
+  PRELOAD_AT_START,
+} from './idle-preloading.strategy';
+
+@Component({ template: '' })
+class BlankPage {}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 80));
+
+// jsdom neither decodes pictures nor paints frames.
+beforeAll(() => {
+  HTMLImageElement.prototype.decode ??= () => Promise.resolve();
+  window.requestAnimationFrame ??= (frame) => window.setTimeout(() => frame(performance.now()), 0);
+});
+
+function picture(loading: 'eager' | 'lazy' = 'eager'): HTMLImageElement {
+  const img = document.createElement('img');
+  img.loading = loading;
+  img.src = '/assets/images/mockups/register.webp';
+  document.body.append(img);
+  return img;
+}
+
+describe('isFirstScreen', () => {
+  it.each([
+    ['/', false],
+    ['/landing-check', false],
+    ['/landing-check?x=1', false],
+    ['/onboarding', true],
+    ['/login?return=%2Fhome', true],
+    ['/error?returnUrl=%2Flanding-check', true],
+    ['/home/tab/dashboard', true],
+  ])('%s: %s', (url, expected) => {
+    expect(isFirstScreen(url)).toBe(expected);
+  });
+});
+
+describe('picturesSettled', () => {
+  afterEach(() => document.body.replaceChildren());
+
+  it('waits for every eager picture still on its way, whether it arrives or fails', async () => {
+    const first = picture();
+    const second = picture();
+    picture('lazy');
+    let settled = false;
+    void picturesSettled(document, 10_000).then(() => (settled = true));
+
+    first.dispatchEvent(new Event('load'));
+    await settle();
+    expect(settled).toBe(false);
+    second.dispatchEvent(new Event('error'));
+    await settle();
+    expect(settled).toBe(true);
+  });
+
+  it('gives up on a picture that never arrives', async () => {
+    picture();
+    await expect(picturesSettled(document, 10)).resolves.toBeUndefined();
+  });
+});
+
+describe('largestPaintSince', () => {
+  /** A window whose largest-paint reports the test sends by hand. */
+  function windowWithPaints(supported = true) {
+    let report: (startTimes: number[]) => void = () => undefined;
+    class FakeObserver {
+      static supportedEntryTypes = supported ? ['largest-contentful-paint'] : [];
+      constructor(callback: (list: { getEntries: () => { startTime: number }[] }) => void) {
+        report = (startTimes) =>
+          callback({ getEntries: () => startTimes.map((startTime) => ({ startTime })) });
+      }
+      observe() {}
+      disconnect() {}
+    }
+    const win = { PerformanceObserver: FakeObserver, setTimeout, clearTimeout } as unknown as Window &
+      typeof globalThis;
+    return { win, report: (...startTimes: number[]) => report(startTimes) };
+  }
+
+  it('waits for a paint of the new screen, not one from before it', async () => {
+    const { win, report } = windowWithPaints();
+    let settled = false;
+    void largestPaintSince(win, 500, 10_000).then(() => (settled = true));
+    report(200);
+    await settle();
+    expect(settled).toBe(false);
+    report(650);
+    await settle();
+    expect(settled).toBe(true);
+  });
+
+  it.each([
+    ['reports no larger paint', true],
+    ['cannot report paints', false],
+  ])('goes on when the browser %s', async (_case, supported) => {
+    const { win } = windowWithPaints(supported);
+    await expect(largestPaintSince(win, 500, 10)).resolves.toBeUndefined();
+  });
+});
+
+describe('IdlePreloadingStrategy', () => {
+  let router: Router;
+  let strategy: IdlePreloadingStrategy;
+
+  beforeEach(async () => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([
+          { path: 'landing-check', component: BlankPage },
+          { path: 'onboarding', component: BlankPage },
+        ]),
+      ],
+    });
+    router = TestBed.inject(Router);
+    strategy = TestBed.inject(IdlePreloadingStrategy);
+    await router.navigateByUrl('/landing-check');
+  });
+  afterEach(() => document.body.replaceChildren());
+
+  const preload = (route: Route, load: () => Observable<unknown>) => {
+    const results: unknown[] = [];
+    strategy.preload(route, load).subscribe((value) => results.push(value));
+    return results;
+  };
+
+  it('holds the screens back while the start-up decides, and loads them once the first screen is idle', async () => {
+    const load = vi.fn(() => of('loaded'));
+    const results = preload({ path: 'login' }, load);
+    await settle();
+    expect(load).not.toHaveBeenCalled();
+
+    await router.navigateByUrl('/onboarding');
+    await settle();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(results).toEqual(['loaded']);
+  });
+
+  it("waits for the first screen's pictures", async () => {
+    const load = vi.fn(() => of('loaded'));
+    preload({ path: 'login' }, load);
+    const shot = picture();
+    await router.navigateByUrl('/onboarding');
+    await settle();
+    expect(load).not.toHaveBeenCalled();
+
+    shot.dispatchEvent(new Event('load'));
+    await settle();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('loads a screen marked for the start at once', () => {
+    const load = vi.fn(() => of('loaded'));
+    expect(preload({ path: 'error', data: { [PRELOAD_AT_START]: true } }, load)).toEqual(['loaded']);
+  });
+
+  it('starts at once when the app opens directly on a screen', async () => {
+    await router.navigateByUrl('/onboarding');
+    const load = vi.fn(() => of('loaded'));
+    preload({ path: 'login' }, load);
+    await settle();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves a screen that fails to load for its first use', async () => {
+    const results = preload({ path: 'error', data: { [PRELOAD_AT_START]: true } }, () =>
+      throwError(() => new Error('offline')),
+    );
+    expect(results).toEqual([null]);
+  });
+});
