@@ -37,7 +37,10 @@ export async function appFileRoutes(app: FastifyInstance, { settings }: ServerCo
       throw notFound('path', `No such address: ${request.method} ${pathname}`);
     }
     if (!hasApp) {
-      reply.code(503).type('text/plain').send(`The app is not built yet: no index.html in ${root}`);
+      reply
+        .code(503)
+        .type('text/plain')
+        .send('The app is not built yet: run npm run build, then reload this page.');
       return;
     }
     // Read each time: a rebuild of the app replaces index.html while the server runs. Neither returned
