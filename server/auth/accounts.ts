@@ -1,18 +1,5 @@
 import type { Db } from '../db/open';
-
-export type AddressKind = 'email' | 'mobile';
-
-const MOBILE = /^\d{10}$/;
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-
-export const isMobileNo = (value: string) => MOBILE.test(value);
-export const isEmail = (value: string) => value.length <= 254 && EMAIL.test(value);
-
-export function addressKind(value: string): AddressKind | undefined {
-  if (isMobileNo(value)) return 'mobile';
-  if (isEmail(value)) return 'email';
-  return undefined;
-}
+import { addressKind, type AddressKind } from '../lib/validators';
 
 export interface Account {
   id: string;

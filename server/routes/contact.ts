@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { badRequest } from '../lib/errors';
 import { readForm, text } from '../lib/form';
-import { checkLength } from './registration';
+import { checkLength } from '../lib/validators';
 
 export function contactRoutes(app: FastifyInstance, { db, now }: ServerContext): void {
   app.post('/api/contact-us', async (request) => {

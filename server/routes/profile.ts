@@ -8,11 +8,10 @@ import { hashSecret } from '../auth/secrets';
 import { badRequest, fieldError, unauthorized } from '../lib/errors';
 import { readForm, text } from '../lib/form';
 import { newSecretId } from '../lib/ids';
+import { checkLength, checkNewPassword, checkPincode, MAX_ADDRESS_LINE, MAX_NAME } from '../lib/validators';
 import { deletePicture, pictureKey, savePicture, sniffPictureType } from '../pictures/store';
 import { loadCustomer } from '../records/customer';
 import { checkPlace } from '../records/places';
-import { checkLength, checkPincode, MAX_ADDRESS_LINE, MAX_NAME } from './registration';
-import { checkNewPassword } from './verification';
 
 export function profileRoutes(app: FastifyInstance, { db, now, picturesDir }: ServerContext): void {
   const current = (customerId: string): Customer => {

@@ -1,26 +1,22 @@
 import type { FastifyInstance } from 'fastify';
 import type { StatusReply } from '../../src/app/account/customer.model';
 import type { ServerContext } from '../context';
-import { findAccount, isEmail, isMobileNo } from '../auth/accounts';
+import { findAccount } from '../auth/accounts';
 import { hashPassword } from '../auth/passwords';
 import { badRequest, fieldError } from '../lib/errors';
 import { readForm, text } from '../lib/form';
 import { newId } from '../lib/ids';
+import {
+  checkLength,
+  checkNewPassword,
+  checkPincode,
+  isEmail,
+  isMobileNo,
+  MAX_ADDRESS_LINE,
+  MAX_NAME,
+} from '../lib/validators';
 import { checkPlace } from '../records/places';
-import { checkNewPassword, sendVerification } from './verification';
-
-export const MAX_NAME = 60;
-export const MAX_ADDRESS_LINE = 120;
-
-export function checkLength(value: string, param: string, max: number): string {
-  if (value.length > max) throw badRequest(param, `Use at most ${max} characters`);
-  return value;
-}
-
-export function checkPincode(value: string, param: string): string {
-  if (value && !/^\d{6}$/.test(value)) throw badRequest(param, 'Enter a valid 6 digit pincode');
-  return value;
-}
+import { sendVerification } from './verification';
 
 export function registrationRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db, now } = ctx;

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { StatusReply } from '../../src/app/account/customer.model';
 import type { ServerContext } from '../context';
-import { addressKind, findAccount, isMobileNo, notRegisteredMessage, type Account } from '../auth/accounts';
+import { findAccount, notRegisteredMessage, type Account } from '../auth/accounts';
 import { findEmailLink, issueEmailLink, useEmailLink, type LinkPurpose } from '../auth/email-links';
 import { consumeOtp, issueOtp } from '../auth/otp';
 import { hashPassword } from '../auth/passwords';
@@ -9,10 +9,10 @@ import { endAllSessions } from '../auth/sessions';
 import { ApiError, badRequest, fieldError, notFound } from '../lib/errors';
 import { readForm, text, type FormBody } from '../lib/form';
 import { escapeHtml, sendPage } from '../lib/html';
+import { addressKind, checkNewPassword, isMobileNo, MIN_PASSWORD } from '../lib/validators';
 
 const OTP_SENT = 'OTP sent successfully';
 const EMAIL_SENT = 'Verification email sent successfully';
-const MIN_PASSWORD = 6;
 
 /** Sends an OTP to a mobile number or a link to an e-mail address, and says which went out. */
 export function sendVerification(
@@ -33,14 +33,6 @@ export function sendVerification(
 function requireAddress(emailOrMobile: string): void {
   if (!addressKind(emailOrMobile))
     throw badRequest('emailOrMobile', 'Enter a valid email address or mobile number');
-}
-
-/** Checks a new password and its confirmation; `confirm` undefined skips the comparison. */
-export function checkNewPassword(password: string, confirm?: string, param = 'newPassword'): void {
-  if (password.length < MIN_PASSWORD) throw badRequest(param, `Use at least ${MIN_PASSWORD} characters`);
-  if (password.length > 128) throw badRequest(param, 'Use at most 128 characters');
-  if (confirm !== undefined && confirm !== password)
-    throw badRequest('confirmPassword', "Confirm password doesn't match");
 }
 
 function passwordSetForm(token: string, message = ''): string {
