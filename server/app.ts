@@ -3,6 +3,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
+import { LoginLimiter } from './auth/login-limiter';
 import type { ServerContext } from './context';
 import { openDatabase } from './db/open';
 import { ApiError } from './lib/errors';
@@ -51,6 +52,7 @@ export async function buildServer({
     settings,
     now,
     outbox: new Outbox(db, settings.demoOutbox),
+    loginLimiter: new LoginLimiter(),
     picturesDir,
     publicBase: () => {
       const address = app.server.address() as AddressInfo | null;

@@ -3,6 +3,7 @@ import type { Customer } from '../../src/app/account/customer.model';
 import type { ServerContext } from '../context';
 import { findAccount } from '../auth/accounts';
 import { hashPassword, verifyPassword } from '../auth/passwords';
+import { inMinutes } from '../auth/window-counter';
 import { bearerToken, requireCustomer } from '../auth/sessions';
 import { hashSecret } from '../auth/secrets';
 import { badRequest, fieldError, unauthorized } from '../lib/errors';
@@ -13,7 +14,10 @@ import { deletePicture, pictureKey, savePicture, sniffPictureType } from '../pic
 import { loadCustomer } from '../records/customer';
 import { checkPlace } from '../records/places';
 
-export function profileRoutes(app: FastifyInstance, { db, now, picturesDir }: ServerContext): void {
+export function profileRoutes(
+  app: FastifyInstance,
+  { db, now, picturesDir, loginLimiter }: ServerContext,
+): void {
   const current = (customerId: string): Customer => {
     const customer = loadCustomer(db, customerId);
     if (!customer) throw unauthorized();
@@ -90,9 +94,19 @@ export function profileRoutes(app: FastifyInstance, { db, now, picturesDir }: Se
       throw badRequest('emailOrMobile', "This is not your account's email address or mobile number");
     }
     checkNewPassword(newPassword);
+    // Counted with the account's failed logins: this is one more place to guess its password.
+    const attempt = loginLimiter.start(`id:${customerId}`, request.ip, now());
+    if ('waitMinutes' in attempt) {
+      throw fieldError(
+        429,
+        'currentPassword',
+        `Too many wrong passwords, please try again in ${inMinutes(attempt.waitMinutes)}`,
+      );
+    }
     if (!(await verifyPassword(currentPassword, account.passwordHash))) {
       throw fieldError(401, 'currentPassword', 'Invalid current password');
     }
+    attempt.succeed();
     const hash = await hashPassword(newPassword);
     db.transaction(() => {
       db.prepare('UPDATE customers SET password_hash = ? WHERE id = ?').run(hash, customerId);
