@@ -30,7 +30,7 @@ export function profileRoutes(
 
   app.put('/api/customer/profile', async (request): Promise<Customer> => {
     const customerId = requireCustomer(db, request, now());
-    const form = await readForm(request);
+    const form = await readForm(request, { files: ['profilePic'] });
     const firstName = checkLength(text(form, 'firstName'), 'firstName', MAX_NAME);
     if (!firstName) throw badRequest('firstName', 'First name is required');
     // The app leaves out a middle or last name that was emptied.
