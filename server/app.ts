@@ -4,6 +4,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { LoginLimiter } from './auth/login-limiter';
+import { MessageLimits } from './auth/message-limits';
 import type { ServerContext } from './context';
 import { openDatabase } from './db/open';
 import { ApiError } from './lib/errors';
@@ -53,6 +54,7 @@ export async function buildServer({
     now,
     outbox: new Outbox(db, settings.demoOutbox),
     loginLimiter: new LoginLimiter(),
+    messageLimits: new MessageLimits(),
     picturesDir,
     publicBase: () => {
       const address = app.server.address() as AddressInfo | null;

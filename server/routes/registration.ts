@@ -3,6 +3,7 @@ import type { StatusReply } from '../../src/app/account/customer.model';
 import type { ServerContext } from '../context';
 import { findAccount } from '../auth/accounts';
 import { hashPassword } from '../auth/passwords';
+import { sendVerification } from '../auth/send-verification';
 import { badRequest, fieldError } from '../lib/errors';
 import { readForm, text } from '../lib/form';
 import { newId } from '../lib/ids';
@@ -16,7 +17,6 @@ import {
   MAX_NAME,
 } from '../lib/validators';
 import { checkPlace } from '../records/places';
-import { sendVerification } from './verification';
 
 export function registrationRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db, now } = ctx;
@@ -93,6 +93,7 @@ export function registrationRoutes(app: FastifyInstance, ctx: ServerContext): vo
       ctx,
       email ? { id, kind: 'email', address: email } : { id, kind: 'mobile', address: mobile },
       'verify',
+      email ? 'email' : 'mobileNo',
     );
   });
 }

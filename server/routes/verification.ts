@@ -1,34 +1,16 @@
 import type { FastifyInstance } from 'fastify';
 import type { StatusReply } from '../../src/app/account/customer.model';
 import type { ServerContext } from '../context';
-import { findAccount, notRegisteredMessage, type Account } from '../auth/accounts';
-import { findEmailLink, issueEmailLink, useEmailLink, type LinkPurpose } from '../auth/email-links';
-import { consumeOtp, issueOtp } from '../auth/otp';
+import { findAccount, notRegisteredMessage } from '../auth/accounts';
+import { findEmailLink, useEmailLink } from '../auth/email-links';
+import { consumeOtp } from '../auth/otp';
+import { sendVerification } from '../auth/send-verification';
 import { hashPassword } from '../auth/passwords';
 import { endAllSessions } from '../auth/sessions';
 import { ApiError, badRequest, fieldError, notFound } from '../lib/errors';
 import { readForm, text, type FormBody } from '../lib/form';
 import { escapeHtml, sendPage } from '../lib/html';
 import { addressKind, checkNewPassword, isMobileNo, MIN_PASSWORD } from '../lib/validators';
-
-const OTP_SENT = 'OTP sent successfully';
-const EMAIL_SENT = 'Verification email sent successfully';
-
-/** Sends an OTP to a mobile number or a link to an e-mail address, and says which went out. */
-export function sendVerification(
-  ctx: ServerContext,
-  account: Pick<Account, 'id' | 'kind' | 'address'>,
-  purpose: LinkPurpose,
-): StatusReply {
-  const { db, outbox, now } = ctx;
-  if (account.kind === 'mobile') {
-    outbox.sms(account.address, issueOtp(db, account.id, account.address, now()), now());
-    return { message: OTP_SENT };
-  }
-  const token = issueEmailLink(db, account.id, account.address, purpose, now());
-  outbox.email(account.address, `${ctx.publicBase()}/api/customer/email-link?token=${token}`, now());
-  return { message: EMAIL_SENT };
-}
 
 function requireAddress(emailOrMobile: string): void {
   if (!addressKind(emailOrMobile))
@@ -48,7 +30,7 @@ const LINK_GONE =
   '<p>This link has expired or was already used. Please ask for a new e-mail from the app.</p>';
 
 export function verificationRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  const { db, now } = ctx;
+  const { db, now, messageLimits } = ctx;
 
   const emailOrMobileOf = (form: FormBody) => {
     const value = text(form, 'emailOrMobile').toLowerCase();
@@ -83,7 +65,7 @@ export function verificationRoutes(app: FastifyInstance, ctx: ServerContext): vo
     if (!otp) throw badRequest('otp', 'OTP is required');
     const account = findAccount(db, mobileNo);
     if (!account) throw notFound('mobileNo', notRegisteredMessage('mobile'));
-    consumeOtp(db, mobileNo, otp, now());
+    consumeOtp(db, messageLimits, mobileNo, otp, now());
     db.prepare('UPDATE customer_mobiles SET verified = 1 WHERE number = ?').run(mobileNo);
     return { message: 'Mobile number verified successfully' };
   });
@@ -101,7 +83,7 @@ export function verificationRoutes(app: FastifyInstance, ctx: ServerContext): vo
     checkNewPassword(newPassword, form.fields['confirmPassword'] ?? '');
     const account = findAccount(db, emailOrMobile);
     if (!account) throw notFound('emailOrMobile', notRegisteredMessage('mobile'));
-    consumeOtp(db, emailOrMobile, code, now());
+    consumeOtp(db, messageLimits, emailOrMobile, code, now());
     const hash = await hashPassword(newPassword);
     db.transaction(() => {
       db.prepare('UPDATE customers SET password_hash = ?, setup_required = 0 WHERE id = ?').run(

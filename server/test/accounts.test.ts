@@ -165,6 +165,61 @@ describe('OTP lifetime', () => {
   });
 });
 
+describe('message limits', () => {
+  const own = ownServer();
+
+  it('sends at most 5 codes an hour to one number, whichever form asks', async () => {
+    const send = (form: 'forgot-password' | 'reverify', emailOrMobile: string) =>
+      postJson(`/api/customer/${form}`, { emailOrMobile });
+    for (const form of [
+      'forgot-password',
+      'reverify',
+      'forgot-password',
+      'reverify',
+      'forgot-password',
+    ] as const) {
+      expect((await send(form, '9876500002')).statusCode).toBe(200);
+    }
+    const refused = await send('reverify', '9876500002');
+    expect(refused.statusCode).toBe(429);
+    expect(refused.json()).toEqual({
+      errors: [
+        {
+          param: 'emailOrMobile',
+          msg: 'Too many OTPs were sent to this mobile number, please try again in 60 minutes',
+        },
+      ],
+    });
+    expect((await send('forgot-password', '9876500001')).statusCode).toBe(200);
+    own.clock += 60 * 60_000;
+    expect((await send('forgot-password', '9876500002')).statusCode).toBe(200);
+  });
+
+  it('sends at most 5 e-mails an hour to one address', async () => {
+    const send = () => postJson('/api/customer/reverify', { emailOrMobile: 'neha.sharma@example.in' });
+    for (let i = 0; i < 5; i++) expect((await send()).statusCode).toBe(200);
+    expect((await send()).json().errors[0].msg).toMatch(/^Too many e-mails were sent to this address/);
+  });
+
+  it('caps wrong OTPs of a number across its codes', async () => {
+    const tryOtp = (otp: string) =>
+      post('/api/customer/mobile-verification', { mobileNo: '9876500002', otp });
+    for (let code = 0; code < 2; code++) {
+      await postJson('/api/customer/reverify', { emailOrMobile: '9876500002' });
+      const right = (await latestMessage('9876500002')).otp!;
+      const wrong = right === '000000' ? '111111' : '000000';
+      for (let i = 0; i < 5; i++) expect((await tryOtp(wrong)).statusCode).toBe(400);
+    }
+    await postJson('/api/customer/reverify', { emailOrMobile: '9876500002' });
+    const held = await tryOtp((await latestMessage('9876500002')).otp!);
+    expect(held.statusCode).toBe(429);
+    expect(held.json().errors[0]).toEqual({
+      param: 'otp',
+      msg: expect.stringMatching(/^Too many wrong OTPs, please try again in \d+ minutes$/),
+    });
+  });
+});
+
 describe('OTPs', () => {
   it('answers reverify by kind and refuses what needs no verification', async () => {
     expect(
