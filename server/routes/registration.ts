@@ -42,30 +42,35 @@ export function registrationRoutes(app: FastifyInstance, ctx: ServerContext): vo
     if (!line1) throw badRequest('addressLine1', 'Address is required');
     const place = checkPlace(db, text(form, 'addressState'), text(form, 'addressCity'));
 
-    const taken = [email && findAccount(db, email), findAccount(db, mobile)];
-    const [byEmail, byMobile] = taken;
-    if (byEmail) {
-      throw fieldError(
-        409,
-        'email',
-        byEmail.setupRequired
-          ? 'Email is registered but account setup is required'
-          : 'Email is already registered',
-      );
-    }
-    if (byMobile) {
-      throw fieldError(
-        409,
-        'mobileNo',
-        byMobile.setupRequired
-          ? 'Mobile number is registered but account setup is required'
-          : 'Mobile number is already registered',
-      );
-    }
+    const refuseTaken = () => {
+      const byEmail = email ? findAccount(db, email) : undefined;
+      if (byEmail) {
+        throw fieldError(
+          409,
+          'email',
+          byEmail.setupRequired
+            ? 'Email is registered but account setup is required'
+            : 'Email is already registered',
+        );
+      }
+      const byMobile = findAccount(db, mobile);
+      if (byMobile) {
+        throw fieldError(
+          409,
+          'mobileNo',
+          byMobile.setupRequired
+            ? 'Mobile number is registered but account setup is required'
+            : 'Mobile number is already registered',
+        );
+      }
+    };
+    refuseTaken();
 
     const id = newId();
     const passwordHash = await hashPassword(password);
     db.transaction(() => {
+      // Again, in the same transaction as the insert: a parallel registration may have come first.
+      refuseTaken();
       db.prepare(
         `INSERT INTO customers (id, first_name, middle_name, last_name, email, password_hash, address_line1, address_line2,
            address_landmark, state_id, city_id, pincode, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,

@@ -143,12 +143,13 @@ export function verificationRoutes(app: FastifyInstance, ctx: ServerContext): vo
       if (!(err instanceof ApiError)) throw err;
       return sendPage(reply, 400, 'Set password', passwordSetForm(token, err.errors[0].msg));
     }
+    // Used up before the slow hashing, so that only one of several parallel posts sets a password.
+    if (!useEmailLink(db, link, now())) return sendPage(reply, 410, 'Link expired', LINK_GONE);
     const hash = await hashPassword(password);
     db.transaction(() => {
       db.prepare(
         'UPDATE customers SET password_hash = ?, email_verified = 1, setup_required = 0 WHERE id = ? AND email = ?',
       ).run(hash, link.customerId, link.email);
-      useEmailLink(db, link, now());
       endAllSessions(db, link.customerId);
     })();
     return sendPage(

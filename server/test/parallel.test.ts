@@ -100,3 +100,75 @@ describe('login limits', () => {
     ).toBe(429);
   });
 });
+
+describe('parallel writes', () => {
+  it('answers parallel duplicate registrations as a sequential duplicate', async () => {
+    const states = (await server.app.inject({ url: '/api/geo/state' })).json() as {
+      _id: string;
+      name: string;
+    }[];
+    const stateId = states.find((s) => s.name === 'Maharashtra')!._id;
+    const cities = (await server.app.inject({ url: `/api/geo/state/${stateId}` })).json() as {
+      _id: string;
+      name: string;
+    }[];
+    const form = {
+      firstName: 'Pooja',
+      'mobileNo[0][number]': '9123400000',
+      'mobileNo[0][note]': 'Primary',
+      email: 'pooja.parallel@example.in',
+      password: 'secret-1',
+      addressLine1: '4, Tilak Road',
+      addressState: stateId,
+      addressCity: cities.find((c) => c.name === 'Pune')!._id,
+    };
+    const answers = await Promise.all(Array.from({ length: 10 }, () => post('/api/customer/register', form)));
+    expect(statuses(answers)).toEqual({ 200: 1, 409: 9 });
+    for (const refused of answers.filter((a) => a.statusCode === 409)) {
+      expect(refused.json()).toEqual({ errors: [{ param: 'email', msg: 'Email is already registered' }] });
+    }
+  });
+
+  it('sets a password once for parallel posts of one reset link', async () => {
+    await server.app.inject({
+      method: 'POST',
+      url: '/api/customer/forgot-password',
+      payload: { emailOrMobile: 'ravi.kumar@example.in' },
+    });
+    const [mail] = (await server.app.inject({ url: '/api/dev/outbox?to=ravi.kumar@example.in' })).json();
+    const token = new URL(mail.link).searchParams.get('token')!;
+    const answers = await Promise.all(
+      Array.from({ length: 10 }, (_, i) =>
+        server.app.inject({
+          method: 'POST',
+          url: '/api/customer/email-link',
+          headers: { 'content-type': 'application/x-www-form-urlencoded' },
+          payload: new URLSearchParams({
+            token,
+            newPassword: `new-pass-${i}`,
+            confirmPassword: `new-pass-${i}`,
+          }).toString(),
+        }),
+      ),
+    );
+    expect(statuses(answers)).toEqual({ 200: 1, 410: 9 });
+  });
+
+  it('refreshes a token once: a replaced token mints no other', async () => {
+    const first = await login(server.app, 'asha.verma@example.in');
+    const refresh = (headers: Record<string, string>) => server.app.inject({ url: '/api/customer/refresh-token', headers });
+    const second = await refresh(first.headers);
+    expect(second.statusCode).toBe(200);
+    const again = await refresh(first.headers);
+    expect(again.statusCode).toBe(401);
+    expect(again.json().errors[0].param).toBe('authorization');
+    const parallel = await Promise.all(
+      Array.from({ length: 5 }, () => refresh({ authorization: `bearer ${second.json().token}` })),
+    );
+    expect(statuses(parallel)).toEqual({ 200: 1, 401: 4 });
+    // Within its grace the replaced token still reads, so requests already in flight do not fail.
+    expect(
+      (await server.app.inject({ url: '/api/customer/profile', headers: first.headers })).statusCode,
+    ).toBe(200);
+  });
+});
