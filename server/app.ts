@@ -12,6 +12,7 @@ import { Outbox } from './outbox';
 import { appFileRoutes } from './routes/app-files';
 import { catalogueRoutes } from './routes/catalogue';
 import { contactRoutes } from './routes/contact';
+import { emailLinkRoutes } from './routes/email-link-pages';
 import { geoRoutes } from './routes/geo';
 import { handshakeRoutes } from './routes/handshake';
 import { invoiceRoutes } from './routes/invoice';
@@ -22,6 +23,7 @@ import { purchaseRoutes } from './routes/purchases';
 import { registrationRoutes } from './routes/registration';
 import { sessionRoutes } from './routes/session';
 import { verificationRoutes } from './routes/verification';
+import { securityHeaders } from './security-headers';
 import { seedIfEmpty } from './seed/seed';
 import type { Settings } from './settings';
 
@@ -47,7 +49,8 @@ export async function buildServer({
   mkdirSync(picturesDir, { recursive: true });
   seedIfEmpty(db, { demoPassword: settings.demoPassword, now: now(), dataDir: settings.dataDir });
 
-  const app = Fastify({ logger, bodyLimit: 1024 * 1024, trustProxy: false });
+  // A body that trickles in must not hold a connection for long; a 7 MB picture needs well under a minute.
+  const app = Fastify({ logger, bodyLimit: 1024 * 1024, trustProxy: false, requestTimeout: 60_000 });
   const context: ServerContext = {
     db,
     settings,
@@ -75,19 +78,13 @@ export async function buildServer({
   });
   app.addHook('onClose', async () => db.close());
 
+  await securityHeaders(app);
   await app.register(fastifyMultipart);
-  // The password form of the e-mail link pages posts a plain HTML form.
-  app.addContentTypeParser(
-    'application/x-www-form-urlencoded',
-    { parseAs: 'string' },
-    (_request, body, done) => {
-      done(null, Object.fromEntries(new URLSearchParams(body as string)));
-    },
-  );
   handshakeRoutes(app, context);
   sessionRoutes(app, context);
   registrationRoutes(app, context);
   verificationRoutes(app, context);
+  await app.register(async (scope) => emailLinkRoutes(scope, context));
   profileRoutes(app, context);
   geoRoutes(app, context);
   catalogueRoutes(app, context);

@@ -33,6 +33,7 @@ export function pictureRoutes(app: FastifyInstance, { db, now, picturesDir }: Se
       .header('cache-control', picture.owner ? 'private, max-age=86400' : 'public, max-age=86400')
       .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'")
       .header('x-content-type-options', 'nosniff')
+      .header('cross-origin-resource-policy', 'cross-origin')
       .send(picture.data);
   });
 
@@ -46,6 +47,7 @@ export function pictureRoutes(app: FastifyInstance, { db, now, picturesDir }: Se
       .header('cache-control', 'public, max-age=86400')
       .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'")
       .header('x-content-type-options', 'nosniff')
+      .header('cross-origin-resource-policy', 'cross-origin')
       .send(textPicture(text, width, height, fontSizeOf(textParam(query, 'fontSize'), height)));
   });
 }

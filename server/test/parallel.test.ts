@@ -156,7 +156,8 @@ describe('parallel writes', () => {
 
   it('refreshes a token once: a replaced token mints no other', async () => {
     const first = await login(server.app, 'asha.verma@example.in');
-    const refresh = (headers: Record<string, string>) => server.app.inject({ url: '/api/customer/refresh-token', headers });
+    const refresh = (headers: Record<string, string>) =>
+      server.app.inject({ url: '/api/customer/refresh-token', headers });
     const second = await refresh(first.headers);
     expect(second.statusCode).toBe(200);
     const again = await refresh(first.headers);
