@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Merchant, Product, SearchResultPage } from '../../src/app/purchases/purchase.model';
 import type { ServerContext } from '../context';
-import { requireCustomer } from '../auth/sessions';
 import { notFound } from '../lib/errors';
 import { flag, paging, searchText, textParam, type Query } from '../lib/query';
 import { loadMerchant, loadMerchants, loadProducts } from '../records/catalogue';
@@ -16,11 +15,11 @@ const region = (query: Query) => ({
   cityId: textParam(query, 'cityId') || undefined,
 });
 
-export function catalogueRoutes(app: FastifyInstance, { db, now }: ServerContext): void {
+export function catalogueRoutes(app: FastifyInstance, { db }: ServerContext): void {
   const search = new CatalogueSearch(db);
 
-  app.get<WithQuery>('/api/customer/regular-products', async (request): Promise<Merchant[]> => {
-    const customerId = requireCustomer(db, request, now());
+  app.get<WithQuery>('/customer/regular-products', async (request): Promise<Merchant[]> => {
+    const { customerId } = request;
     return regularPurchases(
       db,
       customerId,
@@ -29,8 +28,7 @@ export function catalogueRoutes(app: FastifyInstance, { db, now }: ServerContext
     );
   });
 
-  app.get<WithQuery>('/api/customer/product/search', async (request): Promise<SearchResultPage<Product>> => {
-    requireCustomer(db, request, now());
+  app.get<WithQuery>('/customer/product/search', async (request): Promise<SearchResultPage<Product>> => {
     const { page, pageSize } = paging(request.query);
     const where = { ...region(request.query), q: searchText(request.query) };
     const { ids, total } = search.products(where, page, pageSize);
@@ -39,9 +37,9 @@ export function catalogueRoutes(app: FastifyInstance, { db, now }: ServerContext
   });
 
   app.get<WithQuery<{ productId: string }>>(
-    '/api/customer/product/:productId',
+    '/customer/product/:productId',
     async (request): Promise<Product> => {
-      const customerId = requireCustomer(db, request, now());
+      const { customerId } = request;
       const { productId } = request.params;
       const product = loadProducts(db, [productId], { withPriceHistory: true }).get(productId);
       if (!product) throw notFound('productId', 'No such product');
@@ -53,26 +51,21 @@ export function catalogueRoutes(app: FastifyInstance, { db, now }: ServerContext
     },
   );
 
-  app.get<WithQuery>(
-    '/api/customer/merchant/search',
-    async (request): Promise<SearchResultPage<Merchant>> => {
-      requireCustomer(db, request, now());
-      const { page, pageSize } = paging(request.query);
-      const where = {
-        ...region(request.query),
-        q: searchText(request.query),
-        searchProducts: flag(request.query, 'searchProducts'),
-      };
-      const { ids, total } = search.stores(where, page, pageSize);
-      const merchants = loadMerchants(db, ids);
-      return { data: ids.map((id) => merchants.get(id)!), metadata: { total } };
-    },
-  );
+  app.get<WithQuery>('/customer/merchant/search', async (request): Promise<SearchResultPage<Merchant>> => {
+    const { page, pageSize } = paging(request.query);
+    const where = {
+      ...region(request.query),
+      q: searchText(request.query),
+      searchProducts: flag(request.query, 'searchProducts'),
+    };
+    const { ids, total } = search.stores(where, page, pageSize);
+    const merchants = loadMerchants(db, ids);
+    return { data: ids.map((id) => merchants.get(id)!), metadata: { total } };
+  });
 
   app.get<WithQuery<{ merchantId: string }>>(
-    '/api/customer/merchant/:merchantId',
+    '/customer/merchant/:merchantId',
     async (request): Promise<Merchant> => {
-      requireCustomer(db, request, now());
       const merchant = loadMerchant(db, request.params.merchantId);
       if (!merchant) throw notFound('merchantId', 'No such store');
       return merchant;
@@ -80,9 +73,8 @@ export function catalogueRoutes(app: FastifyInstance, { db, now }: ServerContext
   );
 
   app.get<WithQuery<{ merchantId: string }>>(
-    '/api/customer/merchant/:merchantId/products',
+    '/customer/merchant/:merchantId/products',
     async (request): Promise<Product[]> => {
-      requireCustomer(db, request, now());
       const { merchantId } = request.params;
       if (!loadMerchant(db, merchantId)) throw notFound('merchantId', 'No such store');
       const ids = (

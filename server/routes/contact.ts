@@ -5,7 +5,7 @@ import { readForm, text } from '../lib/form';
 import { checkLength } from '../lib/validators';
 
 export function contactRoutes(app: FastifyInstance, { db, now }: ServerContext): void {
-  app.post('/api/contact-us', async (request) => {
+  app.post('/contact-us', async (request) => {
     const form = await readForm(request);
     const name = checkLength(text(form, 'name'), 'name', 120);
     const email = checkLength(text(form, 'email'), 'email', 254);

@@ -27,7 +27,7 @@ export async function emailLinkRoutes(app: FastifyInstance, { db, now }: ServerC
   // of another site can make a browser send, is refused.
   await app.register(fastifyFormbody);
 
-  app.get<{ Querystring: { token?: string } }>('/api/customer/email-link', async (request, reply) => {
+  app.get<{ Querystring: { token?: string } }>('/customer/email-link', async (request, reply) => {
     const token = typeof request.query.token === 'string' ? request.query.token : '';
     const link = findEmailLink(db, token, now());
     if (!link) return sendPage(reply, 410, 'Link expired', LINK_GONE);
@@ -61,7 +61,7 @@ export async function emailLinkRoutes(app: FastifyInstance, { db, now }: ServerC
     );
   });
 
-  app.post<{ Body: Record<string, unknown> }>('/api/customer/email-link', async (request, reply) => {
+  app.post<{ Body: Record<string, unknown> }>('/customer/email-link', async (request, reply) => {
     const form = await readForm(request);
     const token = form.fields['token'] ?? '';
     const link = findEmailLink(db, token, now());

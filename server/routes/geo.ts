@@ -8,9 +8,9 @@ export function geoRoutes(app: FastifyInstance, { db }: ServerContext): void {
   const state = db.prepare('SELECT id FROM states WHERE id = ?');
   const cities = db.prepare('SELECT id AS _id, name FROM cities WHERE state_id = ? ORDER BY name');
 
-  app.get('/api/geo/state', async () => states.all() as Place[]);
+  app.get('/geo/state', async () => states.all() as Place[]);
 
-  app.get<{ Params: { stateId: string } }>('/api/geo/state/:stateId', async (request) => {
+  app.get<{ Params: { stateId: string } }>('/geo/state/:stateId', async (request) => {
     if (!state.get(request.params.stateId)) throw notFound('stateId', 'No such state');
     return cities.all(request.params.stateId) as Place[];
   });

@@ -4,7 +4,7 @@ import type { ServerContext } from '../context';
 import { compareVersions } from '../lib/version';
 
 export function handshakeRoutes(app: FastifyInstance, { settings }: ServerContext): void {
-  app.get('/api/customer/handshake', async (request): Promise<VersionDetails> => {
+  app.get('/customer/handshake', async (request): Promise<VersionDetails> => {
     const header = request.headers['app-customer-version'];
     const current = (Array.isArray(header) ? header[0] : header)?.trim() || '0.0.0';
     return {

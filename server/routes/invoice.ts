@@ -1,18 +1,17 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
-import { requireCustomer } from '../auth/sessions';
 import { notFound, unauthorized } from '../lib/errors';
 import { textParam, type Query } from '../lib/query';
 import { invoicePdf } from '../invoice/pdf';
 import { loadCustomer } from '../records/customer';
 import { customerSale } from '../records/purchases';
 
-export function invoiceRoutes(app: FastifyInstance, { db, now }: ServerContext): void {
+export function invoiceRoutes(app: FastifyInstance, { db }: ServerContext): void {
   // Whose invoice it is follows from the session alone; the `customerId` the app also sends is not trusted.
   app.get<{ Params: { salesId: string }; Querystring: Query }>(
-    '/api/sale/:salesId/download',
+    '/sale/:salesId/download',
     async (request, reply) => {
-      const customerId = requireCustomer(db, request, now());
+      const { customerId } = request;
       const merchantId = textParam(request.query, 'merchantId');
       const row = db
         .prepare('SELECT merchant_id FROM sales WHERE id = ? AND customer_id = ?')

@@ -9,7 +9,7 @@ import { isLoopbackHost } from '../settings';
  * only while the server listens on a loopback address, since it hands out every OTP and reset link.
  */
 export function outboxRoutes(app: FastifyInstance, { outbox }: ServerContext): void {
-  app.get<{ Querystring: { to?: string } }>('/api/dev/outbox', async (request) => {
+  app.get<{ Querystring: { to?: string } }>('/dev/outbox', async (request) => {
     const listening = app.server.address() as AddressInfo | null;
     if (listening && !isLoopbackHost(listening.address)) {
       throw notFound('path', `No such address: ${request.method} /api/dev/outbox`);

@@ -23,7 +23,7 @@ export function pictureRoutes(app: FastifyInstance, { db, now, picturesDir }: Se
   // Pictures are loaded by address without headers, so a stored picture's key is its access right: keys of
   // customers' pictures are random and only ever shown to their owner. A request that does carry another
   // customer's session is refused all the same.
-  app.get<{ Querystring: Query }>('/api/static-file', async (request, reply) => {
+  app.get<{ Querystring: Query }>('/static-file', async (request, reply) => {
     const key = textParam(request.query, 'key') ?? '';
     const picture = readPicture(db, picturesDir, key);
     const caller = picture?.owner ? sessionCustomer(db, request, now()) : undefined;
@@ -37,7 +37,7 @@ export function pictureRoutes(app: FastifyInstance, { db, now, picturesDir }: Se
       .send(picture.data);
   });
 
-  app.get<{ Querystring: Query }>('/api/image-placeholder/from-text', async (request, reply) => {
+  app.get<{ Querystring: Query }>('/image-placeholder/from-text', async (request, reply) => {
     const { query } = request;
     const width = clampSide(intParam(query, 'width', 0, 100_000), 256);
     const height = clampSide(intParam(query, 'height', 0, 100_000), 256);

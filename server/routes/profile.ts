@@ -4,7 +4,7 @@ import type { ServerContext } from '../context';
 import { findAccount } from '../auth/accounts';
 import { hashPassword, verifyPassword } from '../auth/passwords';
 import { inMinutes } from '../auth/window-counter';
-import { bearerToken, requireCustomer } from '../auth/sessions';
+import { bearerToken } from '../auth/sessions';
 import { hashSecret } from '../auth/secrets';
 import { badRequest, fieldError, unauthorized } from '../lib/errors';
 import { readForm, text } from '../lib/form';
@@ -24,12 +24,10 @@ export function profileRoutes(
     return customer;
   };
 
-  app.get('/api/customer/profile', async (request): Promise<Customer> =>
-    current(requireCustomer(db, request, now())),
-  );
+  app.get('/customer/profile', async (request): Promise<Customer> => current(request.customerId));
 
-  app.put('/api/customer/profile', async (request): Promise<Customer> => {
-    const customerId = requireCustomer(db, request, now());
+  app.put('/customer/profile', async (request): Promise<Customer> => {
+    const { customerId } = request;
     const form = await readForm(request, { files: ['profilePic'] });
     const firstName = checkLength(text(form, 'firstName'), 'firstName', MAX_NAME);
     if (!firstName) throw badRequest('firstName', 'First name is required');
@@ -83,8 +81,8 @@ export function profileRoutes(
     return current(customerId);
   });
 
-  app.post('/api/customer/change-password', async (request) => {
-    const customerId = requireCustomer(db, request, now());
+  app.post('/customer/change-password', async (request) => {
+    const { customerId } = request;
     const form = await readForm(request);
     const emailOrMobile = text(form, 'emailOrMobile').toLowerCase();
     const currentPassword = form.fields['currentPassword'] ?? '';

@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { SaleDetails } from '../../src/app/purchases/purchase.model';
 import type { ServerContext } from '../context';
-import { requireCustomer } from '../auth/sessions';
 import { badRequest, notFound } from '../lib/errors';
 import { dayParams, flag, monthParams, textParam, type Query } from '../lib/query';
 import {
@@ -28,8 +27,8 @@ function purchaseFilter(query: Query): PurchaseFilter {
 }
 
 export function purchaseRoutes(app: FastifyInstance, { db, now }: ServerContext): void {
-  app.get<WithQuery>('/api/customer/purchase', async (request) => {
-    const customerId = requireCustomer(db, request, now());
+  app.get<WithQuery>('/customer/purchase', async (request) => {
+    const { customerId } = request;
     const { query } = request;
     const filter = purchaseFilter(query);
     const day = dayParams(query, now());
@@ -43,8 +42,8 @@ export function purchaseRoutes(app: FastifyInstance, { db, now }: ServerContext)
     });
   });
 
-  app.get<WithQuery>('/api/customer/purchase/daily-purchase', async (request) => {
-    const customerId = requireCustomer(db, request, now());
+  app.get<WithQuery>('/customer/purchase/daily-purchase', async (request) => {
+    const { customerId } = request;
     const { query } = request;
     const day = dayParams(query, now()) ?? parseDayKey(dayKeyOf(now()));
     if (flag(query, 'countOnly')) return dailyPurchaseCount(db, customerId, day);
@@ -55,8 +54,8 @@ export function purchaseRoutes(app: FastifyInstance, { db, now }: ServerContext)
     });
   });
 
-  app.get<WithQuery>('/api/customer/purchase/purchase-history', async (request) => {
-    const customerId = requireCustomer(db, request, now());
+  app.get<WithQuery>('/customer/purchase/purchase-history', async (request) => {
+    const { customerId } = request;
     const { query } = request;
     const day = dayParams(query, now());
     return purchaseSums(db, customerId, day ?? monthParams(query, now()), {
@@ -67,9 +66,9 @@ export function purchaseRoutes(app: FastifyInstance, { db, now }: ServerContext)
   });
 
   app.get<WithQuery<{ merchantId: string; salesId: string }>>(
-    '/api/customer/purchase/:merchantId/:salesId',
+    '/customer/purchase/:merchantId/:salesId',
     async (request): Promise<SaleDetails> => {
-      const customerId = requireCustomer(db, request, now());
+      const { customerId } = request;
       const sale = customerSale(db, customerId, request.params.merchantId, request.params.salesId, {
         merchantDetails: flag(request.query, 'merchantDetails'),
         productsDetail: flag(request.query, 'productsDetail'),

@@ -21,7 +21,7 @@ import { checkPlace } from '../records/places';
 export function registrationRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db, now } = ctx;
 
-  app.post('/api/customer/register', async (request): Promise<StatusReply> => {
+  app.post('/customer/register', async (request): Promise<StatusReply> => {
     const form = await readForm(request);
     const firstName = checkLength(text(form, 'firstName'), 'firstName', MAX_NAME);
     const middleName = checkLength(text(form, 'middleName'), 'middleName', MAX_NAME);

@@ -4,7 +4,7 @@ import type { ServerContext } from '../context';
 import { findAccount } from '../auth/accounts';
 import { tooManyFailuresMessage } from '../auth/login-limiter';
 import { hashPasswordSync, verifyPassword } from '../auth/passwords';
-import { createSession, refreshSession } from '../auth/sessions';
+import { bearerToken, createSession, refreshSession } from '../auth/sessions';
 import { badRequest, fieldError } from '../lib/errors';
 import { readForm, text } from '../lib/form';
 import { checkLength, MAX_EMAIL } from '../lib/validators';
@@ -12,8 +12,8 @@ import { checkLength, MAX_EMAIL } from '../lib/validators';
 const WRONG_CREDENTIALS = 'Incorrect email / mobile number or password';
 const UNKNOWN_ACCOUNT_HASH = hashPasswordSync('no account has this password');
 
-export function sessionRoutes(app: FastifyInstance, { db, now, loginLimiter }: ServerContext): void {
-  app.post('/api/customer/login', async (request): Promise<AuthInfo> => {
+export function loginRoutes(app: FastifyInstance, { db, now, loginLimiter }: ServerContext): void {
+  app.post('/customer/login', async (request): Promise<AuthInfo> => {
     const form = await readForm(request);
     // Longer texts name no account; refused before they are counted, so the limiter keeps short keys only.
     const emailOrMobile = checkLength(text(form, 'emailOrMobile').toLowerCase(), 'emailOrMobile', MAX_EMAIL);
@@ -64,8 +64,11 @@ export function sessionRoutes(app: FastifyInstance, { db, now, loginLimiter }: S
     attempt.succeed();
     return createSession(db, account.id, now());
   });
+}
 
-  app.get('/api/customer/refresh-token', async (request): Promise<AuthInfo> =>
-    refreshSession(db, request, now()),
+/** Signed-in: swaps the request's token for a fresh session. */
+export function refreshRoutes(app: FastifyInstance, { db, now }: ServerContext): void {
+  app.get('/customer/refresh-token', async (request): Promise<AuthInfo> =>
+    refreshSession(db, request.customerId, bearerToken(request)!, now()),
   );
 }

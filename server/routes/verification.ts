@@ -27,7 +27,7 @@ export function verificationRoutes(app: FastifyInstance, ctx: ServerContext): vo
     return account;
   };
 
-  app.post('/api/customer/reverify', async (request): Promise<StatusReply> => {
+  app.post('/customer/reverify', async (request): Promise<StatusReply> => {
     const account = emailOrMobileOf(await readForm(request));
     if (account.verified && account.passwordHash && !account.setupRequired) {
       throw fieldError(
@@ -39,11 +39,11 @@ export function verificationRoutes(app: FastifyInstance, ctx: ServerContext): vo
     return sendVerification(ctx, account, 'verify');
   });
 
-  app.post('/api/customer/forgot-password', async (request): Promise<StatusReply> => {
+  app.post('/customer/forgot-password', async (request): Promise<StatusReply> => {
     return sendVerification(ctx, emailOrMobileOf(await readForm(request)), 'reset');
   });
 
-  app.post('/api/customer/mobile-verification', async (request): Promise<StatusReply> => {
+  app.post('/customer/mobile-verification', async (request): Promise<StatusReply> => {
     const form = await readForm(request);
     const mobileNo = text(form, 'mobileNo');
     const otp = text(form, 'otp');
@@ -56,7 +56,7 @@ export function verificationRoutes(app: FastifyInstance, ctx: ServerContext): vo
     return { message: 'Mobile number verified successfully' };
   });
 
-  app.post('/api/customer/reset-password', async (request): Promise<StatusReply> => {
+  app.post('/customer/reset-password', async (request): Promise<StatusReply> => {
     const form = await readForm(request);
     const emailOrMobile = text(form, 'emailOrMobile').toLowerCase();
     const code = text(form, 'verificationCode');
