@@ -20,6 +20,11 @@ export type RouteGroup = (app: FastifyInstance, ctx: ServerContext) => void | Pr
 /** Every operation of the app, registered under "/api"; each group of routes is a plugin of its own. */
 export async function apiRoutes(api: FastifyInstance, ctx: ServerContext): Promise<void> {
   const plugin = (routes: RouteGroup) => async (scope: FastifyInstance) => routes(scope, ctx);
+  // Answers carry a customer's data or a token: no cache keeps them, unless a route says otherwise.
+  api.addHook('onSend', async (_request, reply, payload) => {
+    if (!reply.hasHeader('cache-control')) reply.header('cache-control', 'no-store');
+    return payload;
+  });
 
   for (const routes of [
     handshakeRoutes,

@@ -28,11 +28,4 @@ export async function securityHeaders(app: FastifyInstance): Promise<void> {
     // The demo is served over plain HTTP on loopback; HSTS there would only confuse a browser.
     strictTransportSecurity: false,
   });
-  // API answers carry a customer's data or a token: no cache keeps them, unless a route says otherwise.
-  app.addHook('onSend', async (request, reply, payload) => {
-    if (request.url.startsWith('/api/') && !reply.hasHeader('cache-control')) {
-      reply.header('cache-control', 'no-store');
-    }
-    return payload;
-  });
 }
