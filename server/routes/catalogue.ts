@@ -3,7 +3,7 @@ import type { Merchant, Product, SearchResultPage } from '../../src/app/purchase
 import type { ServerContext } from '../context';
 import { notFound } from '../lib/errors';
 import { flag, paging, searchText, textParam, type Query } from '../lib/query';
-import { loadMerchant, loadMerchants, loadProducts } from '../records/catalogue';
+import { loadMerchant, loadMerchants, loadProducts, merchantProductIds } from '../records/catalogue';
 import { CatalogueSearch } from '../records/catalogue-search';
 import { regularAssignment, regularPurchases } from '../records/purchases';
 
@@ -77,11 +77,7 @@ export function catalogueRoutes(app: FastifyInstance, { db }: ServerContext): vo
     async (request): Promise<Product[]> => {
       const { merchantId } = request.params;
       if (!loadMerchant(db, merchantId)) throw notFound('merchantId', 'No such store');
-      const ids = (
-        db.prepare('SELECT id FROM products WHERE merchant_id = ? ORDER BY name, id').all(merchantId) as {
-          id: string;
-        }[]
-      ).map((r) => r.id);
+      const ids = merchantProductIds(db, merchantId);
       const products = loadProducts(db, ids);
       return ids.map((id) => products.get(id)!);
     },

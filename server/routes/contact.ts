@@ -3,6 +3,7 @@ import type { ServerContext } from '../context';
 import { badRequest } from '../lib/errors';
 import { readForm, text } from '../lib/form';
 import { checkLength } from '../lib/validators';
+import { saveContactMessage } from '../records/contact';
 
 export function contactRoutes(app: FastifyInstance, { db, now }: ServerContext): void {
   app.post('/contact-us', async (request) => {
@@ -15,9 +16,7 @@ export function contactRoutes(app: FastifyInstance, { db, now }: ServerContext):
     if (!name) throw badRequest('name', 'Name is required');
     if (!subject) throw badRequest('subject', 'Subject is required');
     if (!message) throw badRequest('message', 'Please write something for us');
-    db.prepare(
-      'INSERT INTO contact_messages (name, email, subject, message, source, at) VALUES (?, ?, ?, ?, ?, ?)',
-    ).run(name, email, subject, message, source, now());
+    saveContactMessage(db, { name, email, subject, message, source }, now());
     return { message: 'Your message is received' };
   });
 }

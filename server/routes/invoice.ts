@@ -4,7 +4,7 @@ import { notFound, unauthorized } from '../lib/errors';
 import { textParam, type Query } from '../lib/query';
 import { invoicePdf } from '../invoice/pdf';
 import { loadCustomer } from '../records/customer';
-import { customerSale } from '../records/purchases';
+import { customerSale, saleMerchantId } from '../records/purchases';
 
 export function invoiceRoutes(app: FastifyInstance, { db }: ServerContext): void {
   // Whose invoice it is follows from the session alone; the `customerId` the app also sends is not trusted.
@@ -13,12 +13,10 @@ export function invoiceRoutes(app: FastifyInstance, { db }: ServerContext): void
     async (request, reply) => {
       const { customerId } = request;
       const merchantId = textParam(request.query, 'merchantId');
-      const row = db
-        .prepare('SELECT merchant_id FROM sales WHERE id = ? AND customer_id = ?')
-        .get(request.params.salesId, customerId) as { merchant_id: string } | undefined;
-      if (!row || (merchantId && merchantId !== row.merchant_id))
+      const saleMerchant = saleMerchantId(db, customerId, request.params.salesId);
+      if (!saleMerchant || (merchantId && merchantId !== saleMerchant))
         throw notFound('salesId', 'No such invoice');
-      const sale = customerSale(db, customerId, row.merchant_id, request.params.salesId, {
+      const sale = customerSale(db, customerId, saleMerchant, request.params.salesId, {
         merchantDetails: true,
         productsDetail: true,
       })!;

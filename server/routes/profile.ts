@@ -1,17 +1,16 @@
 import type { FastifyInstance } from 'fastify';
 import type { Customer } from '../../src/app/account/customer.model';
 import type { ServerContext } from '../context';
-import { findAccount } from '../auth/accounts';
+import { changePassword, findAccount } from '../auth/accounts';
 import { hashPassword, verifyPassword } from '../auth/passwords';
 import { inMinutes } from '../auth/window-counter';
 import { bearerToken } from '../auth/sessions';
-import { hashSecret } from '../auth/secrets';
 import { badRequest, fieldError, unauthorized } from '../lib/errors';
 import { readForm, text } from '../lib/form';
 import { newSecretId } from '../lib/ids';
 import { checkLength, checkNewPassword, checkPincode, MAX_ADDRESS_LINE, MAX_NAME } from '../lib/validators';
 import { deletePicture, pictureKey, savePicture, sniffPictureType } from '../pictures/store';
-import { loadCustomer } from '../records/customer';
+import { loadCustomer, setProfilePicture, updateCustomer } from '../records/customer';
 import { checkPlace } from '../records/places';
 
 export function profileRoutes(
@@ -57,10 +56,7 @@ export function profileRoutes(
     }
 
     db.transaction(() => {
-      db.prepare(
-        `UPDATE customers SET first_name = ?, middle_name = ?, last_name = ?, address_line1 = ?, address_line2 = ?,
-           address_landmark = ?, pincode = ?, state_id = ?, city_id = ? WHERE id = ?`,
-      ).run(
+      updateCustomer(db, customerId, {
         firstName,
         middleName,
         lastName,
@@ -68,13 +64,11 @@ export function profileRoutes(
         line2,
         landmark,
         pincode,
-        place.stateId,
-        place.cityId,
-        customerId,
-      );
+        ...place,
+      });
       if (picture && newKey && pictureType) {
         savePicture(db, picturesDir, newKey, picture.data, pictureType, customerId, now());
-        db.prepare('UPDATE customers SET profile_pic = ? WHERE id = ?').run(newKey, customerId);
+        setProfilePicture(db, customerId, newKey);
       }
     })();
     if (newKey && before.profilePic) deletePicture(db, picturesDir, before.profilePic);
@@ -106,14 +100,8 @@ export function profileRoutes(
     }
     attempt.succeed();
     const hash = await hashPassword(newPassword);
-    db.transaction(() => {
-      db.prepare('UPDATE customers SET password_hash = ? WHERE id = ?').run(hash, customerId);
-      // Other devices sign in again with the new password; this one stays signed in.
-      db.prepare('DELETE FROM sessions WHERE customer_id = ? AND token_hash <> ?').run(
-        customerId,
-        hashSecret(bearerToken(request)!),
-      );
-    })();
+    // Other devices sign in again with the new password; this one stays signed in.
+    changePassword(db, customerId, hash, bearerToken(request)!);
     return { message: 'Password changed successfully' };
   });
 }

@@ -16,6 +16,7 @@ import {
   MAX_ADDRESS_LINE,
   MAX_NAME,
 } from '../lib/validators';
+import { insertCustomer } from '../records/customer';
 import { checkPlace } from '../records/places';
 
 export function registrationRoutes(app: FastifyInstance, ctx: ServerContext): void {
@@ -71,27 +72,22 @@ export function registrationRoutes(app: FastifyInstance, ctx: ServerContext): vo
     db.transaction(() => {
       // Again, in the same transaction as the insert: a parallel registration may have come first.
       refuseTaken();
-      db.prepare(
-        `INSERT INTO customers (id, first_name, middle_name, last_name, email, password_hash, address_line1, address_line2,
-           address_landmark, state_id, city_id, pincode, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      ).run(
+      insertCustomer(db, {
         id,
         firstName,
         middleName,
         lastName,
-        email || null,
+        email: email || null,
         passwordHash,
         line1,
         line2,
         landmark,
-        place.stateId,
-        place.cityId,
+        ...place,
         pincode,
-        now(),
-      );
-      db.prepare(
-        'INSERT INTO customer_mobiles (customer_id, position, number, note, verified) VALUES (?, 0, ?, ?, 0)',
-      ).run(id, mobile, note || 'Primary');
+        mobile,
+        mobileNote: note || 'Primary',
+        createdAt: now(),
+      });
     })();
     // With an e-mail address the account is confirmed by mail, otherwise by an OTP.
     return sendVerification(

@@ -1,11 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import type { StatusReply } from '../../src/app/account/customer.model';
 import type { ServerContext } from '../context';
-import { findAccount, notRegisteredMessage } from '../auth/accounts';
+import { findAccount, markMobileVerified, notRegisteredMessage, setPasswordByMobile } from '../auth/accounts';
 import { consumeOtp } from '../auth/otp';
 import { sendVerification } from '../auth/send-verification';
 import { hashPassword } from '../auth/passwords';
-import { endAllSessions } from '../auth/sessions';
 import { badRequest, fieldError, notFound } from '../lib/errors';
 import { readForm, text, type FormBody } from '../lib/form';
 import { addressKind, checkNewPassword, isMobileNo } from '../lib/validators';
@@ -52,7 +51,7 @@ export function verificationRoutes(app: FastifyInstance, ctx: ServerContext): vo
     const account = findAccount(db, mobileNo);
     if (!account) throw notFound('mobileNo', notRegisteredMessage('mobile'));
     consumeOtp(db, messageLimits, mobileNo, otp, now());
-    db.prepare('UPDATE customer_mobiles SET verified = 1 WHERE number = ?').run(mobileNo);
+    markMobileVerified(db, mobileNo);
     return { message: 'Mobile number verified successfully' };
   });
 
@@ -71,14 +70,7 @@ export function verificationRoutes(app: FastifyInstance, ctx: ServerContext): vo
     if (!account) throw notFound('emailOrMobile', notRegisteredMessage('mobile'));
     consumeOtp(db, messageLimits, emailOrMobile, code, now());
     const hash = await hashPassword(newPassword);
-    db.transaction(() => {
-      db.prepare('UPDATE customers SET password_hash = ?, setup_required = 0 WHERE id = ?').run(
-        hash,
-        account.id,
-      );
-      db.prepare('UPDATE customer_mobiles SET verified = 1 WHERE number = ?').run(emailOrMobile);
-      endAllSessions(db, account.id);
-    })();
+    setPasswordByMobile(db, account.id, emailOrMobile, hash);
     return { message: 'Password is set successfully' };
   });
 }

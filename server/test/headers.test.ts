@@ -52,7 +52,7 @@ describe('headers', () => {
     const res = await server.app.inject({ url: '/api/customer/email-link?token=none' });
     expect(res.statusCode).toBe(410);
     expect(res.headers['content-security-policy']).toBe(
-      "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'",
+      "default-src 'none';style-src 'unsafe-inline';form-action 'self';frame-ancestors 'none'",
     );
     expect(res.headers['cache-control']).toBe('no-store');
   });
