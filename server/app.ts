@@ -1,5 +1,5 @@
 import fastifyMultipart from '@fastify/multipart';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
@@ -8,6 +8,7 @@ import { MessageLimits } from './auth/message-limits';
 import type { ServerContext } from './context';
 import { openDatabase } from './db/open';
 import { ApiError } from './lib/errors';
+import { validationError } from './lib/validation-errors';
 import { Outbox } from './outbox';
 import { apiRoutes } from './api';
 import { appFileRoutes } from './routes/app-files';
@@ -38,7 +39,14 @@ export async function buildServer({
   seedIfEmpty(db, { demoPassword: settings.demoPassword, now: now(), dataDir: settings.dataDir });
 
   // A body that trickles in must not hold a connection for long; a 7 MB picture needs well under a minute.
-  const app = Fastify({ logger, bodyLimit: 1024 * 1024, trustProxy: false, requestTimeout: 60_000 });
+  const app = Fastify({
+    logger,
+    bodyLimit: 1024 * 1024,
+    trustProxy: false,
+    requestTimeout: 60_000,
+    // Schemas may name the message a refusal shows; verbose errors carry the schema to the error handler.
+    ajv: { customOptions: { keywords: ['errorMessage'], verbose: true } },
+  });
   const context: ServerContext = {
     db,
     settings,
@@ -57,6 +65,8 @@ export async function buildServer({
 
   app.setErrorHandler((error, request, reply) => {
     if (error instanceof ApiError) return reply.code(error.status).send({ errors: error.errors });
+    const validation = error as FastifyError;
+    if (validation.validation?.length) return reply.code(400).send({ errors: [validationError(validation)] });
     const status = (error as { statusCode?: number }).statusCode;
     if (status && status >= 400 && status < 500) {
       return reply.code(status).send({ errors: [{ param: 'body', msg: (error as Error).message }] });

@@ -1,12 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
+import { StatusReplySchema } from '../schemas/account';
 import { badRequest } from '../lib/errors';
 import { readForm, text } from '../lib/form';
 import { checkLength } from '../lib/validators';
 import { saveContactMessage } from '../records/contact';
 
 export function contactRoutes(app: FastifyInstance, { db, now }: ServerContext): void {
-  app.post('/contact-us', async (request) => {
+  app.post('/contact-us', { schema: { response: { 200: StatusReplySchema } } }, async (request) => {
     const form = await readForm(request);
     const name = checkLength(text(form, 'name'), 'name', 120);
     const email = checkLength(text(form, 'email'), 'email', 254);

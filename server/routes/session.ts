@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { AuthInfo } from '../../src/app/account/customer.model';
 import type { ServerContext } from '../context';
+import { AuthInfoSchema } from '../schemas/account';
 import { findAccount } from '../auth/accounts';
 import { tooManyFailuresMessage } from '../auth/login-limiter';
 import { hashPasswordSync, verifyPassword } from '../auth/passwords';
@@ -13,62 +14,73 @@ const WRONG_CREDENTIALS = 'Incorrect email / mobile number or password';
 const UNKNOWN_ACCOUNT_HASH = hashPasswordSync('no account has this password');
 
 export function loginRoutes(app: FastifyInstance, { db, now, loginLimiter }: ServerContext): void {
-  app.post('/customer/login', async (request): Promise<AuthInfo> => {
-    const form = await readForm(request);
-    // Longer texts name no account; refused before they are counted, so the limiter keeps short keys only.
-    const emailOrMobile = checkLength(text(form, 'emailOrMobile').toLowerCase(), 'emailOrMobile', MAX_EMAIL);
-    const password = form.fields['password'] ?? '';
-    if (!emailOrMobile) throw badRequest('emailOrMobile', 'Email or mobile number is required');
-    if (!password) throw badRequest('password', 'Password is required');
+  app.post(
+    '/customer/login',
+    { schema: { response: { 200: AuthInfoSchema } } },
+    async (request): Promise<AuthInfo> => {
+      const form = await readForm(request);
+      // Longer texts name no account; refused before they are counted, so the limiter keeps short keys only.
+      const emailOrMobile = checkLength(
+        text(form, 'emailOrMobile').toLowerCase(),
+        'emailOrMobile',
+        MAX_EMAIL,
+      );
+      const password = form.fields['password'] ?? '';
+      if (!emailOrMobile) throw badRequest('emailOrMobile', 'Email or mobile number is required');
+      if (!password) throw badRequest('password', 'Password is required');
 
-    const account = findAccount(db, emailOrMobile);
-    // By account, so its e-mail address and its mobile number share one count.
-    const attempt = loginLimiter.start(
-      account ? `id:${account.id}` : `text:${emailOrMobile}`,
-      request.ip,
-      now(),
-    );
-    if ('waitMinutes' in attempt) {
-      throw fieldError(429, 'emailOrMobile', tooManyFailuresMessage(attempt.waitMinutes));
-    }
-    if (!account) {
-      // Same work as a real check, so the answer time does not tell which accounts exist.
-      await verifyPassword(password, UNKNOWN_ACCOUNT_HASH);
-      throw badRequest('password', WRONG_CREDENTIALS);
-    }
-    if (account.setupRequired) {
-      attempt.release();
-      throw fieldError(
-        403,
-        'emailOrMobile',
-        account.kind === 'email'
-          ? 'Email is registered but account setup is required'
-          : 'Mobile number is registered but account setup is required',
+      const account = findAccount(db, emailOrMobile);
+      // By account, so its e-mail address and its mobile number share one count.
+      const attempt = loginLimiter.start(
+        account ? `id:${account.id}` : `text:${emailOrMobile}`,
+        request.ip,
+        now(),
       );
-    }
-    if (!account.passwordHash) {
-      attempt.release();
-      throw fieldError(403, 'password', 'Initial password is not set');
-    }
-    if (!(await verifyPassword(password, account.passwordHash))) {
-      throw badRequest('password', WRONG_CREDENTIALS);
-    }
-    if (!account.verified) {
-      attempt.release();
-      throw fieldError(
-        403,
-        'emailOrMobile',
-        account.kind === 'email' ? 'Email is not verified' : 'Mobile number is not verified',
-      );
-    }
-    attempt.succeed();
-    return createSession(db, account.id, now());
-  });
+      if ('waitMinutes' in attempt) {
+        throw fieldError(429, 'emailOrMobile', tooManyFailuresMessage(attempt.waitMinutes));
+      }
+      if (!account) {
+        // Same work as a real check, so the answer time does not tell which accounts exist.
+        await verifyPassword(password, UNKNOWN_ACCOUNT_HASH);
+        throw badRequest('password', WRONG_CREDENTIALS);
+      }
+      if (account.setupRequired) {
+        attempt.release();
+        throw fieldError(
+          403,
+          'emailOrMobile',
+          account.kind === 'email'
+            ? 'Email is registered but account setup is required'
+            : 'Mobile number is registered but account setup is required',
+        );
+      }
+      if (!account.passwordHash) {
+        attempt.release();
+        throw fieldError(403, 'password', 'Initial password is not set');
+      }
+      if (!(await verifyPassword(password, account.passwordHash))) {
+        throw badRequest('password', WRONG_CREDENTIALS);
+      }
+      if (!account.verified) {
+        attempt.release();
+        throw fieldError(
+          403,
+          'emailOrMobile',
+          account.kind === 'email' ? 'Email is not verified' : 'Mobile number is not verified',
+        );
+      }
+      attempt.succeed();
+      return createSession(db, account.id, now());
+    },
+  );
 }
 
 /** Signed-in: swaps the request's token for a fresh session. */
 export function refreshRoutes(app: FastifyInstance, { db, now }: ServerContext): void {
-  app.get('/customer/refresh-token', async (request): Promise<AuthInfo> =>
-    refreshSession(db, request.customerId, bearerToken(request)!, now()),
+  app.get(
+    '/customer/refresh-token',
+    { schema: { response: { 200: AuthInfoSchema } } },
+    async (request): Promise<AuthInfo> =>
+      refreshSession(db, request.customerId, bearerToken(request)!, now()),
   );
 }

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { StatusReply } from '../../src/app/account/customer.model';
 import type { ServerContext } from '../context';
+import { StatusReplySchema } from '../schemas/account';
 import { findAccount, markMobileVerified, notRegisteredMessage, setPasswordByMobile } from '../auth/accounts';
 import { consumeOtp } from '../auth/otp';
 import { sendVerification } from '../auth/send-verification';
@@ -26,51 +27,67 @@ export function verificationRoutes(app: FastifyInstance, ctx: ServerContext): vo
     return account;
   };
 
-  app.post('/customer/reverify', async (request): Promise<StatusReply> => {
-    const account = emailOrMobileOf(await readForm(request));
-    if (account.verified && account.passwordHash && !account.setupRequired) {
-      throw fieldError(
-        409,
-        'emailOrMobile',
-        account.kind === 'email' ? 'Email is already verified' : 'Mobile number is already verified',
-      );
-    }
-    return sendVerification(ctx, account, 'verify');
-  });
+  app.post(
+    '/customer/reverify',
+    { schema: { response: { 200: StatusReplySchema } } },
+    async (request): Promise<StatusReply> => {
+      const account = emailOrMobileOf(await readForm(request));
+      if (account.verified && account.passwordHash && !account.setupRequired) {
+        throw fieldError(
+          409,
+          'emailOrMobile',
+          account.kind === 'email' ? 'Email is already verified' : 'Mobile number is already verified',
+        );
+      }
+      return sendVerification(ctx, account, 'verify');
+    },
+  );
 
-  app.post('/customer/forgot-password', async (request): Promise<StatusReply> => {
-    return sendVerification(ctx, emailOrMobileOf(await readForm(request)), 'reset');
-  });
+  app.post(
+    '/customer/forgot-password',
+    { schema: { response: { 200: StatusReplySchema } } },
+    async (request): Promise<StatusReply> => {
+      return sendVerification(ctx, emailOrMobileOf(await readForm(request)), 'reset');
+    },
+  );
 
-  app.post('/customer/mobile-verification', async (request): Promise<StatusReply> => {
-    const form = await readForm(request);
-    const mobileNo = text(form, 'mobileNo');
-    const otp = text(form, 'otp');
-    if (!isMobileNo(mobileNo)) throw badRequest('mobileNo', 'Enter a valid 10 digit mobile number');
-    if (!otp) throw badRequest('otp', 'OTP is required');
-    const account = findAccount(db, mobileNo);
-    if (!account) throw notFound('mobileNo', notRegisteredMessage('mobile'));
-    consumeOtp(db, messageLimits, mobileNo, otp, now());
-    markMobileVerified(db, mobileNo);
-    return { message: 'Mobile number verified successfully' };
-  });
+  app.post(
+    '/customer/mobile-verification',
+    { schema: { response: { 200: StatusReplySchema } } },
+    async (request): Promise<StatusReply> => {
+      const form = await readForm(request);
+      const mobileNo = text(form, 'mobileNo');
+      const otp = text(form, 'otp');
+      if (!isMobileNo(mobileNo)) throw badRequest('mobileNo', 'Enter a valid 10 digit mobile number');
+      if (!otp) throw badRequest('otp', 'OTP is required');
+      const account = findAccount(db, mobileNo);
+      if (!account) throw notFound('mobileNo', notRegisteredMessage('mobile'));
+      consumeOtp(db, messageLimits, mobileNo, otp, now());
+      markMobileVerified(db, mobileNo);
+      return { message: 'Mobile number verified successfully' };
+    },
+  );
 
-  app.post('/customer/reset-password', async (request): Promise<StatusReply> => {
-    const form = await readForm(request);
-    const emailOrMobile = text(form, 'emailOrMobile').toLowerCase();
-    const code = text(form, 'verificationCode');
-    const newPassword = form.fields['newPassword'] ?? '';
-    requireAddress(emailOrMobile);
-    if (!isMobileNo(emailOrMobile)) {
-      throw badRequest('emailOrMobile', 'Please use the link in the e-mail we sent to set a new password');
-    }
-    if (!code) throw badRequest('otp', 'OTP is required');
-    checkNewPassword(newPassword, form.fields['confirmPassword'] ?? '');
-    const account = findAccount(db, emailOrMobile);
-    if (!account) throw notFound('emailOrMobile', notRegisteredMessage('mobile'));
-    consumeOtp(db, messageLimits, emailOrMobile, code, now());
-    const hash = await hashPassword(newPassword);
-    setPasswordByMobile(db, account.id, emailOrMobile, hash);
-    return { message: 'Password is set successfully' };
-  });
+  app.post(
+    '/customer/reset-password',
+    { schema: { response: { 200: StatusReplySchema } } },
+    async (request): Promise<StatusReply> => {
+      const form = await readForm(request);
+      const emailOrMobile = text(form, 'emailOrMobile').toLowerCase();
+      const code = text(form, 'verificationCode');
+      const newPassword = form.fields['newPassword'] ?? '';
+      requireAddress(emailOrMobile);
+      if (!isMobileNo(emailOrMobile)) {
+        throw badRequest('emailOrMobile', 'Please use the link in the e-mail we sent to set a new password');
+      }
+      if (!code) throw badRequest('otp', 'OTP is required');
+      checkNewPassword(newPassword, form.fields['confirmPassword'] ?? '');
+      const account = findAccount(db, emailOrMobile);
+      if (!account) throw notFound('emailOrMobile', notRegisteredMessage('mobile'));
+      consumeOtp(db, messageLimits, emailOrMobile, code, now());
+      const hash = await hashPassword(newPassword);
+      setPasswordByMobile(db, account.id, emailOrMobile, hash);
+      return { message: 'Password is set successfully' };
+    },
+  );
 }
