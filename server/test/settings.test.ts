@@ -29,7 +29,6 @@ describe('settings', () => {
     expect(loadSettings(env).demoOutbox).toBe(outbox);
   });
 
-  // A process of its own, which a busy machine may take a while to start.
   it('stops the server at start with the message alone', () => {
     const run = () =>
       execFileSync(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
@@ -49,7 +48,7 @@ describe('settings', () => {
     }).toThrow();
     expect(stderr.trim()).toMatch(/^Kirvano demo back end not started: DEMO_OUTBOX=on needs a loopback HOST/);
     expect(stderr).not.toMatch(/\n\s+at /);
-  }, 30_000);
+  });
 
   it('without a built app answers 503 without telling where the server lives', async () => {
     const dataDir = mkdtempSync(path.join(tmpdir(), 'kirvano-settings-test-'));
