@@ -1,13 +1,13 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import type { Merchant, Product, SearchResultPage } from '../../src/app/purchases/purchase.model';
 import type { ServerContext } from '../context';
 import { notFound } from '../lib/errors';
+import { textParams, textQuery } from '../schemas/request';
 import { flag, paging, searchText, textParam, type Query } from '../lib/query';
 import { loadMerchant, loadMerchants, loadProducts, merchantProductIds } from '../records/catalogue';
 import { CatalogueSearch } from '../records/catalogue-search';
 import { regularAssignment, regularPurchases } from '../records/purchases';
-
-type WithQuery<P = unknown> = { Querystring: Query; Params: P };
 
 /** Region of a search: both optional, so a search without them covers every city. */
 const region = (query: Query) => ({
@@ -15,29 +15,39 @@ const region = (query: Query) => ({
   cityId: textParam(query, 'cityId') || undefined,
 });
 
-export function catalogueRoutes(app: FastifyInstance, { db }: ServerContext): void {
+export function catalogueRoutes(untyped: FastifyInstance, { db }: ServerContext): void {
+  const app = untyped.withTypeProvider<TypeBoxTypeProvider>();
   const search = new CatalogueSearch(db);
 
-  app.get<WithQuery>('/customer/regular-products', async (request): Promise<Merchant[]> => {
-    const { customerId } = request;
-    return regularPurchases(
-      db,
-      customerId,
-      flag(request.query, 'regularProductDetails', true),
-      flag(request.query, 'productDetails', false),
-    );
-  });
+  app.get(
+    '/customer/regular-products',
+    { schema: { querystring: textQuery('regularProductDetails', 'productDetails') } },
+    async (request): Promise<Merchant[]> => {
+      const { customerId } = request;
+      return regularPurchases(
+        db,
+        customerId,
+        flag(request.query, 'regularProductDetails', true),
+        flag(request.query, 'productDetails', false),
+      );
+    },
+  );
 
-  app.get<WithQuery>('/customer/product/search', async (request): Promise<SearchResultPage<Product>> => {
-    const { page, pageSize } = paging(request.query);
-    const where = { ...region(request.query), q: searchText(request.query) };
-    const { ids, total } = search.products(where, page, pageSize);
-    const products = loadProducts(db, ids);
-    return { data: ids.map((id) => products.get(id)!), metadata: { total } };
-  });
+  app.get(
+    '/customer/product/search',
+    { schema: { querystring: textQuery('page', 'pageSize', 'stateId', 'cityId', 'q') } },
+    async (request): Promise<SearchResultPage<Product>> => {
+      const { page, pageSize } = paging(request.query);
+      const where = { ...region(request.query), q: searchText(request.query) };
+      const { ids, total } = search.products(where, page, pageSize);
+      const products = loadProducts(db, ids);
+      return { data: ids.map((id) => products.get(id)!), metadata: { total } };
+    },
+  );
 
-  app.get<WithQuery<{ productId: string }>>(
+  app.get(
     '/customer/product/:productId',
+    { schema: { params: textParams('productId'), querystring: textQuery('regularProductDetails') } },
     async (request): Promise<Product> => {
       const { customerId } = request;
       const { productId } = request.params;
@@ -51,20 +61,25 @@ export function catalogueRoutes(app: FastifyInstance, { db }: ServerContext): vo
     },
   );
 
-  app.get<WithQuery>('/customer/merchant/search', async (request): Promise<SearchResultPage<Merchant>> => {
-    const { page, pageSize } = paging(request.query);
-    const where = {
-      ...region(request.query),
-      q: searchText(request.query),
-      searchProducts: flag(request.query, 'searchProducts'),
-    };
-    const { ids, total } = search.stores(where, page, pageSize);
-    const merchants = loadMerchants(db, ids);
-    return { data: ids.map((id) => merchants.get(id)!), metadata: { total } };
-  });
+  app.get(
+    '/customer/merchant/search',
+    { schema: { querystring: textQuery('page', 'pageSize', 'stateId', 'cityId', 'q', 'searchProducts') } },
+    async (request): Promise<SearchResultPage<Merchant>> => {
+      const { page, pageSize } = paging(request.query);
+      const where = {
+        ...region(request.query),
+        q: searchText(request.query),
+        searchProducts: flag(request.query, 'searchProducts'),
+      };
+      const { ids, total } = search.stores(where, page, pageSize);
+      const merchants = loadMerchants(db, ids);
+      return { data: ids.map((id) => merchants.get(id)!), metadata: { total } };
+    },
+  );
 
-  app.get<WithQuery<{ merchantId: string }>>(
+  app.get(
     '/customer/merchant/:merchantId',
+    { schema: { params: textParams('merchantId') } },
     async (request): Promise<Merchant> => {
       const merchant = loadMerchant(db, request.params.merchantId);
       if (!merchant) throw notFound('merchantId', 'No such store');
@@ -72,8 +87,9 @@ export function catalogueRoutes(app: FastifyInstance, { db }: ServerContext): vo
     },
   );
 
-  app.get<WithQuery<{ merchantId: string }>>(
+  app.get(
     '/customer/merchant/:merchantId/products',
+    { schema: { params: textParams('merchantId') } },
     async (request): Promise<Product[]> => {
       const { merchantId } = request.params;
       if (!loadMerchant(db, merchantId)) throw notFound('merchantId', 'No such store');

@@ -1,4 +1,5 @@
 import fastifyFormbody from '@fastify/formbody';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ServerContext } from '../context';
 import { linkedAccount, markEmailVerified, setPasswordByEmail } from '../auth/accounts';
@@ -7,6 +8,7 @@ import { hashPassword } from '../auth/passwords';
 import { ApiError } from '../lib/errors';
 import { readForm } from '../lib/form';
 import { checkNewPassword, MIN_PASSWORD } from '../lib/validators';
+import { textQuery } from '../schemas/request';
 import {
   accountSetupPage,
   emailVerifiedPage,
@@ -36,16 +38,17 @@ const send = (reply: FastifyReply, { status, html }: LinkPage) =>
   reply.code(status).type('text/html; charset=utf-8').header('cache-control', 'no-store').send(html);
 
 /** The pages behind the links in verification and password e-mails. */
-export async function emailLinkRoutes(app: FastifyInstance, { db, now }: ServerContext): Promise<void> {
+export async function emailLinkRoutes(untyped: FastifyInstance, { db, now }: ServerContext): Promise<void> {
+  const app = untyped.withTypeProvider<TypeBoxTypeProvider>();
   // Only here: the password form of these pages is a plain HTML form. Elsewhere such a body, which a page
   // of another site can make a browser send, is refused.
   await app.register(fastifyFormbody);
 
-  app.get<{ Querystring: { token?: string } }>(
+  app.get(
     '/customer/email-link',
-    pageHeaders,
+    { ...pageHeaders, schema: { querystring: textQuery('token') } },
     async (request, reply) => {
-      const token = typeof request.query.token === 'string' ? request.query.token : '';
+      const token = request.query.token ?? '';
       const link = findEmailLink(db, token, now());
       if (!link) return send(reply, linkGonePage());
       const account = linkedAccount(db, link.customerId);

@@ -1,15 +1,19 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { notFound, unauthorized } from '../lib/errors';
-import { textParam, type Query } from '../lib/query';
+import { textParams, textQuery } from '../schemas/request';
+import { textParam } from '../lib/query';
 import { invoicePdf } from '../invoice/pdf';
 import { loadCustomer } from '../records/customer';
 import { customerSale, saleMerchantId } from '../records/purchases';
 
-export function invoiceRoutes(app: FastifyInstance, { db }: ServerContext): void {
+export function invoiceRoutes(untyped: FastifyInstance, { db }: ServerContext): void {
+  const app = untyped.withTypeProvider<TypeBoxTypeProvider>();
   // Whose invoice it is follows from the session alone; the `customerId` the app also sends is not trusted.
-  app.get<{ Params: { salesId: string }; Querystring: Query }>(
+  app.get(
     '/sale/:salesId/download',
+    { schema: { params: textParams('salesId'), querystring: textQuery('merchantId', 'customerId') } },
     async (request, reply) => {
       const { customerId } = request;
       const merchantId = textParam(request.query, 'merchantId');
