@@ -5,7 +5,7 @@ import { sessionCustomer } from '../auth/sessions';
 import { notFound } from '../lib/errors';
 import { textQuery } from '../schemas/request';
 import { intParam, textParam } from '../lib/query';
-import { readPicture } from '../pictures/store';
+import { readPicture } from '../records/pictures';
 import { textPicture } from '../pictures/svg';
 
 const MIN_SIDE = 16;

@@ -10,7 +10,7 @@ import { badRequest, fieldError, unauthorized } from '../lib/errors';
 import { readForm, text } from '../lib/form';
 import { newSecretId } from '../lib/ids';
 import { checkLength, checkNewPassword, checkPincode, MAX_ADDRESS_LINE, MAX_NAME } from '../lib/validators';
-import { deletePicture, pictureKey, savePicture, sniffPictureType } from '../pictures/store';
+import { deletePicture, pictureKey, savePicture, sniffPictureType } from '../records/pictures';
 import { loadCustomer, setProfilePicture, updateCustomer } from '../records/customer';
 import { checkPlace } from '../records/places';
 
