@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { StatusReply } from '../../src/app/account/customer.model';
 import type { ServerContext } from '../context';
 import { StatusReplySchema } from '../schemas/account';
+import { emailOrMobileBody } from '../schemas/request';
 import { findAccount, markMobileVerified, notRegisteredMessage, setPasswordByMobile } from '../auth/accounts';
 import { consumeOtp } from '../auth/otp';
 import { sendVerification } from '../auth/send-verification';
@@ -29,7 +30,7 @@ export function verificationRoutes(app: FastifyInstance, ctx: ServerContext): vo
 
   app.post(
     '/customer/reverify',
-    { schema: { response: { 200: StatusReplySchema } } },
+    { schema: { body: emailOrMobileBody, response: { 200: StatusReplySchema } } },
     async (request): Promise<StatusReply> => {
       const account = emailOrMobileOf(await readForm(request));
       if (account.verified && account.passwordHash && !account.setupRequired) {
@@ -45,7 +46,7 @@ export function verificationRoutes(app: FastifyInstance, ctx: ServerContext): vo
 
   app.post(
     '/customer/forgot-password',
-    { schema: { response: { 200: StatusReplySchema } } },
+    { schema: { body: emailOrMobileBody, response: { 200: StatusReplySchema } } },
     async (request): Promise<StatusReply> => {
       return sendVerification(ctx, emailOrMobileOf(await readForm(request)), 'reset');
     },

@@ -14,3 +14,15 @@ export const textQuery = <K extends string>(...names: K[]) =>
 /** Path parameters, all texts. */
 export const textParams = <K extends string>(...names: K[]) =>
   Type.Object(Object.fromEntries(names.map((name) => [name, Type.String()])) as Record<K, TString>);
+
+/** The JSON body of forgot password and reverify; a multipart form of the same field is read as before. */
+export const emailOrMobileBody = {
+  content: {
+    'application/json': {
+      schema: Type.Object(
+        { emailOrMobile: Type.Optional(Type.String({ errorMessage: 'Email or mobile number is required' })) },
+        { errorMessage: 'Expected a form' },
+      ),
+    },
+  },
+};

@@ -30,3 +30,30 @@ describe('request schemas', () => {
     expect(res.json()).toEqual({ errors: [{ param, msg: `${param} must be given once` }] });
   });
 });
+
+describe('JSON bodies', () => {
+  it.each([
+    [[], 'body', 'Expected a form'],
+    ['9876543210', 'body', 'Expected a form'],
+    [{ emailOrMobile: { number: '9876543210' } }, 'emailOrMobile', 'Email or mobile number is required'],
+    [{}, 'emailOrMobile', 'Email or mobile number is required'],
+  ])('of forgot password are refused as before: %j', async (payload, param, msg) => {
+    const res = await server.app.inject({
+      method: 'POST',
+      url: '/api/customer/forgot-password',
+      headers: { 'content-type': 'application/json' },
+      payload: JSON.stringify(payload),
+    });
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual({ errors: [{ param, msg }] });
+  });
+
+  it('take a number sent as a JSON number', async () => {
+    const res = await server.app.inject({
+      method: 'POST',
+      url: '/api/customer/reverify',
+      payload: { emailOrMobile: 9876500002 },
+    });
+    expect(res.json()).toEqual({ message: 'OTP sent successfully' });
+  });
+});
