@@ -1,25 +1,18 @@
 import fastifyMultipart from '@fastify/multipart';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
+import { LoginLimiter } from './auth/login-limiter';
+import { MessageLimits } from './auth/message-limits';
 import type { ServerContext } from './context';
 import { openDatabase } from './db/open';
 import { ApiError } from './lib/errors';
+import { validationError } from './lib/validation-errors';
 import { Outbox } from './outbox';
+import { apiRoutes } from './api';
 import { appFileRoutes } from './routes/app-files';
-import { catalogueRoutes } from './routes/catalogue';
-import { contactRoutes } from './routes/contact';
-import { geoRoutes } from './routes/geo';
-import { handshakeRoutes } from './routes/handshake';
-import { invoiceRoutes } from './routes/invoice';
-import { outboxRoutes } from './routes/outbox';
-import { pictureRoutes } from './routes/pictures';
-import { profileRoutes } from './routes/profile';
-import { purchaseRoutes } from './routes/purchases';
-import { registrationRoutes } from './routes/registration';
-import { sessionRoutes } from './routes/session';
-import { verificationRoutes } from './routes/verification';
+import { securityHeaders } from './security-headers';
 import { seedIfEmpty } from './seed/seed';
 import type { Settings } from './settings';
 
@@ -45,12 +38,22 @@ export async function buildServer({
   mkdirSync(picturesDir, { recursive: true });
   seedIfEmpty(db, { demoPassword: settings.demoPassword, now: now(), dataDir: settings.dataDir });
 
-  const app = Fastify({ logger, bodyLimit: 1024 * 1024, trustProxy: false });
+  // A body that trickles in must not hold a connection for long; a 7 MB picture needs well under a minute.
+  const app = Fastify({
+    logger,
+    bodyLimit: 1024 * 1024,
+    trustProxy: false,
+    requestTimeout: 60_000,
+    // Schemas may name the message a refusal shows; verbose errors carry the schema to the error handler.
+    ajv: { customOptions: { keywords: ['errorMessage'], verbose: true } },
+  });
   const context: ServerContext = {
     db,
     settings,
     now,
     outbox: new Outbox(db, settings.demoOutbox),
+    loginLimiter: new LoginLimiter(),
+    messageLimits: new MessageLimits(),
     picturesDir,
     publicBase: () => {
       const address = app.server.address() as AddressInfo | null;
@@ -62,6 +65,8 @@ export async function buildServer({
 
   app.setErrorHandler((error, request, reply) => {
     if (error instanceof ApiError) return reply.code(error.status).send({ errors: error.errors });
+    const validation = error as FastifyError;
+    if (validation.validation?.length) return reply.code(400).send({ errors: [validationError(validation)] });
     const status = (error as { statusCode?: number }).statusCode;
     if (status && status >= 400 && status < 500) {
       return reply.code(status).send({ errors: [{ param: 'body', msg: (error as Error).message }] });
@@ -71,27 +76,9 @@ export async function buildServer({
   });
   app.addHook('onClose', async () => db.close());
 
+  await securityHeaders(app);
   await app.register(fastifyMultipart);
-  // The password form of the e-mail link pages posts a plain HTML form.
-  app.addContentTypeParser(
-    'application/x-www-form-urlencoded',
-    { parseAs: 'string' },
-    (_request, body, done) => {
-      done(null, Object.fromEntries(new URLSearchParams(body as string)));
-    },
-  );
-  handshakeRoutes(app, context);
-  sessionRoutes(app, context);
-  registrationRoutes(app, context);
-  verificationRoutes(app, context);
-  profileRoutes(app, context);
-  geoRoutes(app, context);
-  catalogueRoutes(app, context);
-  purchaseRoutes(app, context);
-  invoiceRoutes(app, context);
-  pictureRoutes(app, context);
-  contactRoutes(app, context);
-  if (settings.demoOutbox) outboxRoutes(app, context);
+  await app.register(async (api) => apiRoutes(api, context), { prefix: '/api' });
   await appFileRoutes(app, context);
 
   return server;

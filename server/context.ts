@@ -1,3 +1,5 @@
+import type { LoginLimiter } from './auth/login-limiter';
+import type { MessageLimits } from './auth/message-limits';
 import type { Db } from './db/open';
 import type { Outbox } from './outbox';
 import type { Settings } from './settings';
@@ -9,6 +11,9 @@ export interface ServerContext {
   /** Current time in ms; tests may pin it. */
   now: () => number;
   outbox: Outbox;
+  /** Failed password tries of login and change password, shared so that neither adds guesses to the other. */
+  loginLimiter: LoginLimiter;
+  messageLimits: MessageLimits;
   picturesDir: string;
   /** Absolute base address of this server, for links in e-mails. */
   publicBase: () => string;

@@ -1,7 +1,14 @@
 import { buildServer } from './app';
-import { loadSettings } from './settings';
+import { loadSettings, SettingsError, type Settings } from './settings';
 
-const settings = loadSettings();
+let settings: Settings;
+try {
+  settings = loadSettings();
+} catch (err) {
+  if (!(err instanceof SettingsError)) throw err;
+  console.error(`Kirvano demo back end not started: ${err.message}`);
+  process.exit(1);
+}
 const app = await buildServer({ settings });
 await app.listen({ port: settings.port, host: settings.host });
 console.log(`Kirvano demo back end listening on ${app.context.publicBase()}`);

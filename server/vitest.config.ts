@@ -7,5 +7,8 @@ export default defineConfig({
     globals: true,
     environment: 'node',
     pool: 'forks',
+    // Parallel-request tests hash hundreds of passwords; a busy machine must not turn that into a failure.
+    testTimeout: 30_000,
+    hookTimeout: 60_000,
   },
 });

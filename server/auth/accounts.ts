@@ -1,18 +1,7 @@
 import type { Db } from '../db/open';
-
-export type AddressKind = 'email' | 'mobile';
-
-const MOBILE = /^\d{10}$/;
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-
-export const isMobileNo = (value: string) => MOBILE.test(value);
-export const isEmail = (value: string) => value.length <= 254 && EMAIL.test(value);
-
-export function addressKind(value: string): AddressKind | undefined {
-  if (isMobileNo(value)) return 'mobile';
-  if (isEmail(value)) return 'email';
-  return undefined;
-}
+import { hashSecret } from './secrets';
+import { endAllSessions } from './sessions';
+import { addressKind, type AddressKind } from '../lib/validators';
 
 export interface Account {
   id: string;
@@ -56,3 +45,55 @@ export const notRegisteredMessage = (kind: AddressKind | undefined) =>
   kind === 'mobile'
     ? 'No account is registered with this mobile number'
     : 'No account is registered with this email address';
+
+export function markMobileVerified(db: Db, mobile: string): void {
+  db.prepare('UPDATE customer_mobiles SET verified = 1 WHERE number = ?').run(mobile);
+}
+
+export function markEmailVerified(db: Db, customerId: string): void {
+  db.prepare('UPDATE customers SET email_verified = 1 WHERE id = ?').run(customerId);
+}
+
+/** What an e-mail link page needs to know of the account the link was sent for. */
+export function linkedAccount(
+  db: Db,
+  customerId: string,
+): { email: string | null; hasPassword: boolean; setupRequired: boolean } {
+  const row = db
+    .prepare('SELECT email, password_hash, setup_required FROM customers WHERE id = ?')
+    .get(customerId) as { email: string | null; password_hash: string | null; setup_required: number };
+  return { email: row.email, hasPassword: !!row.password_hash, setupRequired: row.setup_required === 1 };
+}
+
+/** Sets a password proven by an OTP to the number: the number counts as verified, every session ends. */
+export function setPasswordByMobile(db: Db, customerId: string, mobile: string, hash: string): void {
+  db.transaction(() => {
+    db.prepare('UPDATE customers SET password_hash = ?, setup_required = 0 WHERE id = ?').run(
+      hash,
+      customerId,
+    );
+    markMobileVerified(db, mobile);
+    endAllSessions(db, customerId);
+  })();
+}
+
+/** Sets a password proven by a link to the address: the address counts as verified, every session ends. */
+export function setPasswordByEmail(db: Db, customerId: string, email: string, hash: string): void {
+  db.transaction(() => {
+    db.prepare(
+      'UPDATE customers SET password_hash = ?, email_verified = 1, setup_required = 0 WHERE id = ? AND email = ?',
+    ).run(hash, customerId, email);
+    endAllSessions(db, customerId);
+  })();
+}
+
+/** Changes a password; sessions other than the one with `keptToken` end. */
+export function changePassword(db: Db, customerId: string, hash: string, keptToken: string): void {
+  db.transaction(() => {
+    db.prepare('UPDATE customers SET password_hash = ? WHERE id = ?').run(hash, customerId);
+    db.prepare('DELETE FROM sessions WHERE customer_id = ? AND token_hash <> ?').run(
+      customerId,
+      hashSecret(keptToken),
+    );
+  })();
+}

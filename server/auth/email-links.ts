@@ -40,6 +40,11 @@ export function findEmailLink(db: Db, token: string, now: number): EmailLink | u
   );
 }
 
-export function useEmailLink(db: Db, link: EmailLink, now: number): void {
-  db.prepare('UPDATE email_links SET used_at = ? WHERE token_hash = ?').run(now, link.tokenHash);
+/** Marks a link used; false when it already was, e.g. by a request running in parallel. */
+export function useEmailLink(db: Db, link: EmailLink, now: number): boolean {
+  return (
+    db
+      .prepare('UPDATE email_links SET used_at = ? WHERE token_hash = ? AND used_at IS NULL')
+      .run(now, link.tokenHash).changes === 1
+  );
 }

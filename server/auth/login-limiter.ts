@@ -1,44 +1,44 @@
-// Failed logins are counted per account and per client address in a sliding window.
+import { inMinutes, minutesOf, WindowCounter } from './window-counter';
+
+// Failed password tries are counted per account and per client address in a sliding window.
 const WINDOW_MS = 15 * 60_000;
 const MAX_FAILURES_PER_ACCOUNT = 10;
 const MAX_FAILURES_PER_ADDRESS = 50;
-const PRUNE_ABOVE_KEYS = 10_000;
+
+/** A try in progress: counted as a failure from its start, so tries running in parallel see each other. */
+export interface PasswordTry {
+  /** The password was right (or never checked): the try no longer counts against the address. */
+  release(): void;
+  /** The password was right: earlier failures of the account are forgotten. */
+  succeed(): void;
+}
 
 export class LoginLimiter {
-  private readonly failures = new Map<string, number[]>();
+  private readonly accounts = new WindowCounter(WINDOW_MS, MAX_FAILURES_PER_ACCOUNT);
+  private readonly addresses = new WindowCounter(WINDOW_MS, MAX_FAILURES_PER_ADDRESS);
 
-  /** Minutes to wait before the next try, or 0 when a try is allowed now. */
-  waitMinutes(account: string, address: string, now: number): number {
-    const blockedUntil = Math.max(
-      this.blockedUntil(`account:${account}`, MAX_FAILURES_PER_ACCOUNT, now),
-      this.blockedUntil(`address:${address}`, MAX_FAILURES_PER_ADDRESS, now),
-    );
-    return blockedUntil > now ? Math.ceil((blockedUntil - now) / 60_000) : 0;
-  }
-
-  recordFailure(account: string, address: string, now: number): void {
-    if (this.failures.size > PRUNE_ABOVE_KEYS) this.prune(now);
-    for (const key of [`account:${account}`, `address:${address}`]) {
-      this.failures.set(key, [...this.recent(key, now), now]);
-    }
-  }
-
-  recordSuccess(account: string): void {
-    this.failures.delete(`account:${account}`);
-  }
-
-  private blockedUntil(key: string, max: number, now: number): number {
-    const times = this.recent(key, now);
-    return times.length >= max ? times[times.length - max] + WINDOW_MS : 0;
-  }
-
-  private recent(key: string, now: number): number[] {
-    return (this.failures.get(key) ?? []).filter((t) => t > now - WINDOW_MS);
-  }
-
-  private prune(now: number): void {
-    for (const key of [...this.failures.keys()]) {
-      if (this.recent(key, now).length === 0) this.failures.delete(key);
-    }
+  /**
+   * Starts a password try for an account (its id, or the text typed when no account has it) from a client
+   * address; answers the minutes to wait instead when either has too many failures.
+   */
+  start(account: string, address: string, now: number): PasswordTry | { waitMinutes: number } {
+    const wait = Math.max(this.accounts.waitMs(account, now), this.addresses.waitMs(address, now));
+    if (wait > 0) return { waitMinutes: minutesOf(wait) };
+    this.accounts.add(account, now);
+    this.addresses.add(address, now);
+    const release = () => {
+      this.accounts.remove(account, now);
+      this.addresses.remove(address, now);
+    };
+    return {
+      release,
+      succeed: () => {
+        release();
+        this.accounts.clear(account);
+      },
+    };
   }
 }
+
+export const tooManyFailuresMessage = (minutes: number) =>
+  `Too many failed logins, please try again in ${inMinutes(minutes)}`;

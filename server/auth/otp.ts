@@ -1,5 +1,6 @@
 import type { Db } from '../db/open';
 import { badRequest } from '../lib/errors';
+import type { MessageLimits } from './message-limits';
 import { hashSecret, newOtp } from './secrets';
 
 const OTP_LIFETIME_MS = 10 * 60_000;
@@ -15,8 +16,19 @@ export function issueOtp(db: Db, customerId: string, mobile: string, now: number
   return otp;
 }
 
-/** Checks and uses up an OTP; wrong tries count down, and an expired or used-up OTP needs a new one. */
-export function consumeOtp(db: Db, mobile: string, otp: string, now: number, param = 'otp'): string {
+/**
+ * Checks and uses up an OTP; wrong tries count down, and an expired or used-up OTP needs a new one.
+ * Wrong tries also count for the number across its codes.
+ */
+export function consumeOtp(
+  db: Db,
+  limits: MessageLimits,
+  mobile: string,
+  otp: string,
+  now: number,
+  param = 'otp',
+): string {
+  limits.checkOtpTry(mobile, now, param);
   const row = db
     .prepare('SELECT id, customer_id, code_hash, expires_at, tries_left FROM otps WHERE mobile = ?')
     .get(mobile) as
@@ -28,6 +40,7 @@ export function consumeOtp(db: Db, mobile: string, otp: string, now: number, par
   if (!/^\d{6}$/.test(otp) || hashSecret(otp) !== row.code_hash) {
     const left = row.tries_left - 1;
     db.prepare('UPDATE otps SET tries_left = ? WHERE id = ?').run(left, row.id);
+    limits.countWrongOtp(mobile, now);
     throw badRequest(
       param,
       left > 0 ? 'Invalid OTP' : 'Invalid OTP. Too many wrong tries, please request a new OTP',

@@ -47,13 +47,14 @@ export function requireCustomer(db: Db, request: FastifyRequest, now: number): s
   return customerId;
 }
 
-/** Swaps the request's token for a fresh session. */
-export function refreshSession(db: Db, request: FastifyRequest, now: number): AuthInfo {
-  const customerId = requireCustomer(db, request, now);
-  db.prepare('UPDATE sessions SET expires_at = MIN(expires_at, ?) WHERE token_hash = ?').run(
-    now + REPLACED_TOKEN_GRACE_MS,
-    hashSecret(bearerToken(request)!),
-  );
+/** Swaps a valid token of the customer for a fresh session; a token already swapped gets no second one. */
+export function refreshSession(db: Db, customerId: string, token: string, now: number): AuthInfo {
+  const replaced = db
+    .prepare(
+      'UPDATE sessions SET expires_at = MIN(expires_at, ?), replaced_at = ? WHERE token_hash = ? AND replaced_at IS NULL',
+    )
+    .run(now + REPLACED_TOKEN_GRACE_MS, now, hashSecret(token));
+  if (replaced.changes !== 1) throw unauthorized();
   return createSession(db, customerId, now);
 }
 

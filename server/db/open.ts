@@ -16,6 +16,7 @@ export function openDatabase(dataDir: string): Db {
   db.pragma('foreign_keys = ON');
   db.pragma('synchronous = NORMAL');
   db.exec(schema);
+  addMissingColumns(db);
   const version = readMeta(db, 'schemaVersion');
   if (version === undefined && readMeta(db, 'seedDay') === undefined)
     writeMeta(db, 'schemaVersion', SCHEMA_VERSION);
@@ -26,6 +27,13 @@ export function openDatabase(dataDir: string): Db {
     );
   }
   return withStatementCache(db);
+}
+
+/** Columns added since a data folder was made; adding them keeps its data. */
+function addMissingColumns(db: Db): void {
+  const sessionColumns = db.prepare('PRAGMA table_info(sessions)').all() as { name: string }[];
+  if (!sessionColumns.some((c) => c.name === 'replaced_at'))
+    db.exec('ALTER TABLE sessions ADD COLUMN replaced_at INTEGER');
 }
 
 /**

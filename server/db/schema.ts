@@ -43,7 +43,8 @@ CREATE TABLE IF NOT EXISTS customer_mobiles (
 CREATE TABLE IF NOT EXISTS sessions (
   token_hash TEXT PRIMARY KEY,
   customer_id TEXT NOT NULL REFERENCES customers(id) ON DELETE CASCADE,
-  expires_at INTEGER NOT NULL
+  expires_at INTEGER NOT NULL,
+  replaced_at INTEGER
 );
 CREATE INDEX IF NOT EXISTS sessions_by_customer ON sessions(customer_id);
 

@@ -1,15 +1,10 @@
 import { daysInMonth, dayKeyOf, parseDayKey, type CalendarDay } from './calendar';
 import { badRequest } from './errors';
 
-export type Query = Record<string, unknown>;
+/** A query's texts; the routes' schemas refuse a key given twice. */
+export type Query = Partial<Record<string, string>>;
 
-/** A single text value of a query key; a key given twice is refused. */
-export function textParam(query: Query, name: string): string | undefined {
-  const value = query[name];
-  if (value === undefined) return undefined;
-  if (typeof value !== 'string') throw badRequest(name, `${name} must be given once`);
-  return value;
-}
+export const textParam = (query: Query, name: string): string | undefined => query[name];
 
 export function flag(query: Query, name: string, fallback = false): boolean {
   const value = textParam(query, name);

@@ -214,6 +214,16 @@ function groupBy<T extends { product_id: string }>(rows: T[]): Map<string, T[]> 
 }
 
 /** Just the name, for answers that ask for names only. */
+/** A store's products by name. */
+export function merchantProductIds(db: Db, merchantId: string): string[] {
+  const rows = db
+    .prepare('SELECT id FROM products WHERE merchant_id = ? ORDER BY name, id')
+    .all(merchantId) as {
+    id: string;
+  }[];
+  return rows.map((r) => r.id);
+}
+
 export const nameOnly = (p: Product): Product => ({ _id: p._id, name: p.name });
 
 /** What a sale line or a chart needs of a product; one shared record per product record. */

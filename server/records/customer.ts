@@ -50,3 +50,71 @@ export function loadCustomer(db: Db, customerId: string): Customer | undefined {
     profilePic: row.profile_pic,
   };
 }
+
+export interface CustomerFields {
+  firstName: string;
+  middleName: string;
+  lastName: string;
+  line1: string;
+  line2: string;
+  landmark: string;
+  pincode: string;
+  stateId: string;
+  cityId: string;
+}
+
+export interface NewCustomer extends CustomerFields {
+  id: string;
+  email: string | null;
+  passwordHash: string;
+  mobile: string;
+  mobileNote: string;
+  createdAt: number;
+}
+
+/** Stores a new customer with one unverified mobile number; the caller checks both are free first. */
+export function insertCustomer(db: Db, c: NewCustomer): void {
+  db.prepare(
+    `INSERT INTO customers (id, first_name, middle_name, last_name, email, password_hash, address_line1, address_line2,
+       address_landmark, state_id, city_id, pincode, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    c.id,
+    c.firstName,
+    c.middleName,
+    c.lastName,
+    c.email,
+    c.passwordHash,
+    c.line1,
+    c.line2,
+    c.landmark,
+    c.stateId,
+    c.cityId,
+    c.pincode,
+    c.createdAt,
+  );
+  db.prepare(
+    'INSERT INTO customer_mobiles (customer_id, position, number, note, verified) VALUES (?, 0, ?, ?, 0)',
+  ).run(c.id, c.mobile, c.mobileNote);
+}
+
+export function updateCustomer(db: Db, customerId: string, c: CustomerFields): void {
+  db.prepare(
+    `UPDATE customers SET first_name = ?, middle_name = ?, last_name = ?, address_line1 = ?, address_line2 = ?,
+       address_landmark = ?, pincode = ?, state_id = ?, city_id = ? WHERE id = ?`,
+  ).run(
+    c.firstName,
+    c.middleName,
+    c.lastName,
+    c.line1,
+    c.line2,
+    c.landmark,
+    c.pincode,
+    c.stateId,
+    c.cityId,
+    customerId,
+  );
+}
+
+export function setProfilePicture(db: Db, customerId: string, key: string): void {
+  db.prepare('UPDATE customers SET profile_pic = ? WHERE id = ?').run(key, customerId);
+}

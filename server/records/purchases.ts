@@ -158,6 +158,14 @@ export function daySales(
   return saleRecords(db, sales, options, 'productId' in filter ? filter.productId : undefined);
 }
 
+/** The store of a customer's sale, or undefined when the sale is not the customer's. */
+export function saleMerchantId(db: Db, customerId: string, saleId: string): string | undefined {
+  const row = db
+    .prepare('SELECT merchant_id FROM sales WHERE id = ? AND customer_id = ?')
+    .get(saleId, customerId) as { merchant_id: string } | undefined;
+  return row?.merchant_id;
+}
+
 /** One of the customer's sales at a store; undefined when there is no such sale of this customer. */
 export function customerSale(
   db: Db,

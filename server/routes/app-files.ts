@@ -18,15 +18,12 @@ export async function appFileRoutes(app: FastifyInstance, { settings }: ServerCo
       index: ['index.html'],
       cacheControl: false,
       preCompressed: true,
-    });
-    app.addHook('onSend', async (request, reply, payload) => {
-      // Hashed bundles never change; index.html must always be fresh.
-      if (!request.url.startsWith('/api/') && reply.statusCode === 200) {
-        const hashed = /-[A-Z0-9]{8}\.(js|css)$/.test(request.url.split('?')[0]);
-        reply.header('cache-control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
-        reply.header('vary', 'accept-encoding');
-      }
-      return payload;
+      // Hashed bundles never change; index.html must always be fresh. The path may be a compressed copy's.
+      setHeaders: (res, filePath) => {
+        const hashed = /-[A-Z0-9]{8}\.(js|css)(\.br|\.gz)?$/.test(filePath);
+        res.setHeader('cache-control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
+        res.setHeader('vary', 'accept-encoding');
+      },
     });
   }
 
@@ -37,7 +34,10 @@ export async function appFileRoutes(app: FastifyInstance, { settings }: ServerCo
       throw notFound('path', `No such address: ${request.method} ${pathname}`);
     }
     if (!hasApp) {
-      reply.code(503).type('text/plain').send(`The app is not built yet: no index.html in ${root}`);
+      reply
+        .code(503)
+        .type('text/plain')
+        .send('The app is not built yet: run npm run build, then reload this page.');
       return;
     }
     // Read each time: a rebuild of the app replaces index.html while the server runs. Neither returned

@@ -1,14 +1,13 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import type { Merchant, Product, SearchResultPage } from '../../src/app/purchases/purchase.model';
 import type { ServerContext } from '../context';
-import { requireCustomer } from '../auth/sessions';
 import { notFound } from '../lib/errors';
+import { textParams, textQuery } from '../schemas/request';
 import { flag, paging, searchText, textParam, type Query } from '../lib/query';
-import { loadMerchant, loadMerchants, loadProducts } from '../records/catalogue';
+import { loadMerchant, loadMerchants, loadProducts, merchantProductIds } from '../records/catalogue';
 import { CatalogueSearch } from '../records/catalogue-search';
 import { regularAssignment, regularPurchases } from '../records/purchases';
-
-type WithQuery<P = unknown> = { Querystring: Query; Params: P };
 
 /** Region of a search: both optional, so a search without them covers every city. */
 const region = (query: Query) => ({
@@ -16,32 +15,41 @@ const region = (query: Query) => ({
   cityId: textParam(query, 'cityId') || undefined,
 });
 
-export function catalogueRoutes(app: FastifyInstance, { db, now }: ServerContext): void {
+export function catalogueRoutes(untyped: FastifyInstance, { db }: ServerContext): void {
+  const app = untyped.withTypeProvider<TypeBoxTypeProvider>();
   const search = new CatalogueSearch(db);
 
-  app.get<WithQuery>('/api/customer/regular-products', async (request): Promise<Merchant[]> => {
-    const customerId = requireCustomer(db, request, now());
-    return regularPurchases(
-      db,
-      customerId,
-      flag(request.query, 'regularProductDetails', true),
-      flag(request.query, 'productDetails', false),
-    );
-  });
+  app.get(
+    '/customer/regular-products',
+    { schema: { querystring: textQuery('regularProductDetails', 'productDetails') } },
+    async (request): Promise<Merchant[]> => {
+      const { customerId } = request;
+      return regularPurchases(
+        db,
+        customerId,
+        flag(request.query, 'regularProductDetails', true),
+        flag(request.query, 'productDetails', false),
+      );
+    },
+  );
 
-  app.get<WithQuery>('/api/customer/product/search', async (request): Promise<SearchResultPage<Product>> => {
-    requireCustomer(db, request, now());
-    const { page, pageSize } = paging(request.query);
-    const where = { ...region(request.query), q: searchText(request.query) };
-    const { ids, total } = search.products(where, page, pageSize);
-    const products = loadProducts(db, ids);
-    return { data: ids.map((id) => products.get(id)!), metadata: { total } };
-  });
+  app.get(
+    '/customer/product/search',
+    { schema: { querystring: textQuery('page', 'pageSize', 'stateId', 'cityId', 'q') } },
+    async (request): Promise<SearchResultPage<Product>> => {
+      const { page, pageSize } = paging(request.query);
+      const where = { ...region(request.query), q: searchText(request.query) };
+      const { ids, total } = search.products(where, page, pageSize);
+      const products = loadProducts(db, ids);
+      return { data: ids.map((id) => products.get(id)!), metadata: { total } };
+    },
+  );
 
-  app.get<WithQuery<{ productId: string }>>(
-    '/api/customer/product/:productId',
+  app.get(
+    '/customer/product/:productId',
+    { schema: { params: textParams('productId'), querystring: textQuery('regularProductDetails') } },
     async (request): Promise<Product> => {
-      const customerId = requireCustomer(db, request, now());
+      const { customerId } = request;
       const { productId } = request.params;
       const product = loadProducts(db, [productId], { withPriceHistory: true }).get(productId);
       if (!product) throw notFound('productId', 'No such product');
@@ -53,10 +61,10 @@ export function catalogueRoutes(app: FastifyInstance, { db, now }: ServerContext
     },
   );
 
-  app.get<WithQuery>(
-    '/api/customer/merchant/search',
+  app.get(
+    '/customer/merchant/search',
+    { schema: { querystring: textQuery('page', 'pageSize', 'stateId', 'cityId', 'q', 'searchProducts') } },
     async (request): Promise<SearchResultPage<Merchant>> => {
-      requireCustomer(db, request, now());
       const { page, pageSize } = paging(request.query);
       const where = {
         ...region(request.query),
@@ -69,27 +77,23 @@ export function catalogueRoutes(app: FastifyInstance, { db, now }: ServerContext
     },
   );
 
-  app.get<WithQuery<{ merchantId: string }>>(
-    '/api/customer/merchant/:merchantId',
+  app.get(
+    '/customer/merchant/:merchantId',
+    { schema: { params: textParams('merchantId') } },
     async (request): Promise<Merchant> => {
-      requireCustomer(db, request, now());
       const merchant = loadMerchant(db, request.params.merchantId);
       if (!merchant) throw notFound('merchantId', 'No such store');
       return merchant;
     },
   );
 
-  app.get<WithQuery<{ merchantId: string }>>(
-    '/api/customer/merchant/:merchantId/products',
+  app.get(
+    '/customer/merchant/:merchantId/products',
+    { schema: { params: textParams('merchantId') } },
     async (request): Promise<Product[]> => {
-      requireCustomer(db, request, now());
       const { merchantId } = request.params;
       if (!loadMerchant(db, merchantId)) throw notFound('merchantId', 'No such store');
-      const ids = (
-        db.prepare('SELECT id FROM products WHERE merchant_id = ? ORDER BY name, id').all(merchantId) as {
-          id: string;
-        }[]
-      ).map((r) => r.id);
+      const ids = merchantProductIds(db, merchantId);
       const products = loadProducts(db, ids);
       return ids.map((id) => products.get(id)!);
     },

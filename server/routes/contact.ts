@@ -1,11 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
+import { StatusReplySchema } from '../schemas/account';
 import { badRequest } from '../lib/errors';
 import { readForm, text } from '../lib/form';
-import { checkLength } from './registration';
+import { checkLength } from '../lib/validators';
+import { saveContactMessage } from '../records/contact';
 
 export function contactRoutes(app: FastifyInstance, { db, now }: ServerContext): void {
-  app.post('/api/contact-us', async (request) => {
+  app.post('/contact-us', { schema: { response: { 200: StatusReplySchema } } }, async (request) => {
     const form = await readForm(request);
     const name = checkLength(text(form, 'name'), 'name', 120);
     const email = checkLength(text(form, 'email'), 'email', 254);
@@ -15,9 +17,7 @@ export function contactRoutes(app: FastifyInstance, { db, now }: ServerContext):
     if (!name) throw badRequest('name', 'Name is required');
     if (!subject) throw badRequest('subject', 'Subject is required');
     if (!message) throw badRequest('message', 'Please write something for us');
-    db.prepare(
-      'INSERT INTO contact_messages (name, email, subject, message, source, at) VALUES (?, ?, ?, ?, ?, ?)',
-    ).run(name, email, subject, message, source, now());
+    saveContactMessage(db, { name, email, subject, message, source }, now());
     return { message: 'Your message is received' };
   });
 }

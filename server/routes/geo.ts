@@ -1,17 +1,25 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import type { Place } from '../../src/app/account/customer.model';
 import type { ServerContext } from '../context';
+import { PlacesSchema } from '../schemas/account';
+import { textParams } from '../schemas/request';
 import { notFound } from '../lib/errors';
+import { listCities, listStates } from '../records/places';
 
-export function geoRoutes(app: FastifyInstance, { db }: ServerContext): void {
-  const states = db.prepare('SELECT id AS _id, name FROM states ORDER BY name');
-  const state = db.prepare('SELECT id FROM states WHERE id = ?');
-  const cities = db.prepare('SELECT id AS _id, name FROM cities WHERE state_id = ? ORDER BY name');
+export function geoRoutes(untyped: FastifyInstance, { db }: ServerContext): void {
+  const app = untyped.withTypeProvider<TypeBoxTypeProvider>();
+  app.get('/geo/state', { schema: { response: { 200: PlacesSchema } } }, async (): Promise<Place[]> =>
+    listStates(db),
+  );
 
-  app.get('/api/geo/state', async () => states.all() as Place[]);
-
-  app.get<{ Params: { stateId: string } }>('/api/geo/state/:stateId', async (request) => {
-    if (!state.get(request.params.stateId)) throw notFound('stateId', 'No such state');
-    return cities.all(request.params.stateId) as Place[];
-  });
+  app.get(
+    '/geo/state/:stateId',
+    { schema: { params: textParams('stateId'), response: { 200: PlacesSchema } } },
+    async (request): Promise<Place[]> => {
+      const cities = listCities(db, request.params.stateId);
+      if (!cities) throw notFound('stateId', 'No such state');
+      return cities;
+    },
+  );
 }

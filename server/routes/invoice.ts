@@ -1,25 +1,26 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
-import { requireCustomer } from '../auth/sessions';
 import { notFound, unauthorized } from '../lib/errors';
-import { textParam, type Query } from '../lib/query';
+import { textParams, textQuery } from '../schemas/request';
+import { textParam } from '../lib/query';
 import { invoicePdf } from '../invoice/pdf';
 import { loadCustomer } from '../records/customer';
-import { customerSale } from '../records/purchases';
+import { customerSale, saleMerchantId } from '../records/purchases';
 
-export function invoiceRoutes(app: FastifyInstance, { db, now }: ServerContext): void {
+export function invoiceRoutes(untyped: FastifyInstance, { db }: ServerContext): void {
+  const app = untyped.withTypeProvider<TypeBoxTypeProvider>();
   // Whose invoice it is follows from the session alone; the `customerId` the app also sends is not trusted.
-  app.get<{ Params: { salesId: string }; Querystring: Query }>(
-    '/api/sale/:salesId/download',
+  app.get(
+    '/sale/:salesId/download',
+    { schema: { params: textParams('salesId'), querystring: textQuery('merchantId', 'customerId') } },
     async (request, reply) => {
-      const customerId = requireCustomer(db, request, now());
+      const { customerId } = request;
       const merchantId = textParam(request.query, 'merchantId');
-      const row = db
-        .prepare('SELECT merchant_id FROM sales WHERE id = ? AND customer_id = ?')
-        .get(request.params.salesId, customerId) as { merchant_id: string } | undefined;
-      if (!row || (merchantId && merchantId !== row.merchant_id))
+      const saleMerchant = saleMerchantId(db, customerId, request.params.salesId);
+      if (!saleMerchant || (merchantId && merchantId !== saleMerchant))
         throw notFound('salesId', 'No such invoice');
-      const sale = customerSale(db, customerId, row.merchant_id, request.params.salesId, {
+      const sale = customerSale(db, customerId, saleMerchant, request.params.salesId, {
         merchantDetails: true,
         productsDetail: true,
       })!;

@@ -1,9 +1,11 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { sessionCustomer } from '../auth/sessions';
 import { notFound } from '../lib/errors';
-import { intParam, textParam, type Query } from '../lib/query';
-import { readPicture } from '../pictures/store';
+import { textQuery } from '../schemas/request';
+import { intParam, textParam } from '../lib/query';
+import { readPicture } from '../records/pictures';
 import { textPicture } from '../pictures/svg';
 
 const MIN_SIDE = 16;
@@ -19,11 +21,12 @@ function fontSizeOf(value: string | undefined, height: number): string {
   return `${match[1]}${match[2] ?? 'px'}`;
 }
 
-export function pictureRoutes(app: FastifyInstance, { db, now, picturesDir }: ServerContext): void {
+export function pictureRoutes(untyped: FastifyInstance, { db, now, picturesDir }: ServerContext): void {
+  const app = untyped.withTypeProvider<TypeBoxTypeProvider>();
   // Pictures are loaded by address without headers, so a stored picture's key is its access right: keys of
   // customers' pictures are random and only ever shown to their owner. A request that does carry another
   // customer's session is refused all the same.
-  app.get<{ Querystring: Query }>('/api/static-file', async (request, reply) => {
+  app.get('/static-file', { schema: { querystring: textQuery('key') } }, async (request, reply) => {
     const key = textParam(request.query, 'key') ?? '';
     const picture = readPicture(db, picturesDir, key);
     const caller = picture?.owner ? sessionCustomer(db, request, now()) : undefined;
@@ -33,19 +36,25 @@ export function pictureRoutes(app: FastifyInstance, { db, now, picturesDir }: Se
       .header('cache-control', picture.owner ? 'private, max-age=86400' : 'public, max-age=86400')
       .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'")
       .header('x-content-type-options', 'nosniff')
+      .header('cross-origin-resource-policy', 'cross-origin')
       .send(picture.data);
   });
 
-  app.get<{ Querystring: Query }>('/api/image-placeholder/from-text', async (request, reply) => {
-    const { query } = request;
-    const width = clampSide(intParam(query, 'width', 0, 100_000), 256);
-    const height = clampSide(intParam(query, 'height', 0, 100_000), 256);
-    const text = [...(textParam(query, 'text') ?? '').trim()].slice(0, 4).join('');
-    return reply
-      .type('image/svg+xml')
-      .header('cache-control', 'public, max-age=86400')
-      .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'")
-      .header('x-content-type-options', 'nosniff')
-      .send(textPicture(text, width, height, fontSizeOf(textParam(query, 'fontSize'), height)));
-  });
+  app.get(
+    '/image-placeholder/from-text',
+    { schema: { querystring: textQuery('width', 'height', 'text', 'fontSize') } },
+    async (request, reply) => {
+      const { query } = request;
+      const width = clampSide(intParam(query, 'width', 0, 100_000), 256);
+      const height = clampSide(intParam(query, 'height', 0, 100_000), 256);
+      const text = [...(textParam(query, 'text') ?? '').trim()].slice(0, 4).join('');
+      return reply
+        .type('image/svg+xml')
+        .header('cache-control', 'public, max-age=86400')
+        .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'")
+        .header('x-content-type-options', 'nosniff')
+        .header('cross-origin-resource-policy', 'cross-origin')
+        .send(textPicture(text, width, height, fontSizeOf(textParam(query, 'fontSize'), height)));
+    },
+  );
 }

@@ -1,108 +1,120 @@
 import type { FastifyInstance } from 'fastify';
 import type { Customer } from '../../src/app/account/customer.model';
 import type { ServerContext } from '../context';
-import { findAccount } from '../auth/accounts';
+import { CustomerSchema, StatusReplySchema } from '../schemas/account';
+import { changePassword, findAccount } from '../auth/accounts';
 import { hashPassword, verifyPassword } from '../auth/passwords';
-import { bearerToken, requireCustomer } from '../auth/sessions';
-import { hashSecret } from '../auth/secrets';
+import { inMinutes } from '../auth/window-counter';
+import { bearerToken } from '../auth/sessions';
 import { badRequest, fieldError, unauthorized } from '../lib/errors';
 import { readForm, text } from '../lib/form';
 import { newSecretId } from '../lib/ids';
-import { deletePicture, pictureKey, savePicture, sniffPictureType } from '../pictures/store';
-import { loadCustomer } from '../records/customer';
+import { checkLength, checkNewPassword, checkPincode, MAX_ADDRESS_LINE, MAX_NAME } from '../lib/validators';
+import { deletePicture, pictureKey, savePicture, sniffPictureType } from '../records/pictures';
+import { loadCustomer, setProfilePicture, updateCustomer } from '../records/customer';
 import { checkPlace } from '../records/places';
-import { checkLength, checkPincode, MAX_ADDRESS_LINE, MAX_NAME } from './registration';
-import { checkNewPassword } from './verification';
 
-export function profileRoutes(app: FastifyInstance, { db, now, picturesDir }: ServerContext): void {
+export function profileRoutes(
+  app: FastifyInstance,
+  { db, now, picturesDir, loginLimiter }: ServerContext,
+): void {
   const current = (customerId: string): Customer => {
     const customer = loadCustomer(db, customerId);
     if (!customer) throw unauthorized();
     return customer;
   };
 
-  app.get('/api/customer/profile', async (request): Promise<Customer> =>
-    current(requireCustomer(db, request, now())),
+  app.get(
+    '/customer/profile',
+    { schema: { response: { 200: CustomerSchema } } },
+    async (request): Promise<Customer> => current(request.customerId),
   );
 
-  app.put('/api/customer/profile', async (request): Promise<Customer> => {
-    const customerId = requireCustomer(db, request, now());
-    const form = await readForm(request);
-    const firstName = checkLength(text(form, 'firstName'), 'firstName', MAX_NAME);
-    if (!firstName) throw badRequest('firstName', 'First name is required');
-    // The app leaves out a middle or last name that was emptied.
-    const middleName = checkLength(text(form, 'middleName'), 'middleName', MAX_NAME);
-    const lastName = checkLength(text(form, 'lastName'), 'lastName', MAX_NAME);
-    const before = current(customerId);
-    // Address fields the form always sends; absent ones keep their value.
-    const keep = (name: string, value: string | undefined) =>
-      checkLength(name in form.fields ? text(form, name) : (value ?? ''), name, MAX_ADDRESS_LINE);
-    const line1 = keep('addressLine1', before.address?.line1);
-    if (!line1) throw badRequest('addressLine1', 'Address is required');
-    const line2 = keep('addressLine2', before.address?.line2);
-    const landmark = keep('addressLandmark', before.address?.landmark);
-    const pincode = checkPincode(keep('addressPincode', before.address?.pincode), 'addressPincode');
-    const stateId = text(form, 'addressState') || before.address?.state._id || '';
-    const cityId = text(form, 'addressCity') || before.address?.city._id || '';
-    const place = checkPlace(db, stateId, cityId);
+  app.put(
+    '/customer/profile',
+    { schema: { response: { 200: CustomerSchema } } },
+    async (request): Promise<Customer> => {
+      const { customerId } = request;
+      const form = await readForm(request, { files: ['profilePic'] });
+      const firstName = checkLength(text(form, 'firstName'), 'firstName', MAX_NAME);
+      if (!firstName) throw badRequest('firstName', 'First name is required');
+      // The app leaves out a middle or last name that was emptied.
+      const middleName = checkLength(text(form, 'middleName'), 'middleName', MAX_NAME);
+      const lastName = checkLength(text(form, 'lastName'), 'lastName', MAX_NAME);
+      const before = current(customerId);
+      // Address fields the form always sends; absent ones keep their value.
+      const keep = (name: string, value: string | undefined) =>
+        checkLength(name in form.fields ? text(form, name) : (value ?? ''), name, MAX_ADDRESS_LINE);
+      const line1 = keep('addressLine1', before.address?.line1);
+      if (!line1) throw badRequest('addressLine1', 'Address is required');
+      const line2 = keep('addressLine2', before.address?.line2);
+      const landmark = keep('addressLandmark', before.address?.landmark);
+      const pincode = checkPincode(keep('addressPincode', before.address?.pincode), 'addressPincode');
+      const stateId = text(form, 'addressState') || before.address?.state._id || '';
+      const cityId = text(form, 'addressCity') || before.address?.city._id || '';
+      const place = checkPlace(db, stateId, cityId);
 
-    const picture = form.files['profilePic'];
-    let newKey: string | undefined;
-    let pictureType: 'image/png' | 'image/jpeg' | undefined;
-    if (picture) {
-      pictureType = sniffPictureType(picture.data);
-      if (!pictureType) throw fieldError(415, 'profilePic', 'The picture must be a JPEG or PNG image');
-      newKey = pictureKey('profile', newSecretId(), pictureType);
-    }
-
-    db.transaction(() => {
-      db.prepare(
-        `UPDATE customers SET first_name = ?, middle_name = ?, last_name = ?, address_line1 = ?, address_line2 = ?,
-           address_landmark = ?, pincode = ?, state_id = ?, city_id = ? WHERE id = ?`,
-      ).run(
-        firstName,
-        middleName,
-        lastName,
-        line1,
-        line2,
-        landmark,
-        pincode,
-        place.stateId,
-        place.cityId,
-        customerId,
-      );
-      if (picture && newKey && pictureType) {
-        savePicture(db, picturesDir, newKey, picture.data, pictureType, customerId, now());
-        db.prepare('UPDATE customers SET profile_pic = ? WHERE id = ?').run(newKey, customerId);
+      const picture = form.files['profilePic'];
+      let newKey: string | undefined;
+      let pictureType: 'image/png' | 'image/jpeg' | undefined;
+      if (picture) {
+        pictureType = sniffPictureType(picture.data);
+        if (!pictureType) throw fieldError(415, 'profilePic', 'The picture must be a JPEG or PNG image');
+        newKey = pictureKey('profile', newSecretId(), pictureType);
       }
-    })();
-    if (newKey && before.profilePic) deletePicture(db, picturesDir, before.profilePic);
-    return current(customerId);
-  });
 
-  app.post('/api/customer/change-password', async (request) => {
-    const customerId = requireCustomer(db, request, now());
-    const form = await readForm(request);
-    const emailOrMobile = text(form, 'emailOrMobile').toLowerCase();
-    const currentPassword = form.fields['currentPassword'] ?? '';
-    const newPassword = form.fields['newPassword'] ?? '';
-    const account = findAccount(db, emailOrMobile);
-    if (!account || account.id !== customerId) {
-      throw badRequest('emailOrMobile', "This is not your account's email address or mobile number");
-    }
-    checkNewPassword(newPassword);
-    if (!(await verifyPassword(currentPassword, account.passwordHash))) {
-      throw fieldError(401, 'currentPassword', 'Invalid current password');
-    }
-    const hash = await hashPassword(newPassword);
-    db.transaction(() => {
-      db.prepare('UPDATE customers SET password_hash = ? WHERE id = ?').run(hash, customerId);
+      db.transaction(() => {
+        updateCustomer(db, customerId, {
+          firstName,
+          middleName,
+          lastName,
+          line1,
+          line2,
+          landmark,
+          pincode,
+          ...place,
+        });
+        if (picture && newKey && pictureType) {
+          savePicture(db, picturesDir, newKey, picture.data, pictureType, customerId, now());
+          setProfilePicture(db, customerId, newKey);
+        }
+      })();
+      if (newKey && before.profilePic) deletePicture(db, picturesDir, before.profilePic);
+      return current(customerId);
+    },
+  );
+
+  app.post(
+    '/customer/change-password',
+    { schema: { response: { 200: StatusReplySchema } } },
+    async (request) => {
+      const { customerId } = request;
+      const form = await readForm(request);
+      const emailOrMobile = text(form, 'emailOrMobile').toLowerCase();
+      const currentPassword = form.fields['currentPassword'] ?? '';
+      const newPassword = form.fields['newPassword'] ?? '';
+      const account = findAccount(db, emailOrMobile);
+      if (!account || account.id !== customerId) {
+        throw badRequest('emailOrMobile', "This is not your account's email address or mobile number");
+      }
+      checkNewPassword(newPassword);
+      // Counted with the account's failed logins: this is one more place to guess its password.
+      const attempt = loginLimiter.start(`id:${customerId}`, request.ip, now());
+      if ('waitMinutes' in attempt) {
+        throw fieldError(
+          429,
+          'currentPassword',
+          `Too many wrong passwords, please try again in ${inMinutes(attempt.waitMinutes)}`,
+        );
+      }
+      if (!(await verifyPassword(currentPassword, account.passwordHash))) {
+        throw fieldError(401, 'currentPassword', 'Invalid current password');
+      }
+      attempt.succeed();
+      const hash = await hashPassword(newPassword);
       // Other devices sign in again with the new password; this one stays signed in.
-      db.prepare('DELETE FROM sessions WHERE customer_id = ? AND token_hash <> ?').run(
-        customerId,
-        hashSecret(bearerToken(request)!),
-      );
-    })();
-    return { message: 'Password changed successfully' };
-  });
+      changePassword(db, customerId, hash, bearerToken(request)!);
+      return { message: 'Password changed successfully' };
+    },
+  );
 }

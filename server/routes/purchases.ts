@@ -1,8 +1,9 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import type { SaleDetails } from '../../src/app/purchases/purchase.model';
 import type { ServerContext } from '../context';
-import { requireCustomer } from '../auth/sessions';
 import { badRequest, notFound } from '../lib/errors';
+import { textParams, textQuery } from '../schemas/request';
 import { dayParams, flag, monthParams, textParam, type Query } from '../lib/query';
 import {
   customerSale,
@@ -15,8 +16,6 @@ import {
 } from '../records/purchases';
 import { dayKeyOf, parseDayKey } from '../lib/calendar';
 
-type WithQuery<P = unknown> = { Querystring: Query; Params: P };
-
 function purchaseFilter(query: Query): PurchaseFilter {
   const merchantId = textParam(query, 'merchantId');
   const productId = textParam(query, 'productIds');
@@ -27,49 +26,95 @@ function purchaseFilter(query: Query): PurchaseFilter {
   throw badRequest('merchantId', 'merchantId or productIds is required');
 }
 
-export function purchaseRoutes(app: FastifyInstance, { db, now }: ServerContext): void {
-  app.get<WithQuery>('/api/customer/purchase', async (request) => {
-    const customerId = requireCustomer(db, request, now());
-    const { query } = request;
-    const filter = purchaseFilter(query);
-    const day = dayParams(query, now());
-    if (!day) {
-      const { year, month } = monthParams(query, now());
-      return monthHistory(db, customerId, year, month, filter);
-    }
-    return daySales(db, customerId, day, filter, flag(query, 'includeOld'), {
-      merchantDetails: flag(query, 'merchantDetails'),
-      productsDetail: flag(query, 'productsDetail'),
-    });
-  });
+export function purchaseRoutes(untyped: FastifyInstance, { db, now }: ServerContext): void {
+  const app = untyped.withTypeProvider<TypeBoxTypeProvider>();
+  app.get(
+    '/customer/purchase',
+    {
+      schema: {
+        querystring: textQuery(
+          'merchantId',
+          'productIds',
+          'year',
+          'month',
+          'day',
+          'includeOld',
+          'merchantDetails',
+          'productsDetail',
+        ),
+      },
+    },
+    async (request) => {
+      const { customerId } = request;
+      const { query } = request;
+      const filter = purchaseFilter(query);
+      const day = dayParams(query, now());
+      if (!day) {
+        const { year, month } = monthParams(query, now());
+        return monthHistory(db, customerId, year, month, filter);
+      }
+      return daySales(db, customerId, day, filter, flag(query, 'includeOld'), {
+        merchantDetails: flag(query, 'merchantDetails'),
+        productsDetail: flag(query, 'productsDetail'),
+      });
+    },
+  );
 
-  app.get<WithQuery>('/api/customer/purchase/daily-purchase', async (request) => {
-    const customerId = requireCustomer(db, request, now());
-    const { query } = request;
-    const day = dayParams(query, now()) ?? parseDayKey(dayKeyOf(now()));
-    if (flag(query, 'countOnly')) return dailyPurchaseCount(db, customerId, day);
-    return dailyPurchaseGroups(db, customerId, day, {
-      merchantDetails: flag(query, 'merchantDetails'),
-      productDetails: flag(query, 'productDetails'),
-      productNameOnly: flag(query, 'productNameOnly'),
-    });
-  });
+  app.get(
+    '/customer/purchase/daily-purchase',
+    {
+      schema: {
+        querystring: textQuery(
+          'year',
+          'month',
+          'day',
+          'countOnly',
+          'merchantDetails',
+          'productDetails',
+          'productNameOnly',
+        ),
+      },
+    },
+    async (request) => {
+      const { customerId } = request;
+      const { query } = request;
+      const day = dayParams(query, now()) ?? parseDayKey(dayKeyOf(now()));
+      if (flag(query, 'countOnly')) return dailyPurchaseCount(db, customerId, day);
+      return dailyPurchaseGroups(db, customerId, day, {
+        merchantDetails: flag(query, 'merchantDetails'),
+        productDetails: flag(query, 'productDetails'),
+        productNameOnly: flag(query, 'productNameOnly'),
+      });
+    },
+  );
 
-  app.get<WithQuery>('/api/customer/purchase/purchase-history', async (request) => {
-    const customerId = requireCustomer(db, request, now());
-    const { query } = request;
-    const day = dayParams(query, now());
-    return purchaseSums(db, customerId, day ?? monthParams(query, now()), {
-      timeGroup: flag(query, 'timeGroup', true),
-      extraOnly: flag(query, 'extraOnly'),
-      merchantDetails: flag(query, 'merchantDetails'),
-    });
-  });
+  app.get(
+    '/customer/purchase/purchase-history',
+    {
+      schema: { querystring: textQuery('year', 'month', 'day', 'timeGroup', 'extraOnly', 'merchantDetails') },
+    },
+    async (request) => {
+      const { customerId } = request;
+      const { query } = request;
+      const day = dayParams(query, now());
+      return purchaseSums(db, customerId, day ?? monthParams(query, now()), {
+        timeGroup: flag(query, 'timeGroup', true),
+        extraOnly: flag(query, 'extraOnly'),
+        merchantDetails: flag(query, 'merchantDetails'),
+      });
+    },
+  );
 
-  app.get<WithQuery<{ merchantId: string; salesId: string }>>(
-    '/api/customer/purchase/:merchantId/:salesId',
+  app.get(
+    '/customer/purchase/:merchantId/:salesId',
+    {
+      schema: {
+        params: textParams('merchantId', 'salesId'),
+        querystring: textQuery('merchantDetails', 'productsDetail'),
+      },
+    },
     async (request): Promise<SaleDetails> => {
-      const customerId = requireCustomer(db, request, now());
+      const { customerId } = request;
       const sale = customerSale(db, customerId, request.params.merchantId, request.params.salesId, {
         merchantDetails: flag(request.query, 'merchantDetails'),
         productsDetail: flag(request.query, 'productsDetail'),

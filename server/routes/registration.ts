@@ -1,102 +1,105 @@
 import type { FastifyInstance } from 'fastify';
 import type { StatusReply } from '../../src/app/account/customer.model';
 import type { ServerContext } from '../context';
-import { findAccount, isEmail, isMobileNo } from '../auth/accounts';
+import { StatusReplySchema } from '../schemas/account';
+import { findAccount } from '../auth/accounts';
 import { hashPassword } from '../auth/passwords';
+import { sendVerification } from '../auth/send-verification';
 import { badRequest, fieldError } from '../lib/errors';
 import { readForm, text } from '../lib/form';
 import { newId } from '../lib/ids';
+import {
+  checkLength,
+  checkNewPassword,
+  checkPincode,
+  isEmail,
+  isMobileNo,
+  MAX_ADDRESS_LINE,
+  MAX_NAME,
+} from '../lib/validators';
+import { insertCustomer } from '../records/customer';
 import { checkPlace } from '../records/places';
-import { checkNewPassword, sendVerification } from './verification';
-
-export const MAX_NAME = 60;
-export const MAX_ADDRESS_LINE = 120;
-
-export function checkLength(value: string, param: string, max: number): string {
-  if (value.length > max) throw badRequest(param, `Use at most ${max} characters`);
-  return value;
-}
-
-export function checkPincode(value: string, param: string): string {
-  if (value && !/^\d{6}$/.test(value)) throw badRequest(param, 'Enter a valid 6 digit pincode');
-  return value;
-}
 
 export function registrationRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db, now } = ctx;
 
-  app.post('/api/customer/register', async (request): Promise<StatusReply> => {
-    const form = await readForm(request);
-    const firstName = checkLength(text(form, 'firstName'), 'firstName', MAX_NAME);
-    const middleName = checkLength(text(form, 'middleName'), 'middleName', MAX_NAME);
-    const lastName = checkLength(text(form, 'lastName'), 'lastName', MAX_NAME);
-    const mobile = text(form, 'mobileNo[0][number]');
-    const note = checkLength(text(form, 'mobileNo[0][note]'), 'mobileNo', 30);
-    const email = text(form, 'email').toLowerCase();
-    const password = form.fields['password'] ?? '';
-    const line1 = checkLength(text(form, 'addressLine1'), 'addressLine1', MAX_ADDRESS_LINE);
-    const line2 = checkLength(text(form, 'addressLine2'), 'addressLine2', MAX_ADDRESS_LINE);
-    const landmark = checkLength(text(form, 'addressLandmark'), 'addressLandmark', MAX_ADDRESS_LINE);
-    const pincode = checkPincode(text(form, 'pincode'), 'pincode');
+  app.post(
+    '/customer/register',
+    { schema: { response: { 200: StatusReplySchema } } },
+    async (request): Promise<StatusReply> => {
+      const form = await readForm(request);
+      const firstName = checkLength(text(form, 'firstName'), 'firstName', MAX_NAME);
+      const middleName = checkLength(text(form, 'middleName'), 'middleName', MAX_NAME);
+      const lastName = checkLength(text(form, 'lastName'), 'lastName', MAX_NAME);
+      const mobile = text(form, 'mobileNo[0][number]');
+      const note = checkLength(text(form, 'mobileNo[0][note]'), 'mobileNo', 30);
+      const email = text(form, 'email').toLowerCase();
+      const password = form.fields['password'] ?? '';
+      const line1 = checkLength(text(form, 'addressLine1'), 'addressLine1', MAX_ADDRESS_LINE);
+      const line2 = checkLength(text(form, 'addressLine2'), 'addressLine2', MAX_ADDRESS_LINE);
+      const landmark = checkLength(text(form, 'addressLandmark'), 'addressLandmark', MAX_ADDRESS_LINE);
+      const pincode = checkPincode(text(form, 'pincode'), 'pincode');
 
-    if (!firstName) throw badRequest('firstName', 'First name is required');
-    if (!isMobileNo(mobile)) throw badRequest('mobileNo', 'Enter a valid 10 digit mobile number');
-    if (email && !isEmail(email)) throw badRequest('email', 'Enter a valid email address');
-    checkNewPassword(password, undefined, 'password');
-    if (!line1) throw badRequest('addressLine1', 'Address is required');
-    const place = checkPlace(db, text(form, 'addressState'), text(form, 'addressCity'));
+      if (!firstName) throw badRequest('firstName', 'First name is required');
+      if (!isMobileNo(mobile)) throw badRequest('mobileNo', 'Enter a valid 10 digit mobile number');
+      if (email && !isEmail(email)) throw badRequest('email', 'Enter a valid email address');
+      checkNewPassword(password, undefined, 'password');
+      if (!line1) throw badRequest('addressLine1', 'Address is required');
+      const place = checkPlace(db, text(form, 'addressState'), text(form, 'addressCity'));
 
-    const taken = [email && findAccount(db, email), findAccount(db, mobile)];
-    const [byEmail, byMobile] = taken;
-    if (byEmail) {
-      throw fieldError(
-        409,
-        'email',
-        byEmail.setupRequired
-          ? 'Email is registered but account setup is required'
-          : 'Email is already registered',
-      );
-    }
-    if (byMobile) {
-      throw fieldError(
-        409,
-        'mobileNo',
-        byMobile.setupRequired
-          ? 'Mobile number is registered but account setup is required'
-          : 'Mobile number is already registered',
-      );
-    }
+      const refuseTaken = () => {
+        const byEmail = email ? findAccount(db, email) : undefined;
+        if (byEmail) {
+          throw fieldError(
+            409,
+            'email',
+            byEmail.setupRequired
+              ? 'Email is registered but account setup is required'
+              : 'Email is already registered',
+          );
+        }
+        const byMobile = findAccount(db, mobile);
+        if (byMobile) {
+          throw fieldError(
+            409,
+            'mobileNo',
+            byMobile.setupRequired
+              ? 'Mobile number is registered but account setup is required'
+              : 'Mobile number is already registered',
+          );
+        }
+      };
+      refuseTaken();
 
-    const id = newId();
-    const passwordHash = await hashPassword(password);
-    db.transaction(() => {
-      db.prepare(
-        `INSERT INTO customers (id, first_name, middle_name, last_name, email, password_hash, address_line1, address_line2,
-           address_landmark, state_id, city_id, pincode, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      ).run(
-        id,
-        firstName,
-        middleName,
-        lastName,
-        email || null,
-        passwordHash,
-        line1,
-        line2,
-        landmark,
-        place.stateId,
-        place.cityId,
-        pincode,
-        now(),
+      const id = newId();
+      const passwordHash = await hashPassword(password);
+      db.transaction(() => {
+        // Again, in the same transaction as the insert: a parallel registration may have come first.
+        refuseTaken();
+        insertCustomer(db, {
+          id,
+          firstName,
+          middleName,
+          lastName,
+          email: email || null,
+          passwordHash,
+          line1,
+          line2,
+          landmark,
+          ...place,
+          pincode,
+          mobile,
+          mobileNote: note || 'Primary',
+          createdAt: now(),
+        });
+      })();
+      // With an e-mail address the account is confirmed by mail, otherwise by an OTP.
+      return sendVerification(
+        ctx,
+        email ? { id, kind: 'email', address: email } : { id, kind: 'mobile', address: mobile },
+        'verify',
+        email ? 'email' : 'mobileNo',
       );
-      db.prepare(
-        'INSERT INTO customer_mobiles (customer_id, position, number, note, verified) VALUES (?, 0, ?, ?, 0)',
-      ).run(id, mobile, note || 'Primary');
-    })();
-    // With an e-mail address the account is confirmed by mail, otherwise by an OTP.
-    return sendVerification(
-      ctx,
-      email ? { id, kind: 'email', address: email } : { id, kind: 'mobile', address: mobile },
-      'verify',
-    );
-  });
+    },
+  );
 }

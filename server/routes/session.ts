@@ -1,69 +1,86 @@
 import type { FastifyInstance } from 'fastify';
 import type { AuthInfo } from '../../src/app/account/customer.model';
 import type { ServerContext } from '../context';
+import { AuthInfoSchema } from '../schemas/account';
 import { findAccount } from '../auth/accounts';
-import { LoginLimiter } from '../auth/login-limiter';
+import { tooManyFailuresMessage } from '../auth/login-limiter';
 import { hashPasswordSync, verifyPassword } from '../auth/passwords';
-import { createSession, refreshSession } from '../auth/sessions';
-import { ApiError, badRequest, fieldError } from '../lib/errors';
+import { bearerToken, createSession, refreshSession } from '../auth/sessions';
+import { badRequest, fieldError } from '../lib/errors';
 import { readForm, text } from '../lib/form';
+import { checkLength, MAX_EMAIL } from '../lib/validators';
 
 const WRONG_CREDENTIALS = 'Incorrect email / mobile number or password';
 const UNKNOWN_ACCOUNT_HASH = hashPasswordSync('no account has this password');
 
-export function sessionRoutes(app: FastifyInstance, { db, now }: ServerContext): void {
-  const limiter = new LoginLimiter();
-
-  app.post('/api/customer/login', async (request): Promise<AuthInfo> => {
-    const form = await readForm(request);
-    const emailOrMobile = text(form, 'emailOrMobile').toLowerCase();
-    const password = form.fields['password'] ?? '';
-    if (!emailOrMobile) throw badRequest('emailOrMobile', 'Email or mobile number is required');
-    if (!password) throw badRequest('password', 'Password is required');
-
-    const wait = limiter.waitMinutes(emailOrMobile, request.ip, now());
-    if (wait > 0) {
-      throw fieldError(
-        429,
+export function loginRoutes(app: FastifyInstance, { db, now, loginLimiter }: ServerContext): void {
+  app.post(
+    '/customer/login',
+    { schema: { response: { 200: AuthInfoSchema } } },
+    async (request): Promise<AuthInfo> => {
+      const form = await readForm(request);
+      // Longer texts name no account; refused before they are counted, so the limiter keeps short keys only.
+      const emailOrMobile = checkLength(
+        text(form, 'emailOrMobile').toLowerCase(),
         'emailOrMobile',
-        `Too many failed logins, please try again in ${wait} minute${wait > 1 ? 's' : ''}`,
+        MAX_EMAIL,
       );
-    }
-    const account = findAccount(db, emailOrMobile);
-    const failed = (error: ApiError) => {
-      limiter.recordFailure(emailOrMobile, request.ip, now());
-      return error;
-    };
-    if (!account) {
-      // Same work as a real check, so the answer time does not tell which accounts exist.
-      await verifyPassword(password, UNKNOWN_ACCOUNT_HASH);
-      throw failed(badRequest('password', WRONG_CREDENTIALS));
-    }
-    if (account.setupRequired) {
-      throw fieldError(
-        403,
-        'emailOrMobile',
-        account.kind === 'email'
-          ? 'Email is registered but account setup is required'
-          : 'Mobile number is registered but account setup is required',
-      );
-    }
-    if (!account.passwordHash) throw fieldError(403, 'password', 'Initial password is not set');
-    if (!(await verifyPassword(password, account.passwordHash))) {
-      throw failed(badRequest('password', WRONG_CREDENTIALS));
-    }
-    if (!account.verified) {
-      throw fieldError(
-        403,
-        'emailOrMobile',
-        account.kind === 'email' ? 'Email is not verified' : 'Mobile number is not verified',
-      );
-    }
-    limiter.recordSuccess(emailOrMobile);
-    return createSession(db, account.id, now());
-  });
+      const password = form.fields['password'] ?? '';
+      if (!emailOrMobile) throw badRequest('emailOrMobile', 'Email or mobile number is required');
+      if (!password) throw badRequest('password', 'Password is required');
 
-  app.get('/api/customer/refresh-token', async (request): Promise<AuthInfo> =>
-    refreshSession(db, request, now()),
+      const account = findAccount(db, emailOrMobile);
+      // By account, so its e-mail address and its mobile number share one count.
+      const attempt = loginLimiter.start(
+        account ? `id:${account.id}` : `text:${emailOrMobile}`,
+        request.ip,
+        now(),
+      );
+      if ('waitMinutes' in attempt) {
+        throw fieldError(429, 'emailOrMobile', tooManyFailuresMessage(attempt.waitMinutes));
+      }
+      if (!account) {
+        // Same work as a real check, so the answer time does not tell which accounts exist.
+        await verifyPassword(password, UNKNOWN_ACCOUNT_HASH);
+        throw badRequest('password', WRONG_CREDENTIALS);
+      }
+      if (account.setupRequired) {
+        attempt.release();
+        throw fieldError(
+          403,
+          'emailOrMobile',
+          account.kind === 'email'
+            ? 'Email is registered but account setup is required'
+            : 'Mobile number is registered but account setup is required',
+        );
+      }
+      if (!account.passwordHash) {
+        attempt.release();
+        throw fieldError(403, 'password', 'Initial password is not set');
+      }
+      if (!(await verifyPassword(password, account.passwordHash))) {
+        throw badRequest('password', WRONG_CREDENTIALS);
+      }
+      if (!account.verified) {
+        attempt.release();
+        throw fieldError(
+          403,
+          'emailOrMobile',
+          account.kind === 'email' ? 'Email is not verified' : 'Mobile number is not verified',
+        );
+      }
+      attempt.succeed();
+      return createSession(db, account.id, now());
+    },
+  );
+}
+
+/** Signed-in: swaps the request's token for a fresh session. */
+export function refreshRoutes(app: FastifyInstance, { db, now }: ServerContext): void {
+  app.get(
+    '/customer/refresh-token',
+    { schema: { response: { 200: AuthInfoSchema } } },
+    async (request): Promise<AuthInfo> =>
+      refreshSession(db, request.customerId, bearerToken(request)!, now()),
   );
 }

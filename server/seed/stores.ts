@@ -2,7 +2,7 @@ import type { Db } from '../db/open';
 import { addDays, instantOf } from '../lib/calendar';
 import { seededId } from '../lib/ids';
 import type { SeededRandom } from '../lib/random';
-import { pictureKey, savePicture } from '../pictures/store';
+import { pictureKey, savePicture } from '../records/pictures';
 import { productPicture, storePicture } from '../pictures/svg';
 import {
   buildings,

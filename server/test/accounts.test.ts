@@ -2,11 +2,10 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_PASSWORD, login, multipart, startTestServer, type TestServer } from './harness';
 
 let server: TestServer;
-let clock = Date.now();
 let pune: { stateId: string; cityId: string };
 
 beforeAll(async () => {
-  server = await startTestServer({}, () => clock);
+  server = await startTestServer();
   const states = (await server.app.inject({ url: '/api/geo/state' })).json() as {
     _id: string;
     name: string;
@@ -19,6 +18,25 @@ beforeAll(async () => {
   pune = { stateId, cityId: cities.find((c) => c.name === 'Pune')!._id };
 });
 afterAll(() => server.close());
+
+/**
+ * Gives the enclosing group a server of its own, with a clock its tests may move, for groups that move
+ * the clock or change seeded accounts: the order of the groups then does not matter. The helpers below
+ * talk to it while the group runs.
+ */
+function ownServer() {
+  const own = { clock: Date.now() };
+  let shared: TestServer;
+  beforeAll(async () => {
+    shared = server;
+    server = await startTestServer({}, () => own.clock);
+  });
+  afterAll(async () => {
+    await server.close();
+    server = shared;
+  });
+  return own;
+}
 
 const post = (url: string, fields: Record<string, string>, headers: Record<string, string> = {}) => {
   const body = multipart(fields);
@@ -118,11 +136,13 @@ describe('registration', () => {
   });
 });
 
-describe('OTPs', () => {
+describe('OTP lifetime', () => {
+  const own = ownServer();
+
   it('stops working after 10 minutes and after 5 wrong tries', async () => {
     await postJson('/api/customer/reverify', { emailOrMobile: '9876500002' });
     const first = (await latestMessage('9876500002')).otp!;
-    clock += 10 * 60_000 + 1;
+    own.clock += 10 * 60_000 + 1;
     const expired = await post('/api/customer/mobile-verification', { mobileNo: '9876500002', otp: first });
     expect(expired.json().errors[0]).toEqual({ param: 'otp', msg: expect.stringMatching(/expired/) });
 
@@ -143,7 +163,64 @@ describe('OTPs', () => {
     ).toBe(200);
     await login(server.app, '9876500002');
   });
+});
 
+describe('message limits', () => {
+  const own = ownServer();
+
+  it('sends at most 5 codes an hour to one number, whichever form asks', async () => {
+    const send = (form: 'forgot-password' | 'reverify', emailOrMobile: string) =>
+      postJson(`/api/customer/${form}`, { emailOrMobile });
+    for (const form of [
+      'forgot-password',
+      'reverify',
+      'forgot-password',
+      'reverify',
+      'forgot-password',
+    ] as const) {
+      expect((await send(form, '9876500002')).statusCode).toBe(200);
+    }
+    const refused = await send('reverify', '9876500002');
+    expect(refused.statusCode).toBe(429);
+    expect(refused.json()).toEqual({
+      errors: [
+        {
+          param: 'emailOrMobile',
+          msg: 'Too many OTPs were sent to this mobile number, please try again in 60 minutes',
+        },
+      ],
+    });
+    expect((await send('forgot-password', '9876500001')).statusCode).toBe(200);
+    own.clock += 60 * 60_000;
+    expect((await send('forgot-password', '9876500002')).statusCode).toBe(200);
+  });
+
+  it('sends at most 5 e-mails an hour to one address', async () => {
+    const send = () => postJson('/api/customer/reverify', { emailOrMobile: 'neha.sharma@example.in' });
+    for (let i = 0; i < 5; i++) expect((await send()).statusCode).toBe(200);
+    expect((await send()).json().errors[0].msg).toMatch(/^Too many e-mails were sent to this address/);
+  });
+
+  it('caps wrong OTPs of a number across its codes', async () => {
+    const tryOtp = (otp: string) =>
+      post('/api/customer/mobile-verification', { mobileNo: '9876500002', otp });
+    for (let code = 0; code < 2; code++) {
+      await postJson('/api/customer/reverify', { emailOrMobile: '9876500002' });
+      const right = (await latestMessage('9876500002')).otp!;
+      const wrong = right === '000000' ? '111111' : '000000';
+      for (let i = 0; i < 5; i++) expect((await tryOtp(wrong)).statusCode).toBe(400);
+    }
+    await postJson('/api/customer/reverify', { emailOrMobile: '9876500002' });
+    const held = await tryOtp((await latestMessage('9876500002')).otp!);
+    expect(held.statusCode).toBe(429);
+    expect(held.json().errors[0]).toEqual({
+      param: 'otp',
+      msg: expect.stringMatching(/^Too many wrong OTPs, please try again in \d+ minutes$/),
+    });
+  });
+});
+
+describe('OTPs', () => {
   it('answers reverify by kind and refuses what needs no verification', async () => {
     expect(
       (await postJson('/api/customer/reverify', { emailOrMobile: ' Neha.Sharma@example.in ' })).json(),
@@ -159,6 +236,8 @@ describe('OTPs', () => {
 });
 
 describe('passwords', () => {
+  ownServer();
+
   it('resets a password by OTP and ends the old sessions', async () => {
     const before = await login(server.app, '9876500001');
     expect((await postJson('/api/customer/forgot-password', { emailOrMobile: '9876500001' })).json()).toEqual(
@@ -270,6 +349,8 @@ describe('passwords', () => {
 });
 
 describe('session lifetime', () => {
+  const own = ownServer();
+
   it('ends a session after 7 days, and a refreshed-away token after a minute', async () => {
     const profile = (headers: Record<string, string>) =>
       server.app.inject({ url: '/api/customer/profile', headers });
@@ -279,10 +360,10 @@ describe('session lifetime', () => {
     ).json();
     const second = { authorization: `bearer ${refreshed.token}` };
     expect((await profile(first.headers)).statusCode).toBe(200);
-    clock += 61_000;
+    own.clock += 61_000;
     expect((await profile(first.headers)).statusCode).toBe(401);
     expect((await profile(second)).statusCode).toBe(200);
-    clock = refreshed.expire * 1000;
+    own.clock = refreshed.expire * 1000;
     expect((await profile(second)).statusCode).toBe(401);
     expect(
       (await server.app.inject({ url: '/api/customer/refresh-token', headers: second })).statusCode,
@@ -291,6 +372,8 @@ describe('session lifetime', () => {
 });
 
 describe('login rate limit', () => {
+  const own = ownServer();
+
   it('holds an account back after repeated failures, also for the right password', async () => {
     const attempt = (password: string) =>
       post('/api/customer/login', { emailOrMobile: 'demo.customer.x@example.in', password });
@@ -305,7 +388,7 @@ describe('login rate limit', () => {
       param: 'emailOrMobile',
       msg: expect.stringMatching(/try again in 15 minutes/),
     });
-    clock += 15 * 60_000 + 1;
+    own.clock += 15 * 60_000 + 1;
     expect((await attempt('secret-1')).json().errors[0].msg).toBe('Email is not verified');
   });
 });

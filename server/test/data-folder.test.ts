@@ -16,4 +16,27 @@ describe('data folder', () => {
       rmSync(dir, { recursive: true, force: true });
     }
   });
+
+  it('keeps the sessions of a folder made before sessions recorded their replacement', () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'kirvano-data-test-'));
+    try {
+      const before = openDatabase(dir);
+      before.exec('ALTER TABLE sessions DROP COLUMN replaced_at');
+      before.pragma('foreign_keys = OFF');
+      before
+        .prepare("INSERT INTO sessions (token_hash, customer_id, expires_at) VALUES ('kept', 'c1', 1)")
+        .run();
+      before.close();
+      const db = openDatabase(dir);
+      expect(
+        db.prepare("SELECT token_hash, replaced_at FROM sessions WHERE token_hash = 'kept'").get(),
+      ).toEqual({
+        token_hash: 'kept',
+        replaced_at: null,
+      });
+      db.close();
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
 });
