@@ -145,13 +145,12 @@ export class ExplorePage {
     this.load(this.selectedTab(), false, event.target);
   }
 
-  /**
-   * A tap or Enter on the state or city field; not focus, since the modal gives focus back to the field
-   * when it closes. Choosing a place only changes the region; the next Search uses it.
-   */
+  /** Focus, a tap or Enter on the state or city field. Choosing a place only changes the region; the next Search uses it. */
   protected async chooseRegion(): Promise<void> {
     if (this.choosingRegion || this.busy()) return;
     this.choosingRegion = true;
+    // Focus leaves the field first, so that it does not come back to it (and reopen this) on closing.
+    (document.activeElement as HTMLElement | null)?.blur();
     const state = this.selectedState();
     const city = this.selectedCity();
     try {
