@@ -4,6 +4,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { AuthService } from '../../core/auth.service';
 import { DiagnosticService } from '../../core/diagnostic.service';
+import { ErrorCode } from '../../core/error-code';
+import { openErrorScreen } from '../../core/error/open-error-screen';
 
 export const LANDING_RECHECK_DELAY_MS = 5000;
 export const LANDING_CHECK_ROUTE = '/landing-check';
@@ -66,12 +68,16 @@ export class LandingCheckPage {
     this.timer = setTimeout(() => void this.recheck(), LANDING_RECHECK_DELAY_MS);
   }
 
-  /** Only while the user is still here: online and answered means home or login. */
+  /** Only while the user is still here: online and answered means home or login, no answer the error screen. */
   async recheck(): Promise<void> {
     if (this.router.url !== LANDING_CHECK_ROUTE || !this.diagnostics.isNetworkConnected(true)) {
       return;
     }
     if (!(await this.diagnostics.isServerReachable())) {
+      // Its Refresh, not a spinner that never ends.
+      if (this.router.url === LANDING_CHECK_ROUTE) {
+        await openErrorScreen(this.router, ErrorCode.SERVER_NOT_REACHABLE);
+      }
       return;
     }
     const target = this.auth.isAuthenticated() ? '/home' : '/login';
