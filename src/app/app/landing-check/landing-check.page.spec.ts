@@ -53,6 +53,20 @@ describe('LandingCheckPage', () => {
     expect(router.navigate).not.toHaveBeenCalled();
   });
 
+  it.each([true, false])(
+    'stays put when the user has left during the handshake (answered: %s)',
+    async (answers) => {
+      const { router, diagnostics } = setUp({ answers });
+      diagnostics.isServerReachable.mockImplementation(() => {
+        router.url = '/onboarding';
+        return Promise.resolve(answers);
+      });
+      await vi.advanceTimersByTimeAsync(LANDING_RECHECK_DELAY_MS);
+      expect(router.navigateByUrl).not.toHaveBeenCalled();
+      expect(router.navigate).not.toHaveBeenCalled();
+    },
+  );
+
   it('opens the error screen when the server does not answer, instead of loading for ever', async () => {
     const { router } = setUp({ answers: false });
     await vi.advanceTimersByTimeAsync(LANDING_RECHECK_DELAY_MS);

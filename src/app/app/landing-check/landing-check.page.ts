@@ -73,11 +73,14 @@ export class LandingCheckPage {
     if (this.router.url !== LANDING_CHECK_ROUTE || !this.diagnostics.isNetworkConnected(true)) {
       return;
     }
-    if (!(await this.diagnostics.isServerReachable())) {
+    const answered = await this.diagnostics.isServerReachable();
+    // The start-up may have moved the user on while the handshake was under way.
+    if (this.router.url !== LANDING_CHECK_ROUTE) {
+      return;
+    }
+    if (!answered) {
       // Its Refresh, not a spinner that never ends.
-      if (this.router.url === LANDING_CHECK_ROUTE) {
-        await openErrorScreen(this.router, ErrorCode.SERVER_NOT_REACHABLE);
-      }
+      await openErrorScreen(this.router, ErrorCode.SERVER_NOT_REACHABLE);
       return;
     }
     const target = this.auth.isAuthenticated() ? '/home' : '/login';
