@@ -11,6 +11,7 @@ describe('LandingCheckPage', () => {
       url: options.url ?? '/landing-check',
       navigateByUrl: vi.fn(() => Promise.resolve(true)),
       navigate: vi.fn(() => Promise.resolve(true)),
+      currentNavigation: vi.fn((): object | null => null),
     };
     const diagnostics = {
       isNetworkConnected: vi.fn(() => options.online ?? true),
@@ -66,6 +67,16 @@ describe('LandingCheckPage', () => {
       expect(router.navigate).not.toHaveBeenCalled();
     },
   );
+
+  it('leaves a refused session to the way to login that is under way', async () => {
+    const { router, diagnostics } = setUp({ answers: false });
+    diagnostics.isServerReachable.mockImplementation(() => {
+      router.currentNavigation.mockReturnValue({ id: 2 });
+      return Promise.resolve(false);
+    });
+    await vi.advanceTimersByTimeAsync(LANDING_RECHECK_DELAY_MS);
+    expect(router.navigate).not.toHaveBeenCalled();
+  });
 
   it('opens the error screen when the server does not answer, instead of loading for ever', async () => {
     const { router } = setUp({ answers: false });

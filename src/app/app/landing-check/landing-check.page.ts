@@ -74,8 +74,8 @@ export class LandingCheckPage {
       return;
     }
     const answered = await this.diagnostics.isServerReachable();
-    // The start-up may have moved the user on while the handshake was under way.
-    if (this.router.url !== LANDING_CHECK_ROUTE) {
+    // The start-up, or the request pipeline after a 401, may be moving the user on meanwhile.
+    if (this.router.url !== LANDING_CHECK_ROUTE || this.router.currentNavigation()) {
       return;
     }
     if (!answered) {
