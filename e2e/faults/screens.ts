@@ -106,7 +106,7 @@ export const SCREENS: readonly ScreenRequest[] = [
     onFailure: ['server error'],
     // The re-check asks only whether the back end answers at all.
     onShape: ['home'],
-    onFault: { 'empty body': ['home'], '[]/{} for the answer': ['home'], '401': ['server error', 'login'] },
+    onFault: { 'empty body': ['home'], '[]/{} for the answer': ['home'], '401': ['login'] },
   },
   {
     screen: 'login',
