@@ -10,6 +10,8 @@ interface A11yScreen {
   name: string;
   /** The browser's line for a request that fails on purpose. */
   failsRequest?: boolean;
+  /** The screen's main action, which a thumb must hit: at least 44 × 44 CSS px. */
+  mainAction?: string;
   /** Arrives on the screen with what it shows open; returns the part of the page to check, if not all. */
   open(page: Page): Promise<string | void>;
 }
@@ -36,10 +38,12 @@ const SCREENS: readonly A11yScreen[] = [
   },
   {
     name: 'onboarding',
+    mainAction: 'Next',
     open: (page) => arrive(page, '/', 'onboarding'),
   },
   {
     name: 'login',
+    mainAction: 'Login',
     open: async (page) => {
       await finishOnboarding(page);
       await arrive(page, '/', 'login');
@@ -50,6 +54,7 @@ const SCREENS: readonly A11yScreen[] = [
   {
     name: 'error screen, server not reachable',
     failsRequest: true,
+    mainAction: 'Refresh',
     open: async (page) => {
       await finishOnboarding(page);
       await page.route('**/api/customer/handshake', (route) =>
@@ -60,6 +65,7 @@ const SCREENS: readonly A11yScreen[] = [
   },
   {
     name: 'error screen, offline',
+    mainAction: 'Refresh',
     open: async (page) => {
       await page.addInitScript(() =>
         Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false }),
@@ -69,6 +75,7 @@ const SCREENS: readonly A11yScreen[] = [
   },
   {
     name: 'error screen, update offered',
+    mainAction: 'Update Now',
     open: async (page) => {
       await finishOnboarding(page);
       await page.route('**/api/customer/handshake', async (route) => {
@@ -139,6 +146,11 @@ for (const screen of SCREENS) {
         type: 'axe',
         description: `${screen.name}, ${colorScheme} → serious or critical: ${blocking.length}; found: ${listed}`,
       });
+      if (screen.mainAction) {
+        const box = await page.getByRole('button', { name: screen.mainAction, exact: true }).boundingBox();
+        expect(box?.width, `width of ${screen.mainAction}`).toBeGreaterThanOrEqual(44);
+        expect(box?.height, `height of ${screen.mainAction}`).toBeGreaterThanOrEqual(44);
+      }
       expect(
         blocking.map((v) => ({
           rule: v.id,
