@@ -30,6 +30,14 @@ const steps = [
     counts: 'vitest',
   },
   { name: 'browser', cmd: 'npx', args: ['playwright', 'test', '--pass-with-no-tests'], counts: 'playwright' },
+  // Reuses the build that the browser step has just made.
+  {
+    name: 'faults and accessibility',
+    cmd: 'npx',
+    args: ['playwright', 'test', '--config', 'e2e/faults/playwright.config.ts'],
+    env: { E2E_REUSE_BUILD: '1' },
+    counts: 'playwright',
+  },
 ];
 
 function run(step) {

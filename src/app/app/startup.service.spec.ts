@@ -147,6 +147,29 @@ describe('StartupService', () => {
     expect(router.navigateByUrl).toHaveBeenCalledWith('/login', { replaceUrl: true });
   });
 
+  it('shows the network variant when the connection goes during the handshake', async () => {
+    const { startup, router, diagnostics } = setUp({
+      handshake: () => {
+        diagnostics.isNetworkConnected.mockReturnValue(false);
+        return Promise.reject(new HttpErrorResponse({ status: 0 }));
+      },
+    });
+    await startup.decide();
+    expect(router.navigate).toHaveBeenCalledWith(...errorScreen(ErrorCode.NETWORK_CONNECTION_ERROR));
+  });
+
+  it('leaves an offline user on the error screen when the connection goes during the renewal', async () => {
+    const { startup, router, diagnostics } = setUp({
+      authenticated: true,
+      refresh: () => {
+        diagnostics.isNetworkConnected.mockReturnValue(false);
+        return throwError(() => new HttpErrorResponse({ status: 0 }));
+      },
+    });
+    await startup.decide();
+    expect(router.navigateByUrl).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['not onboarded', () => Promise.resolve(null), '/onboarding'],
     ['onboarding flag unreadable', () => Promise.reject(new Error('store')), '/login'],

@@ -68,14 +68,24 @@ export class StartupService {
       console.debug('ERROR while checking server reachable', error);
     }
     if (!isReadableHandshake(details)) {
-      this.showError(ErrorCode.SERVER_NOT_REACHABLE);
+      // A connection lost during the handshake is the reason, not the server.
+      this.showError(
+        this.diagnostics.isNetworkConnected(false)
+          ? ErrorCode.SERVER_NOT_REACHABLE
+          : ErrorCode.NETWORK_CONNECTION_ERROR,
+      );
       return;
     }
     if (isUpdateRequired(details)) {
       this.showError(ErrorCode.UPDATE_REQUIRED, details as VersionDetails);
       return;
     }
-    await this.land(await this.refreshSession());
+    const signedIn = await this.refreshSession();
+    // A connection lost during the renewal has already led to the error screen: the user stays there.
+    if (!this.diagnostics.isNetworkConnected(false)) {
+      return;
+    }
+    await this.land(signedIn);
   }
 
   /** Signed in when a still valid session was renewed; a refused renewal leaves the stored session alone. */

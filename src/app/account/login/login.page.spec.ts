@@ -202,6 +202,23 @@ describe('LoginPage', () => {
     expect((root.querySelector('ion-input') as HTMLIonInputElement).value).toBe('9876543210');
   });
 
+  it.each([
+    ['nothing', null],
+    ['a list', []],
+    ['no token', { ...SESSION, token: null }],
+    ['an expiry as text', { ...SESSION, expire: '4102444800 abc' }],
+  ])('takes an answer with %s for a failed login, not a sign-in', async (_, answer) => {
+    const { fill, submit, replies, settle, util, auth, nav, button } = await setUp();
+    await fill();
+    await submit();
+    replies[0].next(answer as unknown as AuthInfo);
+    await settle();
+    expect(auth.setAuthInfo).not.toHaveBeenCalled();
+    expect(nav.navigateRoot).not.toHaveBeenCalled();
+    expect(util.showToast).toHaveBeenCalledWith('Sorry! There was some problem, please try again.');
+    expect((button('Login') as HTMLIonButtonElement).disabled).toBe(false);
+  });
+
   it('shows nothing and no toast for a message about a field it does not have', async () => {
     const { fill, submit, replies, settle, util, messages } = await setUp();
     await fill();

@@ -12,7 +12,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chevronForwardOutline, keyOutline, logInOutline, personOutline } from 'ionicons/icons';
 import { environment } from '../../../environments/environment';
-import { AuthService } from '../../core/auth.service';
+import { AuthService, isSessionValid } from '../../core/auth.service';
 import { UtilService } from '../../core/util.service';
 import { AnimateOnScrollDirective } from '../../shell/effects/animate-on-scroll.directive';
 import type { AuthInfo } from '../customer.model';
@@ -77,7 +77,8 @@ export class LoginPage {
     this.busy.set(true);
     this.form.disable();
     this.customers.login({ emailOrMobile: emailOrMobile.toLowerCase(), password }).subscribe({
-      next: (info) => void this.signedIn(info),
+      // An answer without a usable session is a failed login, never a sign-in.
+      next: (info) => (isSessionValid(info) && info.token ? void this.signedIn(info) : this.failed(info)),
       error: (failure: unknown) => this.failed(failure),
     });
   }

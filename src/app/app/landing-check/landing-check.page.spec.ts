@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { AuthService } from '../../core/auth.service';
 import { DiagnosticService } from '../../core/diagnostic.service';
+import { ErrorCode } from '../../core/error-code';
 import { LANDING_RECHECK_DELAY_MS, LandingCheckPage } from './landing-check.page';
 
 describe('LandingCheckPage', () => {
@@ -9,6 +10,8 @@ describe('LandingCheckPage', () => {
     const router = {
       url: options.url ?? '/landing-check',
       navigateByUrl: vi.fn(() => Promise.resolve(true)),
+      navigate: vi.fn(() => Promise.resolve(true)),
+      currentNavigation: vi.fn((): object | null => null),
     };
     const diagnostics = {
       isNetworkConnected: vi.fn(() => options.online ?? true),
@@ -44,11 +47,47 @@ describe('LandingCheckPage', () => {
   it.each([
     ['the user has moved on', { url: '/login' }],
     ['offline (the network check redirects)', { online: false }],
-    ['the server does not answer', { answers: false }],
   ])('does nothing when %s', async (_, options) => {
     const { router } = setUp(options);
     await vi.advanceTimersByTimeAsync(LANDING_RECHECK_DELAY_MS);
     expect(router.navigateByUrl).not.toHaveBeenCalled();
+    expect(router.navigate).not.toHaveBeenCalled();
+  });
+
+  it.each([true, false])(
+    'stays put when the user has left during the handshake (answered: %s)',
+    async (answers) => {
+      const { router, diagnostics } = setUp({ answers });
+      diagnostics.isServerReachable.mockImplementation(() => {
+        router.url = '/onboarding';
+        return Promise.resolve(answers);
+      });
+      await vi.advanceTimersByTimeAsync(LANDING_RECHECK_DELAY_MS);
+      expect(router.navigateByUrl).not.toHaveBeenCalled();
+      expect(router.navigate).not.toHaveBeenCalled();
+    },
+  );
+
+  it('leaves a refused session to the way to login that is under way', async () => {
+    const { router, diagnostics } = setUp({ answers: false });
+    diagnostics.isServerReachable.mockImplementation(() => {
+      router.currentNavigation.mockReturnValue({ id: 2 });
+      return Promise.resolve(false);
+    });
+    await vi.advanceTimersByTimeAsync(LANDING_RECHECK_DELAY_MS);
+    expect(router.navigate).not.toHaveBeenCalled();
+  });
+
+  it('opens the error screen when the server does not answer, instead of loading for ever', async () => {
+    const { router } = setUp({ answers: false });
+    await vi.advanceTimersByTimeAsync(LANDING_RECHECK_DELAY_MS);
+    expect(router.navigateByUrl).not.toHaveBeenCalled();
+    expect(router.navigate).toHaveBeenCalledWith(['/error'], {
+      queryParams: { returnUrl: '/landing-check' },
+      state: { code: ErrorCode.SERVER_NOT_REACHABLE },
+      replaceUrl: true,
+      onSameUrlNavigation: 'reload',
+    });
   });
 
   it('looks again after each return to the screen that Ionic kept', async () => {

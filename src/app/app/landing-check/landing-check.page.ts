@@ -4,6 +4,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { AuthService } from '../../core/auth.service';
 import { DiagnosticService } from '../../core/diagnostic.service';
+import { ErrorCode } from '../../core/error-code';
+import { openErrorScreen } from '../../core/error/open-error-screen';
 
 export const LANDING_RECHECK_DELAY_MS = 5000;
 export const LANDING_CHECK_ROUTE = '/landing-check';
@@ -66,12 +68,19 @@ export class LandingCheckPage {
     this.timer = setTimeout(() => void this.recheck(), LANDING_RECHECK_DELAY_MS);
   }
 
-  /** Only while the user is still here: online and answered means home or login. */
+  /** Only while the user is still here: online and answered means home or login, no answer the error screen. */
   async recheck(): Promise<void> {
     if (this.router.url !== LANDING_CHECK_ROUTE || !this.diagnostics.isNetworkConnected(true)) {
       return;
     }
-    if (!(await this.diagnostics.isServerReachable())) {
+    const answered = await this.diagnostics.isServerReachable();
+    // The start-up, or the request pipeline after a 401, may be moving the user on meanwhile.
+    if (this.router.url !== LANDING_CHECK_ROUTE || this.router.currentNavigation()) {
+      return;
+    }
+    if (!answered) {
+      // Its Refresh, not a spinner that never ends.
+      await openErrorScreen(this.router, ErrorCode.SERVER_NOT_REACHABLE);
       return;
     }
     const target = this.auth.isAuthenticated() ? '/home' : '/login';

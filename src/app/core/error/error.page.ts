@@ -86,7 +86,12 @@ export class ErrorPage {
       return;
     }
     if (!(await this.diagnostics.isServerReachable())) {
-      this.show(ErrorCode.SERVER_NOT_REACHABLE);
+      // The connection may have gone while the handshake was under way.
+      this.show(
+        this.diagnostics.isNetworkConnected(false)
+          ? ErrorCode.SERVER_NOT_REACHABLE
+          : ErrorCode.NETWORK_CONNECTION_ERROR,
+      );
       this.refreshing.set(false);
       return;
     }

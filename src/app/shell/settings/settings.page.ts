@@ -37,18 +37,27 @@ import { AnimationSelection, valueToSave } from './save-rule';
   ],
   templateUrl: './settings.page.html',
   styleUrl: './settings.page.scss',
+  host: { '(document:ionPopoverDidPresent)': 'describeChoices($event)' },
 })
 export class SettingsPage {
   private readonly settings = inject(SettingsService);
   protected readonly choices = ANIMATION_CHOICES;
   protected readonly selection = signal<AnimationSelection>({ value: null, changed: false });
   protected readonly canSave = computed(() => valueToSave(this.selection()) !== null);
+  // Ionic marks its select popover as modal without the dialog role that screen readers need for it.
+  protected readonly popoverOptions = { htmlAttributes: { role: 'dialog', 'aria-label': 'Animation' } };
 
   constructor() {
     const preference = this.settings.animation$.subscribe((value) =>
       this.selection.set({ value, changed: false }),
     );
     inject(DestroyRef).onDestroy(() => preference.unsubscribe());
+  }
+
+  /** Ionic's select popover puts its radio group in a list; the group alone is what a screen reader should get. */
+  protected describeChoices(event: Event): void {
+    const popover = event.target as HTMLElement;
+    popover.querySelector?.('ion-select-popover > ion-list')?.setAttribute('role', 'presentation');
   }
 
   protected choose(event: SelectCustomEvent<AnimationKind | null>): void {

@@ -1,0 +1,188 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { expect, finishOnboarding, storeSession, test } from '../fixtures';
+import type { Outcome } from '../faults/outcomes';
+import { advanceUntil } from '../faults/screens';
+
+test.use({ timezoneId: 'Asia/Kolkata' });
+
+interface A11yScreen {
+  name: string;
+  /** The browser's line for a request that fails on purpose. */
+  failsRequest?: boolean;
+  /** The screen's main action, which a thumb must hit: at least 44 × 44 CSS px. */
+  mainAction?: string;
+  /** Arrives on the screen with what it shows open; returns the part of the page to check, if not all. */
+  open(page: Page): Promise<string | void>;
+}
+
+const arrive = async (page: Page, path: string, outcome: Outcome) => {
+  await page.goto(path);
+  await advanceUntil(page, [outcome]);
+};
+
+interface MenuElement extends Element {
+  open(): Promise<boolean>;
+  isOpen(): Promise<boolean>;
+}
+
+const SCREENS: readonly A11yScreen[] = [
+  {
+    name: 'landing check',
+    open: async (page) => {
+      // The handshake stays unanswered, so the screen stays.
+      await page.route('**/api/customer/handshake', () => undefined);
+      await page.goto('/');
+      await expect(page.getByText('Loading, please wait..')).toBeVisible();
+    },
+  },
+  {
+    name: 'onboarding',
+    mainAction: 'Next',
+    open: (page) => arrive(page, '/', 'onboarding'),
+  },
+  {
+    name: 'login',
+    mainAction: 'Login',
+    open: async (page) => {
+      await finishOnboarding(page);
+      await arrive(page, '/', 'login');
+      // Checked with the main action focused, as a keyboard user meets it.
+      await page.getByRole('button', { name: 'Login', exact: true }).focus();
+    },
+  },
+  {
+    name: 'error screen, server not reachable',
+    failsRequest: true,
+    mainAction: 'Refresh',
+    open: async (page) => {
+      await finishOnboarding(page);
+      await page.route('**/api/customer/handshake', (route) =>
+        route.fulfill({ status: 500, json: { errors: [] } }),
+      );
+      await arrive(page, '/', 'server error');
+    },
+  },
+  {
+    name: 'error screen, offline',
+    mainAction: 'Refresh',
+    open: async (page) => {
+      await page.addInitScript(() =>
+        Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false }),
+      );
+      await arrive(page, '/', 'offline error');
+    },
+  },
+  {
+    name: 'error screen, update offered',
+    mainAction: 'Update Now',
+    open: async (page) => {
+      await finishOnboarding(page);
+      await page.route('**/api/customer/handshake', async (route) => {
+        const answer = await route.fetch();
+        await route.fulfill({ response: answer, json: { ...(await answer.json()), isLatest: false } });
+      });
+      await arrive(page, '/', 'update error');
+    },
+  },
+  {
+    name: 'settings',
+    open: async (page) => {
+      await storeSession(page);
+      await arrive(page, '/settings', 'settings');
+    },
+  },
+  {
+    name: 'settings, animation popover open',
+    open: async (page) => {
+      await storeSession(page);
+      await arrive(page, '/settings', 'settings');
+      await page.locator('ion-select').click();
+      await expect(page.locator('ion-popover')).toBeVisible();
+      await expect(page.getByRole('radio').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'side menu open',
+    open: async (page) => {
+      await storeSession(page);
+      await arrive(page, '/home/tab/dashboard', 'menu header');
+      await page.evaluate(() => document.querySelector<MenuElement>('ion-menu')?.open());
+      await expect
+        .poll(() => page.evaluate(() => document.querySelector<MenuElement>('ion-menu')?.isOpen()))
+        .toBe(true);
+      // The screens behind the menu are checked on their own.
+      return 'ion-menu';
+    },
+  },
+];
+
+const BLOCKING = new Set(['serious', 'critical']);
+
+for (const screen of SCREENS) {
+  for (const colorScheme of ['light', 'dark'] as const) {
+    test(`${screen.name}, ${colorScheme}`, async ({ page, context, allowConsoleError }, testInfo) => {
+      if (screen.failsRequest) allowConsoleError(/Failed to load resource/);
+      await context.route(
+        (url) => !['127.0.0.1', 'localhost'].includes(url.hostname),
+        (route) => route.fulfill({ status: 404, body: '' }),
+      );
+      await page.emulateMedia({ colorScheme, reducedMotion: 'reduce' });
+      await page.clock.install();
+      const part = await screen.open(page);
+      let builder = new AxeBuilder({ page }).withTags([
+        'wcag2a',
+        'wcag2aa',
+        'wcag21a',
+        'wcag21aa',
+        'wcag22aa',
+        'best-practice',
+      ]);
+      if (part) builder = builder.include(part);
+      const { violations } = await builder.analyze();
+      const blocking = violations.filter((v) => BLOCKING.has(v.impact ?? ''));
+      const listed = violations.map((v) => `${v.id} (${v.impact}, ${v.nodes.length})`).join('; ') || 'none';
+      testInfo.annotations.push({
+        type: 'axe',
+        description: `${screen.name}, ${colorScheme} → serious or critical: ${blocking.length}; found: ${listed}`,
+      });
+      if (screen.mainAction) {
+        const box = await page.getByRole('button', { name: screen.mainAction, exact: true }).boundingBox();
+        expect(box?.width, `width of ${screen.mainAction}`).toBeGreaterThanOrEqual(44);
+        expect(box?.height, `height of ${screen.mainAction}`).toBeGreaterThanOrEqual(44);
+      }
+      expect(
+        blocking.map((v) => ({
+          rule: v.id,
+          impact: v.impact,
+          help: v.help,
+          nodes: v.nodes.map(
+            (n) => `${n.target.join(' ')}: ${n.failureSummary ?? ''} ${n.html.slice(0, 200)}`,
+          ),
+        })),
+      ).toEqual([]);
+    });
+  }
+}
+
+test('a keyboard-focused button shows a ring and keeps its fill, unlike a disabled one', async ({ page }) => {
+  await finishOnboarding(page);
+  await page.clock.install();
+  await arrive(page, '/', 'login');
+  const login = page.locator('ion-button.kv-login-submit');
+  const looks = () =>
+    login.evaluate((button) => {
+      const native = button.shadowRoot?.querySelector('.button-native') as HTMLElement;
+      return {
+        outline: getComputedStyle(button).outlineStyle,
+        tint: getComputedStyle(native, '::after').opacity,
+        opacity: getComputedStyle(button).opacity,
+      };
+    });
+  const resting = await looks();
+  // Ionic shows focus only after keyboard use.
+  await page.keyboard.press('Shift');
+  await page.getByRole('button', { name: 'Login', exact: true }).focus();
+  await expect(login).toHaveClass(/ion-focused/);
+  expect(await looks()).toEqual({ ...resting, outline: 'solid' });
+});
