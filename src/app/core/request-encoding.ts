@@ -84,9 +84,3 @@ export function parseError(errors?: readonly FieldErrorEntry[] | null): Record<s
   }
   return map;
 }
-
-const MOBILE_NO = /^[0-9]{10}$/;
-
-export function isMobileNo(text: string): boolean {
-  return typeof text === 'string' && MOBILE_NO.test(text);
-}
