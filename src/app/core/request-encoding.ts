@@ -1,4 +1,5 @@
-// Encoders for request bodies and query strings; pure so the server's tests can share them.
+// Encoders for request bodies and query strings, and the reading of the back end's field errors;
+// pure, so they are tested directly.
 
 export type Scalar = string | number | boolean;
 
