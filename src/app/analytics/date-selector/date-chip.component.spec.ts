@@ -44,6 +44,13 @@ function setup(inputs: Record<string, unknown> = {}) {
 
 const june15 = new Date(2024, 5, 15, 9).getTime();
 
+// "Today" is the last evening of a month, so that the next day and month begin within hours.
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2025, 2, 31, 23, 30));
+});
+afterEach(() => vi.useRealTimers());
+
 describe('chipLabel', () => {
   it('shows the day, or only the month, with the year', () => {
     expect(chipLabel(new Date(2024, 5, 5).getTime(), 'days')).toBe('5 Jun, 2024');

@@ -35,6 +35,13 @@ function open(props: { selectedTimestamp?: number | null; enableMonthSelection?:
 
 const june15 = new Date(2024, 5, 15, 14, 30).getTime();
 
+// "Today" is the last evening of a month, so that the next day and month begin within hours.
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2025, 2, 31, 23, 30));
+});
+afterEach(() => vi.useRealTimers());
+
 describe('DateSelector', () => {
   it('closes without a choice', async () => {
     const t = open({ selectedTimestamp: june15 });
