@@ -17,15 +17,20 @@ const monthOf = (y: number, m: number, options: CalendarOptions = {}): MonthGrid
 const labelsOf = (grid: MonthGrid) => grid.days.map((cell) => (cell ? format(cell.time, 'M/d') : '-'));
 const rows = (grid: MonthGrid) => Math.ceil(grid.days.length / 7);
 
-// "Today" is the last evening of a month, so that tomorrow already lies in the next one.
+// "Today" is the last evening of a month, so that tomorrow already lies in the next one. Only the tests
+// that read the clock fake it: the fake Date slows the long sweeps down.
 const NOW = new Date(2024, 0, 31, 23, 30);
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(NOW);
-});
-afterEach(() => vi.useRealTimers());
+function pinToday(): void {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(NOW);
+  });
+  afterEach(() => vi.useRealTimers());
+}
 
 describe('normaliseOptions', () => {
+  pinToday();
+
   it('fills only absent fields, keeping 0, false and empty texts as given', () => {
     const setup = normaliseOptions({
       from: 0,
@@ -215,6 +220,8 @@ function checkConsecutive(grid: MonthGrid): void {
 }
 
 describe('disabling rule', () => {
+  pinToday();
+
   const today = startOfDay(NOW).getTime();
   const tomorrow = local(2024, 2, 1);
   const yesterday = local(2024, 1, 30);
@@ -270,6 +277,8 @@ describe('disabling rule', () => {
 });
 
 describe('day cells and marks', () => {
+  pinToday();
+
   it('takes the first of two marks for one day, matched by local day whatever the time', () => {
     const setup = normaliseOptions({
       from: 1,
