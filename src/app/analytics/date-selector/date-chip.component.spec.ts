@@ -44,11 +44,6 @@ function setup(inputs: Record<string, unknown> = {}) {
 
 const june15 = new Date(2024, 5, 15, 9).getTime();
 
-// "Today" is the last evening of a month, so that the next day and month begin within hours.
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2025, 2, 31, 23, 30));
-});
 afterEach(() => vi.useRealTimers());
 
 describe('chipLabel', () => {
@@ -106,6 +101,9 @@ describe('DateChip', () => {
   });
 
   it('follows a new timestamp from the screen, an empty one meaning now', () => {
+    // A late evening, so the next day begins within the hour; tomorrow is still in the month shown.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2025, 2, 31, 23, 30));
     const t = setup({ selectedTimestamp: june15 });
     t.fixture.componentRef.setInput('selectedTimestamp', new Date(2025, 0, 2).getTime());
     t.fixture.detectChanges();
