@@ -18,7 +18,6 @@ export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.e2e.ts',
   globalSetup: './e2e/support/global-setup.ts',
-  // The start-up waits 2000 ms and the landing check 5000 ms of real time before deciding.
   timeout: 45_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,
@@ -27,6 +26,8 @@ export default defineConfig({
   reporter: [['list']],
   use: {
     ...devices['Pixel 7'],
+    // The demo's calendar: the seed's "today" is India's, whatever the machine's zone.
+    timezoneId: 'Asia/Kolkata',
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: chromiumPath(),

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import {
+  EXIT_WINDOW_MS,
   expect,
   finishOnboarding,
   goOffline,
@@ -7,7 +8,7 @@ import {
   pressBack,
   serverDown,
   signIn,
-  STARTUP_TIMEOUT,
+  startApp,
   test,
 } from './fixtures';
 
@@ -27,20 +28,41 @@ async function countExits(page: Page): Promise<() => Promise<number>> {
 
 async function openApp(page: Page, onboarded: boolean, expected: RegExp): Promise<void> {
   if (onboarded) await finishOnboarding(page);
-  await page.goto('/');
-  await expect(page).toHaveURL(expected, { timeout: STARTUP_TIMEOUT });
+  await startApp(page);
+  await expect(page).toHaveURL(expected);
 }
 
+/** Root screens, each reached the way a user gets there. */
+const rootScreens: { where: string; onboarded: boolean; serverDown?: true; expected: RegExp }[] = [
+  { where: 'login', onboarded: true, expected: /\/login$/ },
+  { where: 'onboarding', onboarded: false, expected: /\/onboarding$/ },
+  {
+    where: 'the error screen, whatever its query',
+    onboarded: true,
+    serverDown: true,
+    expected: /\/error\?returnUrl=/,
+  },
+];
+
 test.describe('back button', () => {
-  test('on login: the first press hints, a quick second press leaves the app', async ({ page }) => {
-    await openApp(page, true, /\/login$/);
-    const exits = await countExits(page);
-    await pressBack(page);
-    await expect(page.getByText(HINT)).toBeVisible();
-    await pressBack(page);
-    await expect.poll(exits).toBe(1);
-    await expect(page).toHaveURL(/\/login$/);
-  });
+  for (const screen of rootScreens) {
+    test(`on ${screen.where}: the first press hints, a quick second press leaves the app`, async ({
+      page,
+      allowConsoleError,
+    }) => {
+      if (screen.serverDown) {
+        allowConsoleError(/Failed to load resource/);
+        await serverDown(page);
+      }
+      await openApp(page, screen.onboarded, screen.expected);
+      const exits = await countExits(page);
+      await pressBack(page);
+      await expect(page.getByText(HINT)).toBeVisible();
+      await pressBack(page);
+      await expect.poll(exits).toBe(1);
+      await expect(page).toHaveURL(screen.expected);
+    });
+  }
 
   test('after the hint has gone, a press hints again instead of leaving', async ({ page }) => {
     await openApp(page, true, /\/login$/);
@@ -49,33 +71,11 @@ test.describe('back button', () => {
     const hint = page.getByText(HINT);
     await expect(hint).toBeVisible();
     // The hint lasts as long as the exit window, so once it is hidden the window has passed.
+    await page.clock.fastForward(EXIT_WINDOW_MS);
     await expect(hint).toBeHidden();
     await pressBack(page);
     await expect(hint).toBeVisible();
     expect(await exits()).toBe(0);
-  });
-
-  test('on onboarding the double press also leaves', async ({ page }) => {
-    await openApp(page, false, /\/onboarding$/);
-    const exits = await countExits(page);
-    await pressBack(page);
-    await expect(page.getByText(HINT)).toBeVisible();
-    await pressBack(page);
-    await expect.poll(exits).toBe(1);
-  });
-
-  test('on the error screen, whatever its query, the double press leaves', async ({
-    page,
-    allowConsoleError,
-  }) => {
-    allowConsoleError(/Failed to load resource/);
-    await serverDown(page);
-    await openApp(page, true, /\/error\?returnUrl=/);
-    const exits = await countExits(page);
-    await pressBack(page);
-    await expect(page.getByText(HINT)).toBeVisible();
-    await pressBack(page);
-    await expect.poll(exits).toBe(1);
   });
 
   test('a side menu left open when the connection is lost does not hold off the rule on the error screen', async ({

@@ -1,13 +1,14 @@
 import type { Page } from '@playwright/test';
 import {
+  advanceUntilAt,
   expect,
   finishOnboarding,
   goOffline,
-  LANDING_TIMEOUT,
   navigateInApp,
+  passLandingWait,
   replaceAnswer,
   serverDown,
-  STARTUP_TIMEOUT,
+  startApp,
   storeSession,
   test,
 } from './fixtures';
@@ -29,8 +30,8 @@ async function controllableOnline(page: Page): Promise<(online: boolean) => Prom
 
 async function startOnLogin(page: Page): Promise<void> {
   await finishOnboarding(page);
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/login$/, { timeout: STARTUP_TIMEOUT });
+  await startApp(page);
+  await expect(page).toHaveURL(/\/login$/);
 }
 
 const refreshButton = (page: Page) => page.getByRole('button', { name: 'Refresh' });
@@ -52,7 +53,7 @@ test.describe('error screen', () => {
     await expect(page.locator('img[src="/assets/images/warning.svg"]')).toBeVisible();
     await refreshButton(page).click();
     await expect(page).toHaveURL(/\/landing-check$/);
-    await expect(page).toHaveURL(/\/login$/, { timeout: LANDING_TIMEOUT });
+    await advanceUntilAt(page, /\/login$/);
   });
 
   test('a refresh that finds the device offline after a server error switches to the network variant', async ({
@@ -63,8 +64,8 @@ test.describe('error screen', () => {
     const setOnline = await controllableOnline(page);
     await finishOnboarding(page);
     await serverDown(page);
-    await page.goto('/');
-    await expect(page.getByText('Server not reachable')).toBeVisible({ timeout: STARTUP_TIMEOUT });
+    await startApp(page);
+    await expect(page.getByText('Server not reachable')).toBeVisible();
     await setOnline(false);
     await refreshButton(page).click();
     await expect(page.getByText(NETWORK_MESSAGE)).toBeVisible();
@@ -80,8 +81,8 @@ test.describe('error screen', () => {
     allowConsoleError(/Failed to load resource/);
     await finishOnboarding(page);
     await serverDown(page);
-    await page.goto('/');
-    await expect(page.getByText('Server not reachable')).toBeVisible({ timeout: STARTUP_TIMEOUT });
+    await startApp(page);
+    await expect(page.getByText('Server not reachable')).toBeVisible();
     await goOffline(context);
     await expect(page.getByText(NETWORK_MESSAGE)).toBeVisible();
     await expect(page).toHaveURL(/\/error\?returnUrl=%2Flanding-check$/);
@@ -93,15 +94,16 @@ test.describe('error screen', () => {
     const setOnline = await controllableOnline(page);
     await storeSession(page);
     const refreshed = page.waitForResponse((answer) => answer.url().endsWith('/api/customer/refresh-token'));
-    await page.goto('/');
+    await startApp(page);
     await refreshed;
     // The signed-in user waits on the landing check, whose own look finds no connection.
     await setOnline(false);
-    await expect(page).toHaveURL(/\/error\?code=1&returnUrl=%2Flanding-check$/, { timeout: LANDING_TIMEOUT });
+    await passLandingWait(page);
+    await expect(page).toHaveURL(/\/error\?code=1&returnUrl=%2Flanding-check$/);
     await setOnline(true);
     await refreshButton(page).click();
     await expect(page).toHaveURL(/\/landing-check$/);
-    await expect(page).toHaveURL(/\/home\/tab\/dashboard$/, { timeout: LANDING_TIMEOUT });
+    await advanceUntilAt(page, /\/home\/tab\/dashboard$/);
   });
 
   test('Update Now opens only web addresses', async ({ page, context }) => {
@@ -114,8 +116,8 @@ test.describe('error screen', () => {
         currentVersion: { versionString: '1.3.0' },
       },
     });
-    await page.goto('/');
-    await page.getByRole('button', { name: 'Update Now' }).click({ timeout: STARTUP_TIMEOUT });
+    await startApp(page);
+    await page.getByRole('button', { name: 'Update Now' }).click();
     // Leaving by Skip for Now comes after anything that the click above would have opened.
     await page.getByRole('button', { name: 'Skip for Now' }).click();
     await expect(page).toHaveURL(/\/landing-check$/);

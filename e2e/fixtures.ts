@@ -20,12 +20,16 @@
  * goOnline(context), navigateInApp(page, url) (no reload; replaces the current screen),
  * replaceAnswer(page, apiPath, reply) and serverDown(page) (both return an undo function),
  * readStoredSession(page), STARTUP_TIMEOUT and LANDING_TIMEOUT for the start-up's real timers.
+ * App clock (./support/app-clock): useAppClock(page) installs Playwright's clock before the app loads;
+ * startApp(page, url?) opens the app and jumps over the start-up's 2000 ms; passLandingWait(page) over
+ * the rest of the landing check's 5000 ms; startSignedIn(page) does both for a stored session.
  */
 import { test as base, expect } from '@playwright/test';
 import type { OutboxEntry } from '../server/outbox';
 import { DemoServer, startDemoServer } from './support/demo-server';
 
 export * from './support/accounts';
+export * from './support/app-clock';
 export * from './support/app-helpers';
 export { expect };
 

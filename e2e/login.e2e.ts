@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { accounts, DemoAccount, expect, finishOnboarding, STARTUP_TIMEOUT, test } from './fixtures';
+import { accounts, DemoAccount, expect, finishOnboarding, startApp, test } from './fixtures';
 
 const emailOrMobileField = (page: Page) => page.getByLabel('Email / Mobile No *');
 const passwordField = (page: Page) => page.getByLabel('Password *');
@@ -8,8 +8,8 @@ const loginButton = (page: Page) => page.getByRole('button', { name: 'Login', ex
 /** An onboarded, signed-out user on the login screen, after the start-up has decided. */
 async function openLogin(page: Page): Promise<void> {
   await finishOnboarding(page);
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/login$/, { timeout: STARTUP_TIMEOUT });
+  await startApp(page);
+  await expect(page).toHaveURL(/\/login$/);
 }
 
 async function fillIn(page: Page, account: DemoAccount): Promise<void> {

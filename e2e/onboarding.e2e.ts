@@ -3,8 +3,9 @@ import {
   accounts,
   expect,
   ONBOARDED_AT_KEY,
+  passStartupWait,
   SESSION_KEY,
-  STARTUP_TIMEOUT,
+  startApp,
   storeSession,
   test,
 } from './fixtures';
@@ -17,8 +18,8 @@ const slideTitle = (page: Page, title: string) => page.getByRole('heading', { na
 const storedFlag = (page: Page) => page.evaluate((key) => localStorage.getItem(key), ONBOARDED_AT_KEY);
 
 async function openOnboarding(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/onboarding$/, { timeout: STARTUP_TIMEOUT });
+  await startApp(page);
+  await expect(page).toHaveURL(/\/onboarding$/);
 }
 
 test.describe('onboarding', () => {
@@ -44,8 +45,8 @@ test.describe('onboarding', () => {
     await page.goBack();
     await expect(page).not.toHaveURL(/\/onboarding$/);
 
-    await page.goto('/');
-    await expect(page).toHaveURL(/\/login$/, { timeout: STARTUP_TIMEOUT });
+    await startApp(page);
+    await expect(page).toHaveURL(/\/login$/);
   });
 
   test('a swipe to the last slide offers Start instead of Skip, and Start finishes', async ({ page }) => {
@@ -69,13 +70,16 @@ test.describe('onboarding', () => {
     await page.getByRole('button', { name: 'Login', exact: true }).click();
     await expect(page).toHaveURL(/\/home\/tab\/dashboard$/);
 
+    const refreshed = page.waitForResponse((answer) => answer.url().endsWith('/api/customer/refresh-token'));
     await page.reload();
-    await expect(page).toHaveURL(/\/home\/tab\/dashboard$/, { timeout: STARTUP_TIMEOUT });
+    await passStartupWait(page);
+    await refreshed;
+    await expect(page).toHaveURL(/\/home\/tab\/dashboard$/);
 
     // Logout removes the session and restarts the app; the onboarding flag stays.
     await page.evaluate((key) => localStorage.removeItem(key), SESSION_KEY);
-    await page.goto('/');
-    await expect(page).toHaveURL(/\/login$/, { timeout: STARTUP_TIMEOUT });
+    await startApp(page);
+    await expect(page).toHaveURL(/\/login$/);
     expect(await storedFlag(page)).not.toBeNull();
   });
 

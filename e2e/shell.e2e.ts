@@ -2,11 +2,13 @@ import type { Page } from '@playwright/test';
 import type { AuthInfo, Customer } from '../src/app/account/customer.model';
 import {
   expect,
-  LANDING_TIMEOUT,
+  navigateInApp,
   pressBack,
   readStoredSession,
   replaceAnswer,
   signIn,
+  startApp,
+  startSignedIn,
   storeSession,
   test,
 } from './fixtures';
@@ -39,8 +41,7 @@ async function signInAs(page: Page, change: (customer: Customer) => Customer): P
   await replaceAnswer(page, '/customer/refresh-token', {
     json: { ...session, customer: change(session.customer) } satisfies AuthInfo,
   });
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/home\/tab\/dashboard$/, { timeout: LANDING_TIMEOUT });
+  await startSignedIn(page);
 }
 
 test.describe('side menu', () => {
@@ -173,13 +174,13 @@ test.describe('appearance', () => {
     expect((await readStoredSession(page))?.preferences?.appearance?.animation).toBe('zoomOut');
 
     await page.reload();
-    await expect(select(page)).toHaveJSProperty('value', 'zoomOut', { timeout: LANDING_TIMEOUT });
+    await expect(select(page)).toHaveJSProperty('value', 'zoomOut');
     await expect(block(page)).toHaveClass(/zoomOut/);
 
     // Logging out removes the stored session and restarts the app.
     await page.evaluate(() => localStorage.removeItem('customer'));
-    await page.goto('/');
-    await expect(page).toHaveURL(/\/login/, { timeout: LANDING_TIMEOUT });
+    await startApp(page);
+    await expect(page).toHaveURL(/\/login/);
     const login = await page.request.post('/api/customer/login', {
       multipart: {
         emailOrMobile: 'asha.verma@example.in',
@@ -189,7 +190,16 @@ test.describe('appearance', () => {
     const fresh = (await login.json()) as AuthInfo;
     await page.evaluate((session) => localStorage.setItem('customer', JSON.stringify(session)), fresh);
     await page.goto('/home/settings');
-    await expect(select(page)).toHaveJSProperty('value', 'fadeIn', { timeout: LANDING_TIMEOUT });
+    await expect(select(page)).toHaveJSProperty('value', 'fadeIn');
+  });
+
+  test('only the settings inside the side menu offer a menu button', async ({ page }) => {
+    await signIn(page);
+    await navigateInApp(page, '/settings');
+    await expect(select(page)).toBeVisible();
+    await expect(page.locator('app-settings ion-menu-button')).toHaveCount(0);
+    await navigateInApp(page, '/home/settings');
+    await expect(page.locator('app-settings ion-menu-button').filter({ visible: true })).toHaveCount(1);
   });
 
   test('the header vanishes after 25 px of scrolling down, not after 15 px, and returns at the top', async ({
@@ -198,7 +208,7 @@ test.describe('appearance', () => {
     await signIn(page);
     await page.goto('/home/settings');
     const header = page.locator('app-settings ion-header');
-    await expect(header).toBeVisible({ timeout: LANDING_TIMEOUT });
+    await expect(header).toBeVisible();
     // Enough content below to scroll.
     await page.evaluate(() => {
       const filler = document.createElement('div');
@@ -211,13 +221,16 @@ test.describe('appearance', () => {
           getScrollElement(): Promise<HTMLElement>;
         };
         const scroller = await content.getScrollElement();
+        // Every scroll event of the gesture has been handled once it has ended.
+        const ended = new Promise((resolve) =>
+          (content as unknown as Element).addEventListener('ionScrollEnd', resolve, { once: true }),
+        );
         const step = Math.sign(total);
         for (let moved = 0; moved !== total; moved += step) {
           scroller.scrollTop += step;
           await new Promise(requestAnimationFrame);
         }
-        // Let the gesture end before the next one.
-        await new Promise((resolve) => setTimeout(resolve, 300));
+        await ended;
       }, pixels);
     const marginTop = () => header.evaluate((el) => parseFloat(getComputedStyle(el).marginTop));
 

@@ -1,18 +1,22 @@
 import {
   accounts,
+  advanceUntilAt,
   expect,
   finishOnboarding,
   goOffline,
   goOnline,
-  LANDING_TIMEOUT,
   navigateInApp,
+  passLandingWait,
+  passStartupWait,
   readStoredSession,
   replaceAnswer,
   serverDown,
   signIn,
-  STARTUP_TIMEOUT,
+  startApp,
+  STARTUP_CHECK_DELAY_MS,
   storeSession,
   test,
+  useAppClock,
 } from './fixtures';
 import type { Page } from '@playwright/test';
 
@@ -31,18 +35,30 @@ test.describe('start-up decision', () => {
   test('a first start shows the landing check, then onboarding once the 2000 ms check has run', async ({
     page,
   }) => {
-    const handshakes: number[] = [];
-    page.on('request', (request) => {
-      if (request.url().endsWith('/api/customer/handshake')) handshakes.push(Date.now());
+    // Page times of the load and of each handshake sent, read from the page's own (controlled) clock.
+    await page.addInitScript(() => {
+      const seen = window as unknown as { kvLoadedAt: number; kvHandshakesAt: number[] };
+      seen.kvLoadedAt = Date.now();
+      seen.kvHandshakesAt = [];
+      const open = XMLHttpRequest.prototype.open;
+      XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: unknown[]) {
+        if (String(args[1]).endsWith('/api/customer/handshake')) seen.kvHandshakesAt.push(Date.now());
+        return (open as (...a: unknown[]) => void).apply(this, args);
+      } as typeof open;
     });
-    const started = Date.now();
+    await useAppClock(page);
     await page.goto('/');
     await expect(page).toHaveURL(/\/landing-check$/);
     await expect(page.getByRole('img', { name: 'Tallyra-POS' })).toBeVisible();
     await expect(page.getByText('Loading, please wait..')).toBeVisible();
-    await expect(page).toHaveURL(/\/onboarding$/, { timeout: STARTUP_TIMEOUT });
-    expect(handshakes.length).toBeGreaterThan(0);
-    expect(handshakes[0] - started).toBeGreaterThanOrEqual(2000);
+    await passStartupWait(page);
+    await expect(page).toHaveURL(/\/onboarding$/);
+    const { loadedAt, handshakesAt } = await page.evaluate(() => {
+      const seen = window as unknown as { kvLoadedAt: number; kvHandshakesAt: number[] };
+      return { loadedAt: seen.kvLoadedAt, handshakesAt: seen.kvHandshakesAt };
+    });
+    expect(handshakesAt).toHaveLength(1);
+    expect(handshakesAt[0] - loadedAt).toBeGreaterThanOrEqual(STARTUP_CHECK_DELAY_MS);
   });
 
   test('onboarded and signed out lands on login and stays there past the landing re-check', async ({
@@ -53,8 +69,11 @@ test.describe('start-up decision', () => {
     page.on('request', (request) => {
       if (request.url().endsWith('/api/customer/handshake')) handshakes++;
     });
-    await page.goto('/');
-    await expect(page).toHaveURL(/\/login$/, { timeout: STARTUP_TIMEOUT });
+    await startApp(page);
+    await expect(page).toHaveURL(/\/login$/);
+    await passLandingWait(page);
+    await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
+    await expect(page).toHaveURL(/\/login$/);
     expect(handshakes).toBe(1);
   });
 
@@ -63,11 +82,12 @@ test.describe('start-up decision', () => {
   }) => {
     const stored = await storeSession(page, accounts.asha);
     const refreshed = page.waitForResponse((answer) => answer.url().endsWith('/api/customer/refresh-token'));
-    await page.goto('/');
+    await startApp(page);
     expect((await refreshed).status()).toBe(200);
     // The landing decision keeps the landing check; its own re-check leads home.
     await expect(page).toHaveURL(/\/landing-check$/);
-    await expect(page).toHaveURL(/\/home\/tab\/dashboard$/, { timeout: LANDING_TIMEOUT });
+    await passLandingWait(page);
+    await expect(page).toHaveURL(/\/home\/tab\/dashboard$/);
     const session = await readStoredSession(page);
     expect(session?.token).toBeTruthy();
     expect(session?.token).not.toBe(stored.token);
@@ -83,8 +103,8 @@ test.describe('start-up decision', () => {
       allowConsoleError(`status of ${status}`);
       const stored = await storeSession(page, accounts.asha);
       await replaceAnswer(page, '/customer/refresh-token', { status, json: { message: 'Refused' } });
-      await page.goto('/');
-      await expect(page).toHaveURL(/\/login$/, { timeout: STARTUP_TIMEOUT });
+      await startApp(page);
+      await expect(page).toHaveURL(/\/login$/);
       expect((await readStoredSession(page))?.token).toBe(stored.token);
     });
   }
@@ -93,8 +113,8 @@ test.describe('start-up decision', () => {
     page,
   }) => {
     await startOffline(page);
-    await page.goto('/');
-    await expect(page).toHaveURL(/\/error\?returnUrl=%2Flanding-check$/, { timeout: STARTUP_TIMEOUT });
+    await startApp(page);
+    await expect(page).toHaveURL(/\/error\?returnUrl=%2Flanding-check$/);
     await expect(page.getByText(NETWORK_MESSAGE)).toBeVisible();
     await expect(refreshButton(page)).toBeVisible();
   });
@@ -129,8 +149,8 @@ test.describe('start-up decision', () => {
     allowConsoleError(/Failed to load resource/);
     await finishOnboarding(page);
     const serverUp = await serverDown(page);
-    await page.goto('/');
-    await expect(page).toHaveURL(/\/error\?returnUrl=%2Flanding-check$/, { timeout: STARTUP_TIMEOUT });
+    await startApp(page);
+    await expect(page).toHaveURL(/\/error\?returnUrl=%2Flanding-check$/);
     await expect(page.getByText('Server not reachable')).toBeVisible();
     await expect(page.getByText('Make sure that you are connected to the Internet')).toBeVisible();
 
@@ -141,7 +161,7 @@ test.describe('start-up decision', () => {
     await serverUp();
     await refreshButton(page).click();
     await expect(page).toHaveURL(/\/landing-check$/);
-    await expect(page).toHaveURL(/\/login$/, { timeout: LANDING_TIMEOUT });
+    await advanceUntilAt(page, /\/login$/);
   });
 
   test('a new user recovering from a server error goes to onboarding', async ({
@@ -150,8 +170,8 @@ test.describe('start-up decision', () => {
   }) => {
     allowConsoleError(/Failed to load resource/);
     const serverUp = await serverDown(page);
-    await page.goto('/');
-    await expect(page.getByText('Server not reachable')).toBeVisible({ timeout: STARTUP_TIMEOUT });
+    await startApp(page);
+    await expect(page.getByText('Server not reachable')).toBeVisible();
     await serverUp();
     await refreshButton(page).click();
     await expect(page).toHaveURL(/\/onboarding$/);
@@ -172,8 +192,8 @@ test.describe('start-up decision', () => {
         currentVersion: { versionString: '1.3.0' },
       },
     });
-    await page.goto('/');
-    await expect(page.getByText(UPDATE_MESSAGE)).toBeVisible({ timeout: STARTUP_TIMEOUT });
+    await startApp(page);
+    await expect(page.getByText(UPDATE_MESSAGE)).toBeVisible();
     await expect(refreshButton(page)).toHaveCount(0);
 
     const download = context.waitForEvent('page');
@@ -181,7 +201,8 @@ test.describe('start-up decision', () => {
     expect((await download).url()).toBe(downloadLink);
 
     await page.getByRole('button', { name: 'Skip for Now' }).click();
-    await expect(page).toHaveURL(/\/login$/, { timeout: LANDING_TIMEOUT });
+    await expect(page).toHaveURL(/\/landing-check$/);
+    await advanceUntilAt(page, /\/login$/);
   });
 
   test('a forced update offers neither Skip for Now nor Refresh', async ({ page }) => {
@@ -193,8 +214,8 @@ test.describe('start-up decision', () => {
         currentVersion: { versionString: '1.3.0' },
       },
     });
-    await page.goto('/');
-    await expect(page.getByText(UPDATE_MESSAGE)).toBeVisible({ timeout: STARTUP_TIMEOUT });
+    await startApp(page);
+    await expect(page.getByText(UPDATE_MESSAGE)).toBeVisible();
     await expect(page.getByRole('button', { name: 'Update Now' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Skip for Now' })).toHaveCount(0);
     await expect(refreshButton(page)).toHaveCount(0);
@@ -202,8 +223,8 @@ test.describe('start-up decision', () => {
 
   test('a handshake answer without readable fields counts as server not reachable', async ({ page }) => {
     await replaceAnswer(page, '/customer/handshake', { json: null });
-    await page.goto('/');
-    await expect(page.getByText('Server not reachable')).toBeVisible({ timeout: STARTUP_TIMEOUT });
+    await startApp(page);
+    await expect(page.getByText('Server not reachable')).toBeVisible();
   });
 });
 
@@ -218,8 +239,8 @@ test.describe('route rules', () => {
     page,
   }) => {
     await finishOnboarding(page);
-    await page.goto('/');
-    await expect(page).toHaveURL(/\/login$/, { timeout: STARTUP_TIMEOUT });
+    await startApp(page);
+    await expect(page).toHaveURL(/\/login$/);
     await navigateInApp(page, '/error?code=9&returnUrl=%2Fno-such-screen');
     await expect(page.getByText('Something Went Wrong, please try again..')).toBeVisible();
     await refreshButton(page).click();
@@ -231,6 +252,6 @@ test.describe('route rules', () => {
     await signIn(page);
     await replaceAnswer(page, '/customer/handshake', { status: 401, json: { message: 'Unauthorized' } });
     await navigateInApp(page, '/landing-check');
-    await expect(page).toHaveURL(/\/login$/, { timeout: LANDING_TIMEOUT });
+    await advanceUntilAt(page, /\/login$/);
   });
 });

@@ -1,12 +1,16 @@
 import { BrowserContext, expect, Page, Route } from '@playwright/test';
 import type { AuthInfo } from '../../src/app/account/customer.model';
 import { accounts, DemoAccount } from './accounts';
+import { passLandingWait, startApp } from './app-clock';
 
 /** Device-store keys of the app (JSON text in localStorage on the web). */
 export const SESSION_KEY = 'customer';
 export const ONBOARDED_AT_KEY = 'customer.onboardedAt';
 
-/** How long the start-up and landing-check timers may take, with the handshakes, on a slow machine. */
+/**
+ * For tests that let the start-up and landing-check timers run in real time; tests that drive them
+ * with the app clock (./app-clock) need no more than the usual expect timeout.
+ */
 export const STARTUP_TIMEOUT = 15_000;
 export const LANDING_TIMEOUT = 20_000;
 
@@ -45,9 +49,17 @@ export async function storeSession(page: Page, account: DemoAccount = accounts.a
 /** A signed-in, onboarded user on the dashboard, arrived the normal way through the start-up. */
 export async function signIn(page: Page, account: DemoAccount = accounts.asha): Promise<AuthInfo> {
   const session = await storeSession(page, account);
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/home\/tab\/dashboard$/, { timeout: LANDING_TIMEOUT });
+  await startSignedIn(page);
   return session;
+}
+
+/** Starts the app on a stored session: the token is refreshed, then the landing check's look leads home. */
+export async function startSignedIn(page: Page): Promise<void> {
+  const refreshed = page.waitForResponse((answer) => answer.url().endsWith('/api/customer/refresh-token'));
+  await startApp(page);
+  await refreshed;
+  await passLandingWait(page);
+  await expect(page).toHaveURL(/\/home\/tab\/dashboard$/);
 }
 
 /** The Android back button: waits until Ionic listens, then presses exactly once. */

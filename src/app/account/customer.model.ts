@@ -1,4 +1,4 @@
-// Account records shared by the app and the demo back end (types only).
+// Account records and the status texts they carry, shared by the app and the demo back end.
 
 /** A state or a city. */
 export interface Place {

@@ -19,103 +19,109 @@ describe('CustomerService', () => {
   afterEach(() => TestBed.inject(HttpTestingController).verify());
 
   describe('requests', () => {
-    it('sends each multipart operation to its address with its method and flattened fields', () => {
+    const multipartCases = [
+      {
+        name: 'login',
+        call: (service: CustomerService) =>
+          service.login({ emailOrMobile: 'asha.verma@example.in', password: 'p@ss' }),
+        method: 'POST',
+        url: `${base}/customer/login`,
+        fields: [
+          ['emailOrMobile', 'asha.verma@example.in'],
+          ['password', 'p@ss'],
+        ],
+      },
+      {
+        name: 'register',
+        call: (service: CustomerService) =>
+          service.register({
+            firstName: 'Asha',
+            mobileNo: [{ number: '9876543210', note: 'Primary' }],
+            password: 'secret1',
+            addressLine1: '12 MG Road',
+            addressState: 'st-mh',
+            addressCity: 'ct-pune',
+          }),
+        method: 'POST',
+        url: `${base}/customer/register`,
+        fields: [
+          ['firstName', 'Asha'],
+          ['mobileNo[0][number]', '9876543210'],
+          ['mobileNo[0][note]', 'Primary'],
+          ['password', 'secret1'],
+          ['addressLine1', '12 MG Road'],
+          ['addressState', 'st-mh'],
+          ['addressCity', 'ct-pune'],
+        ],
+      },
+      {
+        name: 'verifyOTP',
+        call: (service: CustomerService) => service.verifyOTP({ mobileNo: '9876543210', otp: '123456' }),
+        method: 'POST',
+        url: `${base}/customer/mobile-verification`,
+        fields: [
+          ['mobileNo', '9876543210'],
+          ['otp', '123456'],
+        ],
+      },
+      {
+        name: 'resetPassord',
+        call: (service: CustomerService) =>
+          service.resetPassord({
+            emailOrMobile: '9876543210',
+            verificationCode: '654321',
+            newPassword: 'n3w',
+            confirmPassword: 'n3w',
+          }),
+        method: 'POST',
+        url: `${base}/customer/reset-password`,
+        fields: [
+          ['emailOrMobile', '9876543210'],
+          ['verificationCode', '654321'],
+          ['newPassword', 'n3w'],
+          ['confirmPassword', 'n3w'],
+        ],
+      },
+      {
+        name: 'changePassword',
+        call: (service: CustomerService) => service.changePassword('asha.verma@example.in', 'old', 'new'),
+        method: 'POST',
+        url: `${base}/customer/change-password`,
+        fields: [
+          ['emailOrMobile', 'asha.verma@example.in'],
+          ['currentPassword', 'old'],
+          ['newPassword', 'new'],
+        ],
+      },
+      {
+        name: 'updateProfile',
+        call: (service: CustomerService) =>
+          service.updateProfile({
+            firstName: 'Asha',
+            addressLine1: '12 MG Road',
+            addressLine2: '',
+            addressLandmark: '',
+            addressPincode: '411001',
+          }),
+        method: 'PUT',
+        url: `${base}/customer/profile`,
+        fields: [
+          ['firstName', 'Asha'],
+          ['addressLine1', '12 MG Road'],
+          ['addressLine2', ''],
+          ['addressLandmark', ''],
+          ['addressPincode', '411001'],
+        ],
+      },
+    ];
+
+    it.each(multipartCases)('sends $name to its address with its method and flattened fields', (c) => {
       const { service, http } = setUp();
-      const cases = [
-        {
-          call: () => service.login({ emailOrMobile: 'asha.verma@example.in', password: 'p@ss' }),
-          method: 'POST',
-          url: `${base}/customer/login`,
-          fields: [
-            ['emailOrMobile', 'asha.verma@example.in'],
-            ['password', 'p@ss'],
-          ],
-        },
-        {
-          call: () =>
-            service.register({
-              firstName: 'Asha',
-              mobileNo: [{ number: '9876543210', note: 'Primary' }],
-              password: 'secret1',
-              addressLine1: '12 MG Road',
-              addressState: 'st-mh',
-              addressCity: 'ct-pune',
-            }),
-          method: 'POST',
-          url: `${base}/customer/register`,
-          fields: [
-            ['firstName', 'Asha'],
-            ['mobileNo[0][number]', '9876543210'],
-            ['mobileNo[0][note]', 'Primary'],
-            ['password', 'secret1'],
-            ['addressLine1', '12 MG Road'],
-            ['addressState', 'st-mh'],
-            ['addressCity', 'ct-pune'],
-          ],
-        },
-        {
-          call: () => service.verifyOTP({ mobileNo: '9876543210', otp: '123456' }),
-          method: 'POST',
-          url: `${base}/customer/mobile-verification`,
-          fields: [
-            ['mobileNo', '9876543210'],
-            ['otp', '123456'],
-          ],
-        },
-        {
-          call: () =>
-            service.resetPassord({
-              emailOrMobile: '9876543210',
-              verificationCode: '654321',
-              newPassword: 'n3w',
-              confirmPassword: 'n3w',
-            }),
-          method: 'POST',
-          url: `${base}/customer/reset-password`,
-          fields: [
-            ['emailOrMobile', '9876543210'],
-            ['verificationCode', '654321'],
-            ['newPassword', 'n3w'],
-            ['confirmPassword', 'n3w'],
-          ],
-        },
-        {
-          call: () => service.changePassword('asha.verma@example.in', 'old', 'new'),
-          method: 'POST',
-          url: `${base}/customer/change-password`,
-          fields: [
-            ['emailOrMobile', 'asha.verma@example.in'],
-            ['currentPassword', 'old'],
-            ['newPassword', 'new'],
-          ],
-        },
-        {
-          call: () =>
-            service.updateProfile({
-              firstName: 'Asha',
-              addressLine1: '12 MG Road',
-              addressLine2: '',
-              addressLandmark: '',
-              addressPincode: '411001',
-            }),
-          method: 'PUT',
-          url: `${base}/customer/profile`,
-          fields: [
-            ['firstName', 'Asha'],
-            ['addressLine1', '12 MG Road'],
-            ['addressLine2', ''],
-            ['addressLandmark', ''],
-            ['addressPincode', '411001'],
-          ],
-        },
-      ];
-      for (const c of cases) {
-        c.call().subscribe();
-        const req = http.expectOne(c.url);
-        expect(req.request.method).toBe(c.method);
-        expect(fields(req.request.body)).toEqual(c.fields);
-        req.flush({});
-      }
+      c.call(service).subscribe();
+      const req = http.expectOne(c.url);
+      expect(req.request.method).toBe(c.method);
+      expect(fields(req.request.body)).toEqual(c.fields);
+      req.flush({});
     });
 
     it('sends a new profile picture as a file part with its file name', () => {

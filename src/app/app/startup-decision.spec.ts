@@ -1,4 +1,4 @@
-import { isReadableHandshake, isSessionRecord, landingTarget } from './startup-decision';
+import { isReadableHandshake, isSessionRecord, signedInOnward } from './startup-decision';
 
 describe('start-up decision rules', () => {
   it.each([
@@ -15,18 +15,14 @@ describe('start-up decision rules', () => {
   });
 
   it.each([
-    // onboarded, signed in, current route → target
-    [false, true, '/landing-check', '/onboarding'],
-    [false, false, '/landing-check', '/onboarding'],
-    [true, true, '/landing-check', '/landing-check'],
-    [true, true, '/login', '/home'],
-    [true, true, '/login?return=%2Fhome', '/login?return=%2Fhome'],
-    [true, true, '/home/tab/explore', '/home/tab/explore'],
-    [true, false, '/landing-check', '/login'],
-    [undefined, true, '/landing-check', '/login'],
-    [undefined, false, '/landing-check', '/login'],
-  ])('onboarded %s, signed in %s, on %s lands on %s', (onboarded, signedIn, current, target) => {
-    expect(landingTarget(onboarded, signedIn, current)).toBe(target);
+    [true, '/landing-check', '/landing-check'],
+    [true, '/login', '/home'],
+    [true, '/login?return=%2Fhome', '/login?return=%2Fhome'],
+    [true, '/home/tab/explore', '/home/tab/explore'],
+    [false, '/landing-check', undefined],
+    [false, '/login', undefined],
+  ])('signed in %s on %s goes on to %s', (signedIn, current, onward) => {
+    expect(signedInOnward(signedIn, current)).toBe(onward);
   });
 
   it.each([

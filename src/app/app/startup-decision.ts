@@ -8,21 +8,15 @@ export function isReadableHandshake(answer: unknown): answer is Partial<VersionD
   return ['isLatest', 'doForceUpdate', 'latestVersion', 'currentVersion'].some((field) => field in answer);
 }
 
-/** `undefined` for an onboarding flag that could not be read. */
-export type OnboardingFlag = boolean | undefined;
-
 /**
- * Where the start-up sends the user. A signed-in, onboarded user stays on the current route
- * (the landing check's own re-check moves on from there), except that login leads home.
+ * Where a signed-in user goes on to after start-up: the current route (the landing check's own
+ * re-check moves on from there), except that login leads home.
  */
-export function landingTarget(onboarded: OnboardingFlag, signedIn: boolean, currentUrl: string): string {
-  if (onboarded === false) {
-    return '/onboarding';
+export function signedInOnward(signedIn: boolean, currentUrl: string): string | undefined {
+  if (!signedIn) {
+    return undefined;
   }
-  if (onboarded === true && signedIn) {
-    return currentUrl === '/login' ? '/home' : currentUrl;
-  }
-  return '/login';
+  return currentUrl === '/login' ? '/home' : currentUrl;
 }
 
 /** A renewed session must at least carry a token and its expiry, or it would replace a good one with junk. */

@@ -13,8 +13,9 @@ import { DiagnosticService } from '../core/diagnostic.service';
 import { ErrorCode } from '../core/error-code';
 import { ERROR_PICTURES } from '../core/error/error-variant';
 import { openErrorScreen } from '../core/error/open-error-screen';
+import { landingTarget, readOnboardingFlag } from '../core/landing-target';
 import { isUpdateRequired } from '../core/update-rules';
-import { isReadableHandshake, isSessionRecord, landingTarget, OnboardingFlag } from './startup-decision';
+import { isReadableHandshake, isSessionRecord, signedInOnward } from './startup-decision';
 
 export const STARTUP_CHECK_DELAY_MS = 2000;
 export const STATUS_BAR_COLOUR = '#ffffff';
@@ -107,13 +108,8 @@ export class StartupService {
   }
 
   private async land(signedIn: boolean): Promise<void> {
-    let onboarded: OnboardingFlag;
-    try {
-      onboarded = (await this.auth.isOnboarded()) != null;
-    } catch {
-      onboarded = undefined;
-    }
-    const target = landingTarget(onboarded, signedIn, this.router.url);
+    const onboarded = await readOnboardingFlag(this.auth);
+    const target = landingTarget(onboarded, signedInOnward(signedIn, this.router.url), '/login');
     await this.router.navigateByUrl(target, { replaceUrl: true }).catch(() => undefined);
   }
 

@@ -3,9 +3,7 @@ import { Platform } from '@ionic/angular/platform';
 import { BehaviorSubject } from 'rxjs';
 import type { AuthInfo, Customer, Preferences } from '../account/customer.model';
 import { KeyValueStore } from './device/key-value-store';
-
-export const SESSION_KEY = 'customer';
-export const ONBOARDED_AT_KEY = 'customer.onboardedAt';
+import { ONBOARDED_AT_KEY, SESSION_KEY } from './device/storage-keys';
 
 const hasUsableExpire = (info: AuthInfo): boolean =>
   typeof info.expire === 'number' && Number.isFinite(info.expire);

@@ -6,12 +6,12 @@ import { CustomerService } from '../account/customer.service';
 import { NetworkStatus } from './device/network-status';
 import { AndroidPermission, PermissionResult, RuntimePermissions } from './device/permissions';
 import { ErrorCode } from './error-code';
+import { ERROR_ROUTE, openErrorScreen } from './error/open-error-screen';
+import { pathOf } from './url-path';
 import { UtilService } from './util.service';
 
 export const PERMISSION_DENIED_MESSAGE =
   'To procced, this app needs permission to access external storage. You can change this permission settings from Settings > Apps > Kirvano Customers > Permissions';
-
-const pathOf = (url: string): string => url.split(/[?#]/)[0];
 
 /** Is the device online, does the back end answer, does the app hold a runtime permission. */
 @Injectable({ providedIn: 'root' })
@@ -25,13 +25,8 @@ export class DiagnosticService {
   /** Offline with redirect on leads to the error screen, unless it is already shown. */
   isNetworkConnected(redirect = true): boolean {
     const online = this.network.isOnline();
-    const current = this.router.url;
-    if (!online && redirect && pathOf(current) !== '/error') {
-      this.router
-        .navigate(['/error'], {
-          queryParams: { code: ErrorCode.NETWORK_CONNECTION_ERROR, returnUrl: current },
-        })
-        .catch(() => undefined);
+    if (!online && redirect && pathOf(this.router.url) !== ERROR_ROUTE) {
+      void openErrorScreen(this.router, ErrorCode.NETWORK_CONNECTION_ERROR, undefined, 'forward');
     }
     return online;
   }

@@ -3,7 +3,6 @@ import {
   generateFormData,
   generateQueryString,
   isInstanceOfUserAsset,
-  isMobileNo,
   parseError,
 } from './request-encoding';
 
@@ -123,23 +122,5 @@ describe('parseError', () => {
     ['entries that are not records', [null, 42]],
   ])('treats %s as no errors', (_, value) => {
     expect(parseError(value as never)).toEqual({});
-  });
-});
-
-describe('isMobileNo', () => {
-  it.each([
-    ['9876543210', true],
-    ['0000000000', true],
-    ['987654321', false],
-    ['98765432101', false],
-    ['+919876543210', false],
-    ['98765 43210', false],
-    ['9876-543210', false],
-    [' 9876543210', false],
-    ['9876543210\n', false],
-    ['९८७६५४३२१०', false],
-    ['', false],
-  ])('%j → %s', (text, expected) => {
-    expect(isMobileNo(text)).toBe(expected);
   });
 });

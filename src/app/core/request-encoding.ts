@@ -1,4 +1,5 @@
-// Encoders for request bodies and query strings; pure so the server's tests can share them.
+// Encoders for request bodies and query strings, and the reading of the back end's field errors;
+// pure, so they are tested directly.
 
 export type Scalar = string | number | boolean;
 
@@ -83,10 +84,4 @@ export function parseError(errors?: readonly FieldErrorEntry[] | null): Record<s
     if (entry && typeof entry.param === 'string') map[entry.param] = entry.msg;
   }
   return map;
-}
-
-const MOBILE_NO = /^[0-9]{10}$/;
-
-export function isMobileNo(text: string): boolean {
-  return typeof text === 'string' && MOBILE_NO.test(text);
 }

@@ -7,6 +7,7 @@ import { ApiConfigService } from './api-config.service';
 import { NativeToast, ToastPosition } from './device/native-toast';
 import { PlatformInfo } from './device/platform-info';
 import { SystemBrowser } from './device/system-browser';
+import { isMobileNo } from './input-patterns';
 import * as encoding from './request-encoding';
 
 export type { FlatValue, Scalar, UserAsset } from './request-encoding';
@@ -47,7 +48,7 @@ export class UtilService {
   }
 
   isMobileNo(text: string): boolean {
-    return encoding.isMobileNo(text);
+    return isMobileNo(text);
   }
 
   /** Fire and forget: a toast that cannot be shown is dropped. */

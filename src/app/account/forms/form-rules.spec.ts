@@ -1,6 +1,5 @@
 import { FormControl, FormGroup } from '@angular/forms';
 import { FIELD_MESSAGES, firstMessage } from './form-messages';
-import { EMAIL_PATTERN, isEmailOrMobile, PINCODE_PATTERN } from './form-patterns';
 import { FIELD_RULES, fieldEqual } from './form-rules';
 
 type FieldKind = keyof typeof FIELD_RULES & keyof typeof FIELD_MESSAGES;
@@ -8,49 +7,6 @@ type FieldKind = keyof typeof FIELD_RULES & keyof typeof FIELD_MESSAGES;
 /** The one message a field of this kind shows for the value, or null when it passes. */
 const messageFor = (kind: FieldKind, value: unknown) =>
   firstMessage(FIELD_MESSAGES[kind], new FormControl(value, FIELD_RULES[kind]).errors);
-
-describe('form patterns', () => {
-  it.each([
-    ['a.b-c_d@mail.example.in', true],
-    ['Asha.Verma@Example.IN', true],
-    ['x@y.co', true],
-    ['x@y.c', false],
-    ['x@localhost', false],
-    ['x@@y.co', false],
-    ['x y@y.co', false],
-    ['@y.co', false],
-    ['x@y.co ', false],
-  ])('e-mail %j → %s', (text, ok) => {
-    expect(EMAIL_PATTERN.test(text)).toBe(ok);
-  });
-
-  it.each([
-    ['9876543210', true],
-    ['asha.verma@example.in', true],
-    ['', false],
-    ['98765 43210', false],
-    ['98765432101', false],
-    ['987654321', false],
-    ['+919876543210', false],
-    ['९८७६५४३२१०', false],
-  ])('e-mail or mobile %j → %s', (text, ok) => {
-    expect(isEmailOrMobile(text)).toBe(ok);
-  });
-
-  it('takes no value at all as no e-mail or mobile', () => {
-    expect(isEmailOrMobile(null)).toBe(false);
-    expect(isEmailOrMobile(undefined)).toBe(false);
-  });
-
-  it.each([
-    ['411038', true],
-    ['41103', false],
-    ['4110380', false],
-    ['41 038', false],
-  ])('pincode %j → %s', (text, ok) => {
-    expect(PINCODE_PATTERN.test(text)).toBe(ok);
-  });
-});
 
 describe('field rules and their messages', () => {
   it.each<[FieldKind, unknown, string | null]>([

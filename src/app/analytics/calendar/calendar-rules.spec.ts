@@ -17,7 +17,20 @@ const monthOf = (y: number, m: number, options: CalendarOptions = {}): MonthGrid
 const labelsOf = (grid: MonthGrid) => grid.days.map((cell) => (cell ? format(cell.time, 'M/d') : '-'));
 const rows = (grid: MonthGrid) => Math.ceil(grid.days.length / 7);
 
+// "Today" is the last evening of a month, so that tomorrow already lies in the next one. Only the tests
+// that read the clock fake it: the fake Date slows the long sweeps down.
+const NOW = new Date(2024, 0, 31, 23, 30);
+function pinToday(): void {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(NOW);
+  });
+  afterEach(() => vi.useRealTimers());
+}
+
 describe('normaliseOptions', () => {
+  pinToday();
+
   it('fills only absent fields, keeping 0, false and empty texts as given', () => {
     const setup = normaliseOptions({
       from: 0,
@@ -50,13 +63,11 @@ describe('normaliseOptions', () => {
   });
 
   it('defaults `from` to now and lays the app-wide options under the given ones', () => {
-    const before = Date.now();
     const setup = normaliseOptions(
       { pickMode: 'multi', weekStart: undefined },
       { weekStart: 1, color: 'dark' },
     );
-    expect(setup.from).toBeGreaterThanOrEqual(before);
-    expect(setup.from).toBeLessThanOrEqual(Date.now());
+    expect(setup.from).toBe(NOW.getTime());
     expect(setup).toMatchObject({ pickMode: 'multi', weekStart: 1, color: 'dark', to: 0 });
     expect(setup.defaultScrollTo).toBe(setup.from);
   });
@@ -209,9 +220,11 @@ function checkConsecutive(grid: MonthGrid): void {
 }
 
 describe('disabling rule', () => {
-  const today = startOfDay(Date.now()).getTime();
-  const tomorrow = addDays(today, 1).getTime();
-  const yesterday = addDays(today, -1).getTime();
+  pinToday();
+
+  const today = startOfDay(NOW).getTime();
+  const tomorrow = local(2024, 2, 1);
+  const yesterday = local(2024, 1, 30);
   const disabled = (time: number, options: CalendarOptions) => isDayDisabled(time, normaliseOptions(options));
 
   it('disables every day when `from` is the epoch, but not one millisecond after it', () => {
@@ -264,6 +277,8 @@ describe('disabling rule', () => {
 });
 
 describe('day cells and marks', () => {
+  pinToday();
+
   it('takes the first of two marks for one day, matched by local day whatever the time', () => {
     const setup = normaliseOptions({
       from: 1,
@@ -304,6 +319,7 @@ describe('day cells and marks', () => {
     const setup = normaliseOptions({ from: 1 });
     expect(buildDay(Date.now(), setup).isToday).toBe(true);
     expect(buildDay(addDays(Date.now(), -1).getTime(), setup).isToday).toBe(false);
+    expect(buildDay(local(2024, 2, 1), setup).isToday).toBe(false);
     expect(buildDay(local(2024, 2, 29), setup)).toMatchObject({ isLast: true, isFirst: false });
   });
 });

@@ -43,6 +43,13 @@ function setup(inputs: { options?: CalendarOptions; view?: string; type?: string
   return { fixture, calendar, el, query, all, click, arrow, title, dayButton, monthButton, events, values };
 }
 
+// "Today" is the last evening of a month, so that the next day and month begin within hours.
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2025, 2, 31, 23, 30));
+});
+afterEach(() => vi.useRealTimers());
+
 describe('MonthCalendar navigation', () => {
   it('with `to` = now reaches the month after the current one but not beyond', () => {
     const t = setup({ options: { from: 1, to: Date.now() } });

@@ -44,6 +44,8 @@ function setup(inputs: Record<string, unknown> = {}) {
 
 const june15 = new Date(2024, 5, 15, 9).getTime();
 
+afterEach(() => vi.useRealTimers());
+
 describe('chipLabel', () => {
   it('shows the day, or only the month, with the year', () => {
     expect(chipLabel(new Date(2024, 5, 5).getTime(), 'days')).toBe('5 Jun, 2024');
@@ -99,6 +101,9 @@ describe('DateChip', () => {
   });
 
   it('follows a new timestamp from the screen, an empty one meaning now', () => {
+    // A late evening, so the next day begins within the hour; tomorrow is still in the month shown.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2025, 2, 31, 23, 30));
     const t = setup({ selectedTimestamp: june15 });
     t.fixture.componentRef.setInput('selectedTimestamp', new Date(2025, 0, 2).getTime());
     t.fixture.detectChanges();

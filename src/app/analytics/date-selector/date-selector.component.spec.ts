@@ -35,6 +35,8 @@ function open(props: { selectedTimestamp?: number | null; enableMonthSelection?:
 
 const june15 = new Date(2024, 5, 15, 14, 30).getTime();
 
+afterEach(() => vi.useRealTimers());
+
 describe('DateSelector', () => {
   it('closes without a choice', async () => {
     const t = open({ selectedTimestamp: june15 });
@@ -57,6 +59,9 @@ describe('DateSelector', () => {
   });
 
   it('opens on today when no timestamp is given, with later days disabled', async () => {
+    // A late evening, so the next day begins within the hour; tomorrow is still in the month shown.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2025, 2, 14, 23, 30));
     const t = open({ selectedTimestamp: null });
     await t.settle();
     const today = startOfDay(Date.now()).getTime();

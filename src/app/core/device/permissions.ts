@@ -51,9 +51,13 @@ class DevicePermissions extends RuntimePermissions {
         const files = ask ? await Filesystem.requestPermissions() : await Filesystem.checkPermissions();
         return granted(photos.photos, files.publicStorage);
       }
-      default:
-        // No installed plugin reports the location permission.
-        return { hasPermission: false };
+      case 'ACCESS_COARSE_LOCATION': {
+        const { Geolocation } = await import('@capacitor/geolocation');
+        const status = ask
+          ? await Geolocation.requestPermissions({ permissions: ['coarseLocation'] })
+          : await Geolocation.checkPermissions();
+        return granted(status.coarseLocation);
+      }
     }
   }
 }

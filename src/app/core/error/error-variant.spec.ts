@@ -1,7 +1,6 @@
 import { ErrorCode } from '../error-code';
 import {
   chooseVariant,
-  networkRecoveryTarget,
   OFFLINE_PICTURE,
   safeDownloadLink,
   toErrorCode,
@@ -55,16 +54,4 @@ describe('error screen variants', () => {
     const details = { latestVersion: { versionString: '1.4.0', downloadLink: link } };
     expect(safeDownloadLink(details)).toBe(opened ? link : undefined);
   });
-
-  it.each([
-    [true, '/home/tab/explore', '/home/tab/explore'],
-    [true, undefined, '/landing-check'],
-    [false, '/home/tab/explore', '/onboarding'],
-    [undefined, '/home/tab/explore', '/landing-check'],
-  ])(
-    'recovery when onboarded is %s and the return address %s leads to %s',
-    (onboarded, returnUrl, target) => {
-      expect(networkRecoveryTarget(onboarded, returnUrl)).toBe(target);
-    },
-  );
 });

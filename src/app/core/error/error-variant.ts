@@ -73,14 +73,3 @@ export function safeDownloadLink(details: Partial<VersionDetails> | null | undef
     return undefined;
   }
 }
-
-/**
- * Where a successful network or server recovery leads: the return address for an onboarded user,
- * onboarding for a new one, the landing check otherwise (also when the flag cannot be read).
- */
-export function networkRecoveryTarget(onboarded: boolean | undefined, returnUrl: string | undefined): string {
-  if (onboarded === false) {
-    return '/onboarding';
-  }
-  return onboarded === true && returnUrl ? returnUrl : '/landing-check';
-}

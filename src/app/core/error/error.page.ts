@@ -12,17 +12,13 @@ import { AuthService } from '../auth.service';
 import { SystemBrowser } from '../device/system-browser';
 import { DiagnosticService } from '../diagnostic.service';
 import { ErrorCode } from '../error-code';
-import {
-  chooseVariant,
-  ErrorVariant,
-  networkRecoveryTarget,
-  safeDownloadLink,
-  toErrorCode,
-} from './error-variant';
+import { landingTarget, readOnboardingFlag } from '../landing-target';
+import { pathOf } from '../url-path';
+import { chooseVariant, ErrorVariant, safeDownloadLink, toErrorCode } from './error-variant';
 import { ERROR_ROUTE, ErrorScreenState } from './open-error-screen';
 
 const isErrorNavigation = (router: Router, navigation: Navigation): boolean =>
-  router.serializeUrl(navigation.finalUrl ?? navigation.initialUrl).split(/[?#]/)[0] === ERROR_ROUTE;
+  pathOf(router.serializeUrl(navigation.finalUrl ?? navigation.initialUrl)) === ERROR_ROUTE;
 
 /** Explains why the app cannot go on and offers the way out. */
 @Component({
@@ -95,14 +91,9 @@ export class ErrorPage {
       this.refreshing.set(false);
       return;
     }
-    let onboarded: boolean | undefined;
-    try {
-      onboarded = (await this.auth.isOnboarded()) != null;
-    } catch {
-      onboarded = undefined;
-    }
+    const onboarded = await readOnboardingFlag(this.auth);
     // The screen is left, so the refresh stays marked as under way.
-    await this.leaveTo(networkRecoveryTarget(onboarded, this.returnUrl));
+    await this.leaveTo(landingTarget(onboarded, this.returnUrl, '/landing-check'));
   }
 
   /** Leaves without a way back here; an address that cannot be opened falls back to the landing check. */

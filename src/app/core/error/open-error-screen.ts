@@ -1,6 +1,7 @@
 import { Router } from '@angular/router';
 import type { VersionDetails } from '../../account/customer.model';
 import { ErrorCode } from '../error-code';
+import { pathOf } from '../url-path';
 
 export const ERROR_ROUTE = '/error';
 
@@ -8,8 +9,6 @@ export interface ErrorScreenState {
   code?: ErrorCode | string;
   versionDetails?: VersionDetails;
 }
-
-const pathOf = (url: string): string => url.split(/[?#]/)[0];
 
 /**
  * The route to come back to after recovery. On the error screen itself that stays the one it
@@ -23,16 +22,25 @@ export function errorReturnUrl(router: Router, currentUrl = router.url): string 
   return kept ?? undefined;
 }
 
-/** Replaces the current history entry, so back never returns to the failed screen. */
+/**
+ * Start-up and a lost connection replace the current history entry, so back never returns to the
+ * failed screen, and hand the code on as navigation state. The network check of a screen steps
+ * forward instead, with the code in the address.
+ */
 export function openErrorScreen(
   router: Router,
   code: ErrorCode,
   versionDetails?: VersionDetails,
+  step: 'replace' | 'forward' = 'replace',
 ): Promise<boolean> {
+  const returnUrl = errorReturnUrl(router);
+  if (step === 'forward') {
+    return router.navigate([ERROR_ROUTE], { queryParams: { code, returnUrl } }).catch(() => false);
+  }
   const state: ErrorScreenState = versionDetails ? { code, versionDetails } : { code };
   return router
     .navigate([ERROR_ROUTE], {
-      queryParams: { returnUrl: errorReturnUrl(router) },
+      queryParams: { returnUrl },
       state,
       replaceUrl: true,
       // A new problem while the error screen is shown must still reach it.

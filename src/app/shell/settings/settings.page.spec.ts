@@ -1,8 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { BehaviorSubject } from 'rxjs';
 import type { AnimationKind } from '../../account/customer.model';
 import { SettingsService } from '../settings.service';
+import { SIDE_MENU_SHELL } from '../side-menu/side-menu-shell';
 import { valueToSave } from './save-rule';
 import { SettingsPage } from './settings.page';
 
@@ -19,14 +20,18 @@ describe('valueToSave', () => {
 });
 
 describe('SettingsPage', () => {
-  function setup() {
+  function setup(inSideMenu = false) {
     const animation = new BehaviorSubject<AnimationKind>('fadeIn');
     const settings = {
       animation$: animation.asObservable(),
       setAnimation: vi.fn((value: AnimationKind) => animation.next(value)),
     };
     TestBed.configureTestingModule({
-      providers: [provideIonicAngular({ mode: 'md' }), { provide: SettingsService, useValue: settings }],
+      providers: [
+        provideIonicAngular({ mode: 'md' }),
+        { provide: SettingsService, useValue: settings },
+        inSideMenu ? [{ provide: SIDE_MENU_SHELL, useValue: true }] : [],
+      ],
     });
     const fixture = TestBed.createComponent(SettingsPage);
     fixture.detectChanges();
@@ -60,5 +65,13 @@ describe('SettingsPage', () => {
     expect(saveButton()).toBeUndefined();
     choose('none');
     expect(saveButton()).toBeDefined();
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('inside the side menu %s shows %s menu button', (inSideMenu, count) => {
+    const { fixture } = setup(inSideMenu);
+    expect(fixture.nativeElement.querySelectorAll('ion-menu-button')).toHaveLength(count);
   });
 });

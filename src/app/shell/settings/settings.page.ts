@@ -15,6 +15,7 @@ import type { AnimationKind } from '../../account/customer.model';
 import { AnimateOnScrollDirective } from '../effects/animate-on-scroll.directive';
 import { ScrollVanishDirective } from '../effects/scroll-vanish.directive';
 import { ANIMATION_CHOICES, SettingsService } from '../settings.service';
+import { SIDE_MENU_SHELL } from '../side-menu/side-menu-shell';
 import { AnimationSelection, valueToSave } from './save-rule';
 
 @Component({
@@ -41,6 +42,8 @@ import { AnimationSelection, valueToSave } from './save-rule';
 })
 export class SettingsPage {
   private readonly settings = inject(SettingsService);
+  // "/settings" stands alone: a menu button there would open nothing.
+  protected readonly inSideMenu = inject(SIDE_MENU_SHELL, { optional: true }) ?? false;
   protected readonly choices = ANIMATION_CHOICES;
   protected readonly selection = signal<AnimationSelection>({ value: null, changed: false });
   protected readonly canSave = computed(() => valueToSave(this.selection()) !== null);

@@ -1,3 +1,5 @@
+import { pathOf } from '../../core/url-path';
+
 export interface MenuLink {
   label: string;
   url: string;
@@ -31,6 +33,6 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
 
 /** An entry is active while the selected address (without query or fragment) ends with the entry's address. */
 export function isActive(selectedUrl: string, entryUrl: string): boolean {
-  const path = selectedUrl.split(/[?#]/)[0];
+  const path = pathOf(selectedUrl);
   return path !== '' && path.endsWith(entryUrl);
 }
