@@ -1,5 +1,5 @@
 import { badRequest } from './errors';
-import { EMAIL_PATTERN, MOBILE_PATTERN } from './patterns';
+import { EMAIL_PATTERN, MOBILE_PATTERN } from '../../src/app/core/input-patterns';
 
 export const MAX_NAME = 60;
 export const MAX_ADDRESS_LINE = 120;

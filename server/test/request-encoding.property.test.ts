@@ -11,7 +11,11 @@ let server: TestServer;
 beforeAll(async () => {
   server = await startTestServer();
   server.app.post('/test/echo-form', async (request) => {
-    const { fields, files } = await readForm(request);
+    // The form takes a file only under the name the test announces, as real routes name theirs.
+    const fileField = request.headers['x-file-field'];
+    const { fields, files } = await readForm(request, {
+      files: typeof fileField === 'string' ? [fileField] : [],
+    });
     return {
       fields: Object.entries(fields),
       files: Object.entries(files).map(([name, file]) => [name, file.filename, file.data.toString('base64')]),
@@ -55,12 +59,15 @@ function leavesOf(value: object, prefix = ''): [string, string][] {
   });
 }
 
-async function send(form: FormData) {
+async function send(form: FormData, fileField?: string) {
   const body = new Response(form);
   const res = await server.app.inject({
     method: 'POST',
     url: '/test/echo-form',
-    headers: { 'content-type': body.headers.get('content-type')! },
+    headers: {
+      'content-type': body.headers.get('content-type')!,
+      ...(fileField ? { 'x-file-field': fileField } : {}),
+    },
     payload: Buffer.from(await body.arrayBuffer()),
   });
   expect(res.statusCode, res.body).toBe(200);
@@ -98,7 +105,7 @@ describe('multipart bodies', () => {
           const asset: UserAsset = { blob: new Blob([bytes], { type: 'image/jpeg' }), name: fileName };
           const record = nested ? { profile: { [field]: asset }, note: 'x' } : { [field]: asset, note: 'x' };
           const name = nested ? `profile[${field}]` : field;
-          const { fields, files } = await send(generateFormData(record));
+          const { fields, files } = await send(generateFormData(record), name);
           expect(files).toEqual([[name, fileName, Buffer.from(bytes).toString('base64')]]);
           expect(fields).toEqual([['note', 'x']]);
         },
