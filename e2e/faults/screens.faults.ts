@@ -83,7 +83,7 @@ for (const row of SCREENS) {
           const outcome = await advanceUntil(page, expected).catch(async (error: Error) => {
             throw new Error(`${error.message}\nshown: ${await describePage(page)}`);
           });
-          await row.verify?.(page, outcome);
+          await row.verify?.(page, outcome, fault.name);
         },
       );
     }

@@ -26,7 +26,7 @@ export interface ScreenRequest {
   /** Outcomes for single faults where the screen reads the answer differently. */
   onFault?: Record<string, Outcome[]>;
   /** Further checks of the screen's fallback once it rests on `outcome`. */
-  verify?(page: Page, outcome: Outcome): Promise<void>;
+  verify?(page: Page, outcome: Outcome, fault: string): Promise<void>;
 }
 
 const api = (path: string) => (url: URL) => url.pathname === `/api${path}`;
@@ -123,9 +123,12 @@ export const SCREENS: readonly ScreenRequest[] = [
     onAnswer: ['home'],
     onFailure: ['login'],
     onShape: ['home', 'login'],
-    verify: async (page, outcome) => {
+    verify: async (page, outcome, fault) => {
       await sessionKeptWhole(page, outcome);
-      if (outcome === 'login') await expect(page.getByText(LOGIN_FAILED)).toBeVisible();
+      // A lengthened token is still a session, but one the back end refuses: home's first load answers 401,
+      // and the request pipeline brings the user back to login without the toast of a failed login.
+      if (outcome === 'login' && fault !== 'very long texts')
+        await expect(page.getByText(LOGIN_FAILED)).toBeVisible();
     },
   },
   {
