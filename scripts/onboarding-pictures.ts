@@ -91,6 +91,17 @@ async function settle(page: Page): Promise<void> {
   await page.waitForTimeout(700);
 }
 
+/** Waits until the screen's "Refreshing.." chip has gone, then for the screen to settle. */
+async function loaded(page: Page): Promise<void> {
+  await page
+    .getByText('Refreshing..')
+    .filter({ visible: true })
+    .first()
+    .waitFor({ state: 'hidden', timeout: 20_000 })
+    .catch(() => undefined);
+  await settle(page);
+}
+
 const scrollToEnd = (page: Page) =>
   page
     .locator('ion-content')
@@ -116,8 +127,8 @@ async function openInApp(page: Page, url: string, state: Record<string, unknown>
 async function tryStep(what: string, step: () => Promise<unknown>): Promise<void> {
   try {
     await step();
-  } catch {
-    console.warn(`  (skipped: ${what})`);
+  } catch (error) {
+    console.warn(`  (skipped: ${what}: ${(error as Error).message.split('\n')[0]})`);
   }
 }
 
@@ -236,15 +247,31 @@ async function main(): Promise<void> {
     });
     await take('store-products');
 
-    await openInApp(page, '/home/tab/regular-purchase/purchase-card', {
-      merchantId: store?._id,
-      using: productId ? 'product' : 'merchant',
-      productId,
+    // As a customer opens it: from the regular purchase list, with the store's own menu.
+    await tryStep('the purchase card of the first regular store', async () => {
+      await page.getByRole('tab', { name: 'Regular Purchase' }).click({ timeout: 3000 });
+      await page
+        .locator('app-regular-purchase li.store')
+        .first()
+        .getByRole('button', { name: /^Options for / })
+        .first()
+        .click({ timeout: 5000 });
+      await page.getByRole('button', { name: 'Purchase Card' }).click({ timeout: 3000 });
+      await page.waitForURL(/\/purchase-card$/, { timeout: 5000 });
+    });
+    await loaded(page);
+    await tryStep('the newest day with purchases', async () => {
+      await page
+        .locator('kv-month-calendar')
+        .getByRole('button', { name: /purchase/ })
+        .last()
+        .click({ timeout: 3000 });
+      await loaded(page);
     });
     await take('purchase-card-daily');
-    await tryStep('scroll to the month', async () => {
-      await scrollToEnd(page);
-      await settle(page);
+    await tryStep('the month view', async () => {
+      await page.getByRole('button', { name: 'Month', exact: true }).click({ timeout: 3000 });
+      await loaded(page);
     });
     await take('purchase-card-monthly');
 
