@@ -143,6 +143,12 @@ test.describe('profile', () => {
     await expect(page.locator('ion-menu .customer img')).toHaveAttribute('src', /\/api\/static-file\?key=/, {
       timeout: 20_000,
     });
+    // The header's badge follows the session too.
+    await expect(page.locator('app-dashboard kv-profile-pic img.badge')).toHaveAttribute(
+      'src',
+      /\/api\/static-file\?key=/,
+      { timeout: 20_000 },
+    );
   });
 
   test('logs out after the confirmation and restarts on the login screen', async ({ page, request }) => {
