@@ -71,6 +71,17 @@ describe('OnboardingPage', () => {
     ).toEqual(['Login', 'Register']);
   });
 
+  it('places the pictures of a slide only once the slide before it has been shown', async () => {
+    const { root, press } = await setUp();
+    const picturedSlides = () =>
+      Array.from(root.querySelectorAll('.kv-slide')).map((slide) => slide.querySelectorAll('img').length > 0);
+    expect(picturedSlides()).toEqual([true, true, false, false, false, false]);
+    await press('.kv-forward');
+    expect(picturedSlides()).toEqual([true, true, true, false, false, false]);
+    await press('.kv-back');
+    expect(picturedSlides()).toEqual([true, true, true, false, false, false]);
+  });
+
   it('takes the PNG fall-back from the web site, the regular-purchase picture from one folder up', () => {
     expect(screenshotSources('register', 'https://web.example')).toEqual({
       webp: '/assets/images/mockups/register.webp',

@@ -35,6 +35,9 @@ export class OnboardingPage {
     secondSources: screenshotSources(slide.second.name, environment.webBase),
   }));
   protected readonly active = signal(0);
+  // Pictures are placed up to the slide after the furthest one shown: the browser would otherwise fetch
+  // every slide's pictures at once, in competition with the first one.
+  protected readonly picturesUpTo = signal(1);
   protected readonly isLast = computed(() => this.active() === this.slides.length - 1);
   private finishing = false;
   // Slide that a button press is scrolling to; a scroll that settles elsewhere on the way is not the user's.
@@ -63,7 +66,7 @@ export class OnboardingPage {
     );
     if (this.target !== null && index !== this.target) return;
     this.target = null;
-    this.active.set(index);
+    this.activate(index);
   }
 
   /** A touch on the slides hands the scrolling back to the user. */
@@ -84,9 +87,14 @@ export class OnboardingPage {
     this.finishing = false;
   }
 
+  private activate(index: number): void {
+    this.active.set(index);
+    this.picturesUpTo.update((upTo) => Math.max(upTo, index + 1));
+  }
+
   private show(index: number): void {
     this.target = index;
-    this.active.set(index);
+    this.activate(index);
     const slider = this.slider().nativeElement;
     const calm = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
     slider.scrollTo({ left: index * slider.clientWidth, behavior: calm ? 'auto' : 'smooth' });
