@@ -49,7 +49,7 @@ async function setUp({ signedIn = false, storeFails = false } = {}) {
     slider.dispatchEvent(new Event('pointerdown'));
     await settleAt(index);
   };
-  return { root, auth, nav, press, state, swipeTo, settleAt, scrollTo };
+  return { root, fixture, auth, nav, press, state, swipeTo, settleAt, scrollTo };
 }
 
 describe('OnboardingPage', () => {
@@ -71,10 +71,13 @@ describe('OnboardingPage', () => {
     ).toEqual(['Login', 'Register']);
   });
 
-  it('places the pictures of a slide only once the slide before it has been shown', async () => {
-    const { root, press } = await setUp();
+  it("places the next slide's pictures once the first picture is in, later ones once the slide before is shown", async () => {
+    const { root, press, fixture } = await setUp();
     const picturedSlides = () =>
       Array.from(root.querySelectorAll('.kv-slide')).map((slide) => slide.querySelectorAll('img').length > 0);
+    expect(picturedSlides()).toEqual([true, false, false, false, false, false]);
+    (root.querySelector('.kv-shot-main img') as HTMLImageElement).dispatchEvent(new Event('load'));
+    await fixture.whenStable();
     expect(picturedSlides()).toEqual([true, true, false, false, false, false]);
     await press('.kv-forward');
     expect(picturedSlides()).toEqual([true, true, true, false, false, false]);

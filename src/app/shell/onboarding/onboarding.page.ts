@@ -35,9 +35,9 @@ export class OnboardingPage {
     secondSources: screenshotSources(slide.second.name, environment.webBase),
   }));
   protected readonly active = signal(0);
-  // Pictures are placed up to the slide after the furthest one shown: the browser would otherwise fetch
-  // every slide's pictures at once, in competition with the first one.
-  protected readonly picturesUpTo = signal(1);
+  // Pictures are placed up to the slide after the furthest one shown, the next slide's only once the first
+  // picture is in: the browser would otherwise fetch every slide's pictures at once, in competition with it.
+  protected readonly picturesUpTo = signal(0);
   protected readonly isLast = computed(() => this.active() === this.slides.length - 1);
   private finishing = false;
   // Slide that a button press is scrolling to; a scroll that settles elsewhere on the way is not the user's.
@@ -67,6 +67,10 @@ export class OnboardingPage {
     if (this.target !== null && index !== this.target) return;
     this.target = null;
     this.activate(index);
+  }
+
+  protected firstPictureShown(): void {
+    this.picturesUpTo.update((upTo) => Math.max(upTo, 1));
   }
 
   /** A touch on the slides hands the scrolling back to the user. */
