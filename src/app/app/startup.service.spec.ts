@@ -38,6 +38,7 @@ function setUp(options: Options = {}) {
     url: options.url ?? '/landing-check',
     navigate: vi.fn(() => Promise.resolve(true)),
     navigateByUrl: vi.fn(() => Promise.resolve(true)),
+    currentNavigation: vi.fn((): unknown => null),
     parseUrl: (url: string) => new DefaultUrlSerializer().parse(url),
   };
   const auth = {
@@ -135,6 +136,13 @@ describe('StartupService', () => {
     await startup.decide();
     expect(auth.setAuthInfo).toHaveBeenCalledWith(renewed);
     expect(router.navigateByUrl).toHaveBeenCalledWith('/landing-check', { replaceUrl: true });
+  });
+
+  it('leaves a navigation already under way alone after a slow renewal', async () => {
+    const { startup, router } = setUp({ authenticated: true });
+    router.currentNavigation.mockReturnValue({ extractedUrl: router.parseUrl('/home') });
+    await startup.decide();
+    expect(router.navigateByUrl).not.toHaveBeenCalled();
   });
 
   it.each([

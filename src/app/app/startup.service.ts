@@ -109,6 +109,11 @@ export class StartupService {
 
   private async land(signedIn: boolean): Promise<void> {
     const onboarded = await readOnboardingFlag(this.auth);
+    // After a slow renewal the landing check's own re-check (or a 401) may already be moving the user on:
+    // landing now would cancel that and leave the user on the landing check for good.
+    if (this.router.currentNavigation()) {
+      return;
+    }
     const target = landingTarget(onboarded, signedInOnward(signedIn, this.router.url), '/login');
     await this.router.navigateByUrl(target, { replaceUrl: true }).catch(() => undefined);
   }
