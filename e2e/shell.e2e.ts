@@ -137,7 +137,9 @@ test('each tab keeps its own navigation stack', async ({ page }) => {
   const tab = (name: string) => page.locator(`ion-tab-button[tab="${name}"]`);
   await tab('analytics').click();
   await expect(page).toHaveURL(/\/home\/tab\/analytics$/);
-  await openMenu(page);
+  // The dashboard's header may still be on screen while the tabs change: take the analytics screen's button.
+  await page.locator('app-analytics ion-menu-button').click();
+  await expect.poll(() => menuIsOpen(page)).toBe(true);
   await menuItem(page, 'Analytics').click();
   await menuItem(page, 'Regular Purchase').last().click();
   await expect(page).toHaveURL(/\/home\/tab\/analytics\/regular-purchase$/);
