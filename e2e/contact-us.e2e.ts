@@ -7,8 +7,9 @@ test.use({ timezoneId: 'Asia/Kolkata' });
 
 const screen = (page: Page) => page.locator('app-contact-us');
 const field = (page: Page, name: string) => screen(page).locator(`[formcontrolname="${name}"]`);
+// Ionic's scroll assist may show a disabled clone of a focused input for a moment: type into the real one.
 const typeInto = (page: Page, name: string, text: string) =>
-  field(page, name).locator('input, textarea').fill(text);
+  field(page, name).locator('input:not(.cloned-input), textarea:not(.cloned-input)').fill(text);
 const sendButton = (page: Page) => screen(page).locator('ion-button.kv-send');
 
 async function openContact(page: Page): Promise<void> {

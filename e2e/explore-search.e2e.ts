@@ -15,7 +15,7 @@ test.use({ timezoneId: 'Asia/Kolkata' });
 const storeCards = (page: Page) => explorePage(page).locator('kv-store-card');
 const productCards = (page: Page) => explorePage(page).locator('kv-product-card');
 const countLine = (page: Page) => explorePage(page).locator('.kv-count');
-const termField = (page: Page) => explorePage(page).locator('ion-input.kv-term input');
+const termField = (page: Page) => explorePage(page).locator('ion-input.kv-term input:not(.cloned-input)');
 const searchButton = (page: Page) => explorePage(page).locator('ion-button[type="submit"]');
 
 async function answerOf<T>(page: Page, path: string, action: () => Promise<void>) {
@@ -120,9 +120,9 @@ test.describe('explore', () => {
     await explorePage(page).locator('.kv-region ion-input').nth(1).click();
     const selector = page.locator('app-state-city-selector');
     await expect(selector.locator('ion-title')).toHaveText(/Explore In\.\./i);
-    await selector.locator('ion-input[formcontrolname="state"] input').fill('Karnataka');
+    await selector.locator('ion-input[formcontrolname="state"] input:not(.cloned-input)').fill('Karnataka');
     await selector.getByRole('button', { name: 'Karnataka' }).click();
-    await selector.locator('ion-input[formcontrolname="city"] input').focus();
+    await selector.locator('ion-input[formcontrolname="city"] input:not(.cloned-input)').focus();
     await selector.getByRole('button', { name: 'Bengaluru' }).click();
     await selector.getByRole('button', { name: 'Done' }).click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
