@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, finishOnboarding, storeSession, test } from '../fixtures';
 import type { Outcome } from '../faults/outcomes';
-import { advanceUntil } from '../faults/screens';
+import { advanceUntil } from '../faults/screen-request';
 
 test.use({ timezoneId: 'Asia/Kolkata' });
 

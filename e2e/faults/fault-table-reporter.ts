@@ -33,7 +33,9 @@ export default class FaultTableReporter implements Reporter {
 
   private printFaults(): void {
     const rows = [...new Set(this.cases.map((c) => `${c.screen} › ${c.request}`))];
-    const faults = FAULTS.map((f) => f.name).filter((name) => this.cases.some((c) => c.fault === name));
+    // The shared faults first, then cases of a screen's own (such as answers out of order).
+    const names = [...FAULTS.map((f) => f.name), ...this.cases.map((c) => c.fault)];
+    const faults = [...new Set(names)].filter((name) => this.cases.some((c) => c.fault === name));
     const width = Math.max(...rows.map((r) => r.length));
     const cell = (text: string, w: number) => text.padEnd(w);
     const widths = faults.map((f) => Math.max(f.length, 6));

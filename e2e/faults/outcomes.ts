@@ -1,28 +1,12 @@
 import type { Page } from '@playwright/test';
+import { ACCOUNT_OUTCOMES } from './areas/account.outcomes';
+import { ANALYTICS_OUTCOMES } from './areas/analytics.outcomes';
+import { EXPLORE_OUTCOMES } from './areas/explore.outcomes';
+import { PURCHASES_OUTCOMES } from './areas/purchases.outcomes';
+import { SHELL_OUTCOMES } from './areas/shell.outcomes';
+import { type Check, enabled, loadingShown, path, showsText, visible } from './page-checks';
 
-/** Where a screen may come to rest after a request; each is checked by its address and what it shows. */
-export type Outcome =
-  | 'login'
-  | 'home'
-  | 'settings'
-  | 'onboarding'
-  | 'menu header'
-  | 'server error'
-  | 'offline error'
-  | 'update error';
-
-const visible = async (page: Page, selector: string) =>
-  (await page.locator(selector).filter({ visible: true }).count()) > 0;
-const path = (page: Page) => new URL(page.url()).pathname;
-// Checks of the moment: a control that is not there counts as not shown, without waiting for it.
-const enabled = async (page: Page, name: string) => {
-  const button = page.getByRole('button', { name, exact: true }).filter({ visible: true });
-  return (await button.count()) === 1 && (await button.isEnabled());
-};
-const showsText = async (page: Page, text: string) =>
-  (await page.getByText(text).filter({ visible: true }).count()) > 0;
-
-const SHOWN: Record<Outcome, (page: Page) => Promise<boolean>> = {
+const START_OUTCOMES = {
   login: async (page) => path(page) === '/login' && (await enabled(page, 'Login')),
   home: async (page) => path(page).startsWith('/home/'),
   settings: async (page) => path(page) === '/settings' && (await visible(page, 'ion-select')),
@@ -39,19 +23,19 @@ const SHOWN: Record<Outcome, (page: Page) => Promise<boolean>> = {
     (await enabled(page, 'Refresh')),
   'update error': async (page) =>
     path(page) === '/error' && (await showsText(page, 'A new version is available')),
-};
+} satisfies Record<string, Check>;
 
-// A screen at rest shows none of these.
-const LOADING =
-  'ion-spinner, ion-skeleton-text, ion-progress-bar, ion-loading, ion-refresher.refresher-refreshing';
-const LOADING_TEXT = /Please Wait\.\.|Refreshing\.\.|Loading, please wait\.\./;
+const SHOWN = {
+  ...START_OUTCOMES,
+  ...ACCOUNT_OUTCOMES,
+  ...PURCHASES_OUTCOMES,
+  ...ANALYTICS_OUTCOMES,
+  ...EXPLORE_OUTCOMES,
+  ...SHELL_OUTCOMES,
+} satisfies Record<string, Check>;
 
-export async function loadingShown(page: Page): Promise<boolean> {
-  return (
-    (await visible(page, LOADING)) ||
-    (await page.getByText(LOADING_TEXT).filter({ visible: true }).count()) > 0
-  );
-}
+/** Where a screen may come to rest after a request; each is checked by its address and what it shows. */
+export type Outcome = keyof typeof SHOWN;
 
 /** The first of `outcomes` that the page shows, at rest; undefined while none is. */
 export async function restingOn(page: Page, outcomes: readonly Outcome[]): Promise<Outcome | undefined> {

@@ -2,7 +2,8 @@ import type { BrowserContext } from '@playwright/test';
 import { expect, test } from '../fixtures';
 import { FAULTS, type Fault, type RealAnswer } from './faults';
 import { describePage } from './outcomes';
-import { advanceUntil, expectedOutcomes, PICTURE, SCREENS, type ScreenRequest } from './screens';
+import { advanceUntil, PICTURE, type ScreenRequest } from './screen-request';
+import { expectedOutcomes, SCREENS } from './screens';
 
 test.use({ timezoneId: 'Asia/Kolkata' });
 

@@ -1,0 +1,4 @@
+import type { ScreenRequest } from '../screen-request';
+
+/** The requests of the shell screens under fault. */
+export const SHELL_ROWS: readonly ScreenRequest[] = [];
