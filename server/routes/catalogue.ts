@@ -3,6 +3,14 @@ import type { FastifyInstance } from 'fastify';
 import type { Merchant, Product, SearchResultPage } from '../../src/app/purchases/purchase.model';
 import type { ServerContext } from '../context';
 import { notFound } from '../lib/errors';
+import {
+  MerchantPageSchema,
+  MerchantSchema,
+  MerchantsSchema,
+  ProductPageSchema,
+  ProductSchema,
+  ProductsSchema,
+} from '../schemas/purchase';
 import { textParams, textQuery } from '../schemas/request';
 import { flag, paging, searchText, textParam, type Query } from '../lib/query';
 import { loadMerchant, loadMerchants, loadProducts, merchantProductIds } from '../records/catalogue';
@@ -21,7 +29,12 @@ export function catalogueRoutes(untyped: FastifyInstance, { db }: ServerContext)
 
   app.get(
     '/customer/regular-products',
-    { schema: { querystring: textQuery('regularProductDetails', 'productDetails') } },
+    {
+      schema: {
+        querystring: textQuery('regularProductDetails', 'productDetails'),
+        response: { 200: MerchantsSchema },
+      },
+    },
     async (request): Promise<Merchant[]> => {
       const { customerId } = request;
       return regularPurchases(
@@ -35,7 +48,12 @@ export function catalogueRoutes(untyped: FastifyInstance, { db }: ServerContext)
 
   app.get(
     '/customer/product/search',
-    { schema: { querystring: textQuery('page', 'pageSize', 'stateId', 'cityId', 'q') } },
+    {
+      schema: {
+        querystring: textQuery('page', 'pageSize', 'stateId', 'cityId', 'q'),
+        response: { 200: ProductPageSchema },
+      },
+    },
     async (request): Promise<SearchResultPage<Product>> => {
       const { page, pageSize } = paging(request.query);
       const where = { ...region(request.query), q: searchText(request.query) };
@@ -47,7 +65,13 @@ export function catalogueRoutes(untyped: FastifyInstance, { db }: ServerContext)
 
   app.get(
     '/customer/product/:productId',
-    { schema: { params: textParams('productId'), querystring: textQuery('regularProductDetails') } },
+    {
+      schema: {
+        params: textParams('productId'),
+        querystring: textQuery('regularProductDetails'),
+        response: { 200: ProductSchema },
+      },
+    },
     async (request): Promise<Product> => {
       const { customerId } = request;
       const { productId } = request.params;
@@ -63,7 +87,12 @@ export function catalogueRoutes(untyped: FastifyInstance, { db }: ServerContext)
 
   app.get(
     '/customer/merchant/search',
-    { schema: { querystring: textQuery('page', 'pageSize', 'stateId', 'cityId', 'q', 'searchProducts') } },
+    {
+      schema: {
+        querystring: textQuery('page', 'pageSize', 'stateId', 'cityId', 'q', 'searchProducts'),
+        response: { 200: MerchantPageSchema },
+      },
+    },
     async (request): Promise<SearchResultPage<Merchant>> => {
       const { page, pageSize } = paging(request.query);
       const where = {
@@ -79,7 +108,7 @@ export function catalogueRoutes(untyped: FastifyInstance, { db }: ServerContext)
 
   app.get(
     '/customer/merchant/:merchantId',
-    { schema: { params: textParams('merchantId') } },
+    { schema: { params: textParams('merchantId'), response: { 200: MerchantSchema } } },
     async (request): Promise<Merchant> => {
       const merchant = loadMerchant(db, request.params.merchantId);
       if (!merchant) throw notFound('merchantId', 'No such store');
@@ -89,7 +118,7 @@ export function catalogueRoutes(untyped: FastifyInstance, { db }: ServerContext)
 
   app.get(
     '/customer/merchant/:merchantId/products',
-    { schema: { params: textParams('merchantId') } },
+    { schema: { params: textParams('merchantId'), response: { 200: ProductsSchema } } },
     async (request): Promise<Product[]> => {
       const { merchantId } = request.params;
       if (!loadMerchant(db, merchantId)) throw notFound('merchantId', 'No such store');

@@ -3,6 +3,12 @@ import type { FastifyInstance } from 'fastify';
 import type { SaleDetails } from '../../src/app/purchases/purchase.model';
 import type { ServerContext } from '../context';
 import { badRequest, notFound } from '../lib/errors';
+import {
+  DailyPurchaseSchema,
+  PurchaseListSchema,
+  PurchaseSumsSchema,
+  SaleDetailsSchema,
+} from '../schemas/purchase';
 import { textParams, textQuery } from '../schemas/request';
 import { dayParams, flag, monthParams, textParam, type Query } from '../lib/query';
 import {
@@ -42,6 +48,7 @@ export function purchaseRoutes(untyped: FastifyInstance, { db, now }: ServerCont
           'merchantDetails',
           'productsDetail',
         ),
+        response: { 200: PurchaseListSchema },
       },
     },
     async (request) => {
@@ -73,6 +80,7 @@ export function purchaseRoutes(untyped: FastifyInstance, { db, now }: ServerCont
           'productDetails',
           'productNameOnly',
         ),
+        response: { 200: DailyPurchaseSchema },
       },
     },
     async (request) => {
@@ -91,7 +99,10 @@ export function purchaseRoutes(untyped: FastifyInstance, { db, now }: ServerCont
   app.get(
     '/customer/purchase/purchase-history',
     {
-      schema: { querystring: textQuery('year', 'month', 'day', 'timeGroup', 'extraOnly', 'merchantDetails') },
+      schema: {
+        querystring: textQuery('year', 'month', 'day', 'timeGroup', 'extraOnly', 'merchantDetails'),
+        response: { 200: PurchaseSumsSchema },
+      },
     },
     async (request) => {
       const { customerId } = request;
@@ -111,6 +122,7 @@ export function purchaseRoutes(untyped: FastifyInstance, { db, now }: ServerCont
       schema: {
         params: textParams('merchantId', 'salesId'),
         querystring: textQuery('merchantDetails', 'productsDetail'),
+        response: { 200: SaleDetailsSchema },
       },
     },
     async (request): Promise<SaleDetails> => {
