@@ -8,8 +8,10 @@ import { MessageLimits } from './auth/message-limits';
 import type { ServerContext } from './context';
 import { openDatabase } from './db/open';
 import { ApiError } from './lib/errors';
+import { formBodies } from './lib/form';
 import { validationError } from './lib/validation-errors';
 import { Outbox } from './outbox';
+import { formKeywords } from './schemas/form';
 import { apiRoutes } from './api';
 import { appFileRoutes } from './routes/app-files';
 import { securityHeaders } from './security-headers';
@@ -45,7 +47,7 @@ export async function buildServer({
     trustProxy: false,
     requestTimeout: 60_000,
     // Schemas may name the message a refusal shows; verbose errors carry the schema to the error handler.
-    ajv: { customOptions: { keywords: ['errorMessage'], verbose: true } },
+    ajv: { customOptions: { keywords: ['errorMessage', ...formKeywords], verbose: true } },
   });
   const context: ServerContext = {
     db,
@@ -78,6 +80,7 @@ export async function buildServer({
 
   await securityHeaders(app);
   await app.register(fastifyMultipart);
+  formBodies(app);
   await app.register(async (api) => apiRoutes(api, context), { prefix: '/api' });
   await appFileRoutes(app, context);
 

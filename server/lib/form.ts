@@ -1,4 +1,4 @@
-import type { FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError, badRequest, fieldError } from './errors';
 
 export interface UploadedFile {
@@ -11,45 +11,66 @@ export interface FormBody {
   files: Record<string, UploadedFile>;
 }
 
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The file parts of a multipart form, by field name. */
+    formFiles: Record<string, UploadedFile> | null;
+  }
+  interface FastifyContextConfig {
+    /** Names of the file parts a route's form takes; any other file part is refused before it is read. */
+    formFiles?: readonly string[];
+  }
+}
+
 export const MAX_PICTURE_BYTES = 7 * 1024 * 1024;
 // The longest text field is a contact message of 5000 characters.
 const MAX_FIELD_BYTES = 64 * 1024;
 
-export interface FormOptions {
-  /** Names of the file parts the form takes; any other file part is refused before it is read. */
-  files?: readonly string[];
+async function readMultipart(request: FastifyRequest, fileFields: readonly string[]): Promise<FormBody> {
+  const fields: Record<string, string> = {};
+  const files: Record<string, UploadedFile> = Object.create(null);
+  try {
+    for await (const part of request.parts({
+      limits: { fileSize: MAX_PICTURE_BYTES, files: 2, fields: 40, fieldSize: MAX_FIELD_BYTES },
+    })) {
+      if (part.type === 'file') {
+        if (!fileFields.includes(part.fieldname))
+          throw fieldError(400, part.fieldname, 'This form does not take files');
+        files[part.fieldname] = { filename: part.filename, data: await part.toBuffer() };
+      } else if (part.valueTruncated) {
+        throw fieldError(413, part.fieldname, 'This field is too long');
+      } else if (typeof part.value === 'string') fields[part.fieldname] = part.value;
+    }
+  } catch (err) {
+    if (err instanceof ApiError) throw err;
+    const code = (err as { code?: string }).code;
+    if (code === 'FST_REQ_FILE_TOO_LARGE')
+      throw fieldError(413, 'profilePic', 'The picture must not be larger than 7 MB');
+    if (code?.startsWith('FST_')) throw fieldError(413, 'body', 'The form has too many fields or files');
+    throw badRequest('body', 'The form could not be read');
+  }
+  return { fields, files };
 }
 
 /**
- * Reads a write request's body: the app sends multipart forms, and JSON objects of texts are accepted too.
- * Bad or oversized bodies become a 4xx answer in the usual error shape.
+ * Multipart forms become the body before validation, so that a route's body schema checks their texts as it
+ * checks a JSON object's; a route without a body gets an empty form to check. The files are set aside.
  */
-export async function readForm(request: FastifyRequest, options: FormOptions = {}): Promise<FormBody> {
+export function formBodies(app: FastifyInstance): void {
+  app.decorateRequest('formFiles', null);
+  app.addHook('preValidation', async (request) => {
+    if (request.isMultipart()) {
+      const form = await readMultipart(request, request.routeOptions.config.formFiles ?? []);
+      request.body = form.fields;
+      request.formFiles = form.files;
+    } else if (request.body == null && request.routeOptions.schema?.body) request.body = {};
+  });
+}
+
+/** A write request's form: a multipart form, or a JSON (or, on the e-mail link pages, URL-encoded) object of texts. */
+export function readForm(request: FastifyRequest): FormBody {
   const fields: Record<string, string> = Object.create(null);
-  const files: Record<string, UploadedFile> = Object.create(null);
-  if (request.isMultipart()) {
-    try {
-      for await (const part of request.parts({
-        limits: { fileSize: MAX_PICTURE_BYTES, files: 2, fields: 40, fieldSize: MAX_FIELD_BYTES },
-      })) {
-        if (part.type === 'file') {
-          if (!options.files?.includes(part.fieldname))
-            throw fieldError(400, part.fieldname, 'This form does not take files');
-          files[part.fieldname] = { filename: part.filename, data: await part.toBuffer() };
-        } else if (part.valueTruncated) {
-          throw fieldError(413, part.fieldname, 'This field is too long');
-        } else if (typeof part.value === 'string') fields[part.fieldname] = part.value;
-      }
-    } catch (err) {
-      if (err instanceof ApiError) throw err;
-      const code = (err as { code?: string }).code;
-      if (code === 'FST_REQ_FILE_TOO_LARGE')
-        throw fieldError(413, 'profilePic', 'The picture must not be larger than 7 MB');
-      if (code?.startsWith('FST_')) throw fieldError(413, 'body', 'The form has too many fields or files');
-      throw badRequest('body', 'The form could not be read');
-    }
-    return { fields, files };
-  }
+  const files = request.formFiles ?? Object.create(null);
   const body = request.body;
   if (body === undefined || body === null) return { fields, files };
   if (typeof body !== 'object' || Array.isArray(body)) throw badRequest('body', 'Expected a form');

@@ -64,7 +64,7 @@ export async function emailLinkRoutes(untyped: FastifyInstance, { db, now }: Ser
   );
 
   app.post('/customer/email-link', pageHeaders, async (request, reply) => {
-    const form = await readForm(request);
+    const form = readForm(request);
     const token = form.fields['token'] ?? '';
     const link = findEmailLink(db, token, now());
     if (!link) return send(reply, linkGonePage());

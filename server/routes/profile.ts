@@ -32,10 +32,10 @@ export function profileRoutes(
 
   app.put(
     '/customer/profile',
-    { schema: { response: { 200: CustomerSchema } } },
+    { config: { formFiles: ['profilePic'] }, schema: { response: { 200: CustomerSchema } } },
     async (request): Promise<Customer> => {
       const { customerId } = request;
-      const form = await readForm(request, { files: ['profilePic'] });
+      const form = readForm(request);
       const firstName = checkLength(text(form, 'firstName'), 'firstName', MAX_NAME);
       if (!firstName) throw badRequest('firstName', 'First name is required');
       // The app leaves out a middle or last name that was emptied.
@@ -89,7 +89,7 @@ export function profileRoutes(
     { schema: { response: { 200: StatusReplySchema } } },
     async (request) => {
       const { customerId } = request;
-      const form = await readForm(request);
+      const form = readForm(request);
       const emailOrMobile = text(form, 'emailOrMobile').toLowerCase();
       const currentPassword = form.fields['currentPassword'] ?? '';
       const newPassword = form.fields['newPassword'] ?? '';

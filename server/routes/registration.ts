@@ -27,7 +27,7 @@ export function registrationRoutes(app: FastifyInstance, ctx: ServerContext): vo
     '/customer/register',
     { schema: { response: { 200: StatusReplySchema } } },
     async (request): Promise<StatusReply> => {
-      const form = await readForm(request);
+      const form = readForm(request);
       const firstName = checkLength(text(form, 'firstName'), 'firstName', MAX_NAME);
       const middleName = checkLength(text(form, 'middleName'), 'middleName', MAX_NAME);
       const lastName = checkLength(text(form, 'lastName'), 'lastName', MAX_NAME);

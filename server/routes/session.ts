@@ -7,8 +7,8 @@ import { tooManyFailuresMessage } from '../auth/login-limiter';
 import { hashPasswordSync, verifyPassword } from '../auth/passwords';
 import { bearerToken, createSession, refreshSession } from '../auth/sessions';
 import { badRequest, fieldError } from '../lib/errors';
+import { loginBody } from '../schemas/request';
 import { readForm, text } from '../lib/form';
-import { checkLength, MAX_EMAIL } from '../lib/validators';
 
 const WRONG_CREDENTIALS = 'Incorrect email / mobile number or password';
 const UNKNOWN_ACCOUNT_HASH = hashPasswordSync('no account has this password');
@@ -16,18 +16,13 @@ const UNKNOWN_ACCOUNT_HASH = hashPasswordSync('no account has this password');
 export function loginRoutes(app: FastifyInstance, { db, now, loginLimiter }: ServerContext): void {
   app.post(
     '/customer/login',
-    { schema: { response: { 200: AuthInfoSchema } } },
+    { schema: { body: loginBody, response: { 200: AuthInfoSchema } } },
     async (request): Promise<AuthInfo> => {
-      const form = await readForm(request);
-      // Longer texts name no account; refused before they are counted, so the limiter keeps short keys only.
-      const emailOrMobile = checkLength(
-        text(form, 'emailOrMobile').toLowerCase(),
-        'emailOrMobile',
-        MAX_EMAIL,
-      );
-      const password = form.fields['password'] ?? '';
-      if (!emailOrMobile) throw badRequest('emailOrMobile', 'Email or mobile number is required');
-      if (!password) throw badRequest('password', 'Password is required');
+      const form = readForm(request);
+      // The schema refuses longer texts, which name no account, before they are counted: the limiter keeps
+      // short keys only.
+      const emailOrMobile = text(form, 'emailOrMobile').toLowerCase();
+      const password = form.fields['password'];
 
       const account = findAccount(db, emailOrMobile);
       // By account, so its e-mail address and its mobile number share one count.

@@ -21,7 +21,6 @@ export function verificationRoutes(app: FastifyInstance, ctx: ServerContext): vo
 
   const emailOrMobileOf = (form: FormBody) => {
     const value = text(form, 'emailOrMobile').toLowerCase();
-    if (!value) throw badRequest('emailOrMobile', 'Email or mobile number is required');
     requireAddress(value);
     const account = findAccount(db, value);
     if (!account) throw notFound('emailOrMobile', notRegisteredMessage(addressKind(value)));
@@ -32,7 +31,7 @@ export function verificationRoutes(app: FastifyInstance, ctx: ServerContext): vo
     '/customer/reverify',
     { schema: { body: emailOrMobileBody, response: { 200: StatusReplySchema } } },
     async (request): Promise<StatusReply> => {
-      const account = emailOrMobileOf(await readForm(request));
+      const account = emailOrMobileOf(readForm(request));
       if (account.verified && account.passwordHash && !account.setupRequired) {
         throw fieldError(
           409,
@@ -48,7 +47,7 @@ export function verificationRoutes(app: FastifyInstance, ctx: ServerContext): vo
     '/customer/forgot-password',
     { schema: { body: emailOrMobileBody, response: { 200: StatusReplySchema } } },
     async (request): Promise<StatusReply> => {
-      return sendVerification(ctx, emailOrMobileOf(await readForm(request)), 'reset');
+      return sendVerification(ctx, emailOrMobileOf(readForm(request)), 'reset');
     },
   );
 
@@ -56,7 +55,7 @@ export function verificationRoutes(app: FastifyInstance, ctx: ServerContext): vo
     '/customer/mobile-verification',
     { schema: { response: { 200: StatusReplySchema } } },
     async (request): Promise<StatusReply> => {
-      const form = await readForm(request);
+      const form = readForm(request);
       const mobileNo = text(form, 'mobileNo');
       const otp = text(form, 'otp');
       if (!isMobileNo(mobileNo)) throw badRequest('mobileNo', 'Enter a valid 10 digit mobile number');
@@ -73,7 +72,7 @@ export function verificationRoutes(app: FastifyInstance, ctx: ServerContext): vo
     '/customer/reset-password',
     { schema: { response: { 200: StatusReplySchema } } },
     async (request): Promise<StatusReply> => {
-      const form = await readForm(request);
+      const form = readForm(request);
       const emailOrMobile = text(form, 'emailOrMobile').toLowerCase();
       const code = text(form, 'verificationCode');
       const newPassword = form.fields['newPassword'] ?? '';

@@ -8,14 +8,12 @@ import { startTestServer, type TestServer } from './harness';
 // back field for field, in order, as the texts the app meant.
 
 let server: TestServer;
+const fileFields: string[] = [];
 beforeAll(async () => {
   server = await startTestServer();
-  server.app.post('/test/echo-form', async (request) => {
-    // The form takes a file only under the name the test announces, as real routes name theirs.
-    const fileField = request.headers['x-file-field'];
-    const { fields, files } = await readForm(request, {
-      files: typeof fileField === 'string' ? [fileField] : [],
-    });
+  // The form takes a file only under the name the test announces, as real routes name theirs.
+  server.app.post('/test/echo-form', { config: { formFiles: fileFields } }, async (request) => {
+    const { fields, files } = readForm(request);
     return {
       fields: Object.entries(fields),
       files: Object.entries(files).map(([name, file]) => [name, file.filename, file.data.toString('base64')]),
@@ -60,13 +58,13 @@ function leavesOf(value: object, prefix = ''): [string, string][] {
 }
 
 async function send(form: FormData, fileField?: string) {
+  fileFields.splice(0, fileFields.length, ...(fileField ? [fileField] : []));
   const body = new Response(form);
   const res = await server.app.inject({
     method: 'POST',
     url: '/test/echo-form',
     headers: {
       'content-type': body.headers.get('content-type')!,
-      ...(fileField ? { 'x-file-field': fileField } : {}),
     },
     payload: Buffer.from(await body.arrayBuffer()),
   });

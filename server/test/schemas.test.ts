@@ -1,5 +1,5 @@
 import { loadCustomer } from '../records/customer';
-import { login, startTestServer, type TestServer } from './harness';
+import { login, multipart, startTestServer, type TestServer } from './harness';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -55,5 +55,63 @@ describe('JSON bodies', () => {
       payload: { emailOrMobile: 9876500002 },
     });
     expect(res.json()).toEqual({ message: 'OTP sent successfully' });
+  });
+});
+
+describe('form bodies', () => {
+  const contact = { name: 'Asha', email: '', subject: 'Hi', message: 'Early please', source: 'Tallyra' };
+  it.each([
+    ['/api/customer/login', {}, 'emailOrMobile', 'Email or mobile number is required'],
+    [
+      '/api/customer/login',
+      { emailOrMobile: '   ', password: 'x' },
+      'emailOrMobile',
+      'Email or mobile number is required',
+    ],
+    [
+      '/api/customer/login',
+      { emailOrMobile: 'a'.repeat(255), password: 'x' },
+      'emailOrMobile',
+      'Use at most 254 characters',
+    ],
+    ['/api/customer/login', { emailOrMobile: '9876543210' }, 'password', 'Password is required'],
+    ['/api/contact-us', { ...contact, name: ' ' }, 'name', 'Name is required'],
+    ['/api/contact-us', { ...contact, subject: 's'.repeat(201) }, 'subject', 'Use at most 200 characters'],
+    [
+      '/api/contact-us',
+      { ...contact, email: `${'e'.repeat(250)}@x.in` },
+      'email',
+      'Use at most 254 characters',
+    ],
+    ['/api/contact-us', { name: 'Asha', subject: 'Hi' }, 'message', 'Please write something for us'],
+    [
+      '/api/customer/forgot-password',
+      { emailOrMobile: ' ' },
+      'emailOrMobile',
+      'Email or mobile number is required',
+    ],
+  ])('of %s are refused in the same words as multipart and as JSON: %j', async (url, fields, param, msg) => {
+    for (const body of [multipart(fields), { payload: fields }]) {
+      const res = await server.app.inject({ method: 'POST', url, ...body });
+      expect(res.statusCode).toBe(400);
+      expect(res.json()).toEqual({ errors: [{ param, msg }] });
+    }
+  });
+
+  it('count lengths and presence without the spaces around a text, and keep it as sent', async () => {
+    const padded = { ...contact, name: `  ${'n'.repeat(120)}  `, message: '\n Early please \n' };
+    const res = await server.app.inject({ method: 'POST', url: '/api/contact-us', ...multipart(padded) });
+    expect(res.json()).toEqual({ message: 'Your message is received' });
+    const stored = server.app.context.db
+      .prepare('SELECT name, message FROM contact_messages ORDER BY id DESC LIMIT 1')
+      .get();
+    expect(stored).toEqual({ name: 'n'.repeat(120), message: 'Early please' });
+  });
+
+  it('without any body are refused as an empty form', async () => {
+    const res = await server.app.inject({ method: 'POST', url: '/api/customer/login' });
+    expect(res.json()).toEqual({
+      errors: [{ param: 'emailOrMobile', msg: 'Email or mobile number is required' }],
+    });
   });
 });
