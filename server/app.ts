@@ -47,7 +47,7 @@ export async function buildServer({
     trustProxy: false,
     requestTimeout: 60_000,
     // Schemas may name the message a refusal shows; verbose errors carry the schema to the error handler.
-    ajv: { customOptions: { keywords: ['errorMessage', ...formKeywords], verbose: true } },
+    ajv: { customOptions: { keywords: ['errorMessage', 'errorParam', ...formKeywords], verbose: true } },
   });
   const context: ServerContext = {
     db,

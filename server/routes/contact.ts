@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { StatusReplySchema } from '../schemas/account';
-import { contactBody } from '../schemas/request';
+import { contactBody } from '../schemas/forms';
 import { readForm, text } from '../lib/form';
 import { saveContactMessage } from '../records/contact';
 

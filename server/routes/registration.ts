@@ -2,21 +2,14 @@ import type { FastifyInstance } from 'fastify';
 import type { StatusReply } from '../../src/app/account/customer.model';
 import type { ServerContext } from '../context';
 import { StatusReplySchema } from '../schemas/account';
+import { registerBody } from '../schemas/forms';
 import { findAccount } from '../auth/accounts';
 import { hashPassword } from '../auth/passwords';
 import { sendVerification } from '../auth/send-verification';
-import { badRequest, fieldError } from '../lib/errors';
+import { fieldError } from '../lib/errors';
 import { readForm, text } from '../lib/form';
 import { newId } from '../lib/ids';
-import {
-  checkLength,
-  checkNewPassword,
-  checkPincode,
-  isEmail,
-  isMobileNo,
-  MAX_ADDRESS_LINE,
-  MAX_NAME,
-} from '../lib/validators';
+import { checkNewPassword } from '../lib/validators';
 import { insertCustomer } from '../records/customer';
 import { checkPlace } from '../records/places';
 
@@ -25,26 +18,21 @@ export function registrationRoutes(app: FastifyInstance, ctx: ServerContext): vo
 
   app.post(
     '/customer/register',
-    { schema: { response: { 200: StatusReplySchema } } },
+    { schema: { body: registerBody, response: { 200: StatusReplySchema } } },
     async (request): Promise<StatusReply> => {
       const form = readForm(request);
-      const firstName = checkLength(text(form, 'firstName'), 'firstName', MAX_NAME);
-      const middleName = checkLength(text(form, 'middleName'), 'middleName', MAX_NAME);
-      const lastName = checkLength(text(form, 'lastName'), 'lastName', MAX_NAME);
+      const firstName = text(form, 'firstName');
+      const middleName = text(form, 'middleName');
+      const lastName = text(form, 'lastName');
       const mobile = text(form, 'mobileNo[0][number]');
-      const note = checkLength(text(form, 'mobileNo[0][note]'), 'mobileNo', 30);
+      const note = text(form, 'mobileNo[0][note]');
       const email = text(form, 'email').toLowerCase();
       const password = form.fields['password'] ?? '';
-      const line1 = checkLength(text(form, 'addressLine1'), 'addressLine1', MAX_ADDRESS_LINE);
-      const line2 = checkLength(text(form, 'addressLine2'), 'addressLine2', MAX_ADDRESS_LINE);
-      const landmark = checkLength(text(form, 'addressLandmark'), 'addressLandmark', MAX_ADDRESS_LINE);
-      const pincode = checkPincode(text(form, 'pincode'), 'pincode');
-
-      if (!firstName) throw badRequest('firstName', 'First name is required');
-      if (!isMobileNo(mobile)) throw badRequest('mobileNo', 'Enter a valid 10 digit mobile number');
-      if (email && !isEmail(email)) throw badRequest('email', 'Enter a valid email address');
+      const line1 = text(form, 'addressLine1');
+      const line2 = text(form, 'addressLine2');
+      const landmark = text(form, 'addressLandmark');
+      const pincode = text(form, 'pincode');
       checkNewPassword(password, undefined, 'password');
-      if (!line1) throw badRequest('addressLine1', 'Address is required');
       const place = checkPlace(db, text(form, 'addressState'), text(form, 'addressCity'));
 
       const refuseTaken = () => {

@@ -7,7 +7,7 @@ import { tooManyFailuresMessage } from '../auth/login-limiter';
 import { hashPasswordSync, verifyPassword } from '../auth/passwords';
 import { bearerToken, createSession, refreshSession } from '../auth/sessions';
 import { badRequest, fieldError } from '../lib/errors';
-import { loginBody } from '../schemas/request';
+import { loginBody } from '../schemas/forms';
 import { readForm, text } from '../lib/form';
 
 const WRONG_CREDENTIALS = 'Incorrect email / mobile number or password';

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { StatusReply } from '../../src/app/account/customer.model';
 import type { ServerContext } from '../context';
 import { StatusReplySchema } from '../schemas/account';
-import { emailOrMobileBody } from '../schemas/request';
+import { emailOrMobileBody, mobileVerificationBody } from '../schemas/forms';
 import { findAccount, markMobileVerified, notRegisteredMessage, setPasswordByMobile } from '../auth/accounts';
 import { consumeOtp } from '../auth/otp';
 import { sendVerification } from '../auth/send-verification';
@@ -53,13 +53,11 @@ export function verificationRoutes(app: FastifyInstance, ctx: ServerContext): vo
 
   app.post(
     '/customer/mobile-verification',
-    { schema: { response: { 200: StatusReplySchema } } },
+    { schema: { body: mobileVerificationBody, response: { 200: StatusReplySchema } } },
     async (request): Promise<StatusReply> => {
       const form = readForm(request);
       const mobileNo = text(form, 'mobileNo');
       const otp = text(form, 'otp');
-      if (!isMobileNo(mobileNo)) throw badRequest('mobileNo', 'Enter a valid 10 digit mobile number');
-      if (!otp) throw badRequest('otp', 'OTP is required');
       const account = findAccount(db, mobileNo);
       if (!account) throw notFound('mobileNo', notRegisteredMessage('mobile'));
       consumeOtp(db, messageLimits, mobileNo, otp, now());

@@ -19,6 +19,16 @@ export const formKeywords = [
     errors: false,
     validate: (required: boolean, data: string) => !required || data.trim() !== '',
   },
+  {
+    keyword: 'trimmedPattern',
+    type: 'string',
+    schemaType: 'string',
+    errors: false,
+    compile: (source: string) => {
+      const pattern = new RegExp(source);
+      return (data: string) => pattern.test(data.trim());
+    },
+  },
 ] as const;
 
 export interface TextRule {
@@ -26,23 +36,34 @@ export interface TextRule {
   required?: string;
   /** The most characters of the trimmed text. */
   max?: number;
+  /** A pattern the whole trimmed text must match, and the refusal of one that does not. */
+  pattern?: { source: string; message: string };
+  /** The field a refusal names, when it is not the field's own name. */
+  param?: string;
 }
 
 /**
  * A text field of a form, '' when absent; numbers and flags of a JSON body count as their texts. Each check
- * carries the message a refusal shows, and they run in the order the routes ran them: length, then presence.
+ * carries the message a refusal shows, and they run in the order the routes ran them: length, form, presence.
  */
-export const formText = (name: string, { required, max }: TextRule = {}) =>
-  Type.String({
+export const formText = (name: string, { required, max, pattern, param }: TextRule = {}) => {
+  const named = param ? { errorParam: param } : {};
+  return Type.String({
     default: '',
-    errorMessage: required ?? `${name} must be a text`,
+    errorMessage: required ?? pattern?.message ?? `${name} must be a text`,
+    ...named,
     allOf: [
       ...(max === undefined
         ? []
-        : [{ trimmedMaxLength: max, errorMessage: `Use at most ${max} characters` }]),
-      ...(required ? [{ trimmedRequired: true, errorMessage: required }] : []),
+        : [{ trimmedMaxLength: max, errorMessage: `Use at most ${max} characters`, ...named }]),
+      ...(pattern ? [{ trimmedPattern: pattern.source, errorMessage: pattern.message, ...named }] : []),
+      ...(required ? [{ trimmedRequired: true, errorMessage: required, ...named }] : []),
     ],
   });
+};
+
+/** A pattern that also takes an empty text, for fields that may be left out. */
+export const orEmpty = (pattern: RegExp) => `^$|${pattern.source}`;
 
 /** A form's fields; anything that is not an object of fields is refused as before. */
 export const formSchema = <T extends Parameters<typeof Type.Object>[0]>(fields: T) =>

@@ -60,6 +60,16 @@ describe('JSON bodies', () => {
 
 describe('form bodies', () => {
   const contact = { name: 'Asha', email: '', subject: 'Hi', message: 'Early please', source: 'Tallyra' };
+  // The place is checked after the form's texts, so it need not exist here.
+  const registration = {
+    firstName: 'Pooja',
+    'mobileNo[0][number]': '9123456780',
+    'mobileNo[0][note]': 'Primary',
+    password: 'secret-1',
+    addressLine1: '4, Tilak Road',
+    addressState: 'somewhere',
+    addressCity: 'somewhere',
+  };
   it.each([
     ['/api/customer/login', {}, 'emailOrMobile', 'Email or mobile number is required'],
     [
@@ -90,6 +100,48 @@ describe('form bodies', () => {
       'emailOrMobile',
       'Email or mobile number is required',
     ],
+    ['/api/customer/register', { ...registration, firstName: ' ' }, 'firstName', 'First name is required'],
+    [
+      '/api/customer/register',
+      { ...registration, lastName: 'l'.repeat(61) },
+      'lastName',
+      'Use at most 60 characters',
+    ],
+    [
+      '/api/customer/register',
+      { ...registration, 'mobileNo[0][number]': '98765' },
+      'mobileNo',
+      'Enter a valid 10 digit mobile number',
+    ],
+    [
+      '/api/customer/register',
+      { ...registration, 'mobileNo[0][note]': 'n'.repeat(31) },
+      'mobileNo',
+      'Use at most 30 characters',
+    ],
+    ['/api/customer/register', { ...registration, email: 'pooja@' }, 'email', 'Enter a valid email address'],
+    [
+      '/api/customer/register',
+      { ...registration, email: `${'p'.repeat(250)}@x.in` },
+      'email',
+      'Enter a valid email address',
+    ],
+    [
+      '/api/customer/register',
+      { ...registration, pincode: '4110' },
+      'pincode',
+      'Enter a valid 6 digit pincode',
+    ],
+    ['/api/customer/register', { ...registration, addressLine1: '' }, 'addressLine1', 'Address is required'],
+    ['/api/customer/register', { ...registration, password: '123' }, 'password', 'Use at least 6 characters'],
+    ['/api/customer/register', { ...registration }, 'addressState', expect.any(String)],
+    [
+      '/api/customer/mobile-verification',
+      { mobileNo: ' 98765 ', otp: '1' },
+      'mobileNo',
+      'Enter a valid 10 digit mobile number',
+    ],
+    ['/api/customer/mobile-verification', { mobileNo: '9876500002' }, 'otp', 'OTP is required'],
   ])('of %s are refused in the same words as multipart and as JSON: %j', async (url, fields, param, msg) => {
     for (const body of [multipart(fields), { payload: fields }]) {
       const res = await server.app.inject({ method: 'POST', url, ...body });
