@@ -19,16 +19,6 @@ export function addressKind(value: string): AddressKind | undefined {
   return undefined;
 }
 
-export function checkLength(value: string, param: string, max: number): string {
-  if (value.length > max) throw badRequest(param, `Use at most ${max} characters`);
-  return value;
-}
-
-export function checkPincode(value: string, param: string): string {
-  if (value && !/^\d{6}$/.test(value)) throw badRequest(param, 'Enter a valid 6 digit pincode');
-  return value;
-}
-
 /** Checks a new password and its confirmation; `confirm` undefined skips the comparison. */
 export function checkNewPassword(password: string, confirm?: string, param = 'newPassword'): void {
   if (password.length < MIN_PASSWORD) throw badRequest(param, `Use at least ${MIN_PASSWORD} characters`);

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Customer } from '../../src/app/account/customer.model';
 import type { ServerContext } from '../context';
 import { CustomerSchema, StatusReplySchema } from '../schemas/account';
+import { profileBody } from '../schemas/forms';
 import { changePassword, findAccount } from '../auth/accounts';
 import { hashPassword, verifyPassword } from '../auth/passwords';
 import { inMinutes } from '../auth/window-counter';
@@ -9,7 +10,7 @@ import { bearerToken } from '../auth/sessions';
 import { badRequest, fieldError, unauthorized } from '../lib/errors';
 import { readForm, text } from '../lib/form';
 import { newSecretId } from '../lib/ids';
-import { checkLength, checkNewPassword, checkPincode, MAX_ADDRESS_LINE, MAX_NAME } from '../lib/validators';
+import { checkNewPassword } from '../lib/validators';
 import { deletePicture, pictureKey, savePicture, sniffPictureType } from '../records/pictures';
 import { loadCustomer, setProfilePicture, updateCustomer } from '../records/customer';
 import { checkPlace } from '../records/places';
@@ -32,24 +33,26 @@ export function profileRoutes(
 
   app.put(
     '/customer/profile',
-    { config: { formFiles: ['profilePic'] }, schema: { response: { 200: CustomerSchema } } },
+    {
+      config: { formFiles: ['profilePic'] },
+      schema: { body: profileBody, response: { 200: CustomerSchema } },
+    },
     async (request): Promise<Customer> => {
       const { customerId } = request;
       const form = readForm(request);
-      const firstName = checkLength(text(form, 'firstName'), 'firstName', MAX_NAME);
-      if (!firstName) throw badRequest('firstName', 'First name is required');
+      const firstName = text(form, 'firstName');
       // The app leaves out a middle or last name that was emptied.
-      const middleName = checkLength(text(form, 'middleName'), 'middleName', MAX_NAME);
-      const lastName = checkLength(text(form, 'lastName'), 'lastName', MAX_NAME);
+      const middleName = text(form, 'middleName');
+      const lastName = text(form, 'lastName');
       const before = current(customerId);
       // Address fields the form always sends; absent ones keep their value.
       const keep = (name: string, value: string | undefined) =>
-        checkLength(name in form.fields ? text(form, name) : (value ?? ''), name, MAX_ADDRESS_LINE);
+        name in form.fields ? text(form, name) : (value ?? '');
       const line1 = keep('addressLine1', before.address?.line1);
       if (!line1) throw badRequest('addressLine1', 'Address is required');
       const line2 = keep('addressLine2', before.address?.line2);
       const landmark = keep('addressLandmark', before.address?.landmark);
-      const pincode = checkPincode(keep('addressPincode', before.address?.pincode), 'addressPincode');
+      const pincode = keep('addressPincode', before.address?.pincode);
       const stateId = text(form, 'addressState') || before.address?.state._id || '';
       const cityId = text(form, 'addressCity') || before.address?.city._id || '';
       const place = checkPlace(db, stateId, cityId);

@@ -40,16 +40,18 @@ export interface TextRule {
   pattern?: { source: string; message: string };
   /** The field a refusal names, when it is not the field's own name. */
   param?: string;
+  /** An absent field stays absent (the route keeps a stored value) instead of reading as ''. */
+  mayBeAbsent?: boolean;
 }
 
 /**
  * A text field of a form, '' when absent; numbers and flags of a JSON body count as their texts. Each check
  * carries the message a refusal shows, and they run in the order the routes ran them: length, form, presence.
  */
-export const formText = (name: string, { required, max, pattern, param }: TextRule = {}) => {
+export const formText = (name: string, { required, max, pattern, param, mayBeAbsent }: TextRule = {}) => {
   const named = param ? { errorParam: param } : {};
-  return Type.String({
-    default: '',
+  const schema = Type.String({
+    ...(mayBeAbsent ? {} : { default: '' }),
     errorMessage: required ?? pattern?.message ?? `${name} must be a text`,
     ...named,
     allOf: [
@@ -60,6 +62,7 @@ export const formText = (name: string, { required, max, pattern, param }: TextRu
       ...(required ? [{ trimmedRequired: true, errorMessage: required, ...named }] : []),
     ],
   });
+  return mayBeAbsent ? Type.Optional(schema) : schema;
 };
 
 /** A pattern that also takes an empty text, for fields that may be left out. */

@@ -3,7 +3,7 @@ import { EMAIL_PATTERN, MOBILE_PATTERN, PINCODE_PATTERN } from '../../src/app/co
 import { MAX_ADDRESS_LINE, MAX_EMAIL, MAX_NAME } from '../lib/validators';
 import { formSchema, formText, orEmpty } from './form';
 
-// The forms of the open endpoints. Checks that need the database (an account, a place) or compare fields
+// The forms of the account operations. Checks that need the database (an account, a place) or compare fields
 // (a password and its confirmation) stay with the routes, after these.
 
 const MOBILE_NUMBER = { source: MOBILE_PATTERN.source, message: 'Enter a valid 10 digit mobile number' };
@@ -54,4 +54,18 @@ export const registerBody = formSchema({
 export const mobileVerificationBody = formSchema({
   mobileNo: formText('mobileNo', { pattern: MOBILE_NUMBER }),
   otp: formText('otp', { required: 'OTP is required' }),
+});
+
+/** Address fields the form leaves out keep their stored value, so whether the first line is empty is the route's to check. */
+export const profileBody = formSchema({
+  firstName: formText('firstName', { max: MAX_NAME, required: 'First name is required' }),
+  middleName: formText('middleName', { max: MAX_NAME }),
+  lastName: formText('lastName', { max: MAX_NAME }),
+  addressLine1: formText('addressLine1', { max: MAX_ADDRESS_LINE, mayBeAbsent: true }),
+  addressLine2: formText('addressLine2', { max: MAX_ADDRESS_LINE, mayBeAbsent: true }),
+  addressLandmark: formText('addressLandmark', { max: MAX_ADDRESS_LINE, mayBeAbsent: true }),
+  addressPincode: formText('addressPincode', {
+    pattern: { source: orEmpty(PINCODE_PATTERN), message: 'Enter a valid 6 digit pincode' },
+    mayBeAbsent: true,
+  }),
 });

@@ -41,7 +41,7 @@ describe('file parts', () => {
       ...multipart(fields, { profilePic: picture }),
       headers: { ...multipart(fields).headers, ...headers },
     });
-    expect(notAPicture.statusCode).toBe(415);
+    expect(notAPicture.statusCode, notAPicture.body).toBe(415);
   });
 
   it('refuse a text field longer than any form needs instead of cutting it', async () => {

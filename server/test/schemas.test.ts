@@ -167,3 +167,34 @@ describe('form bodies', () => {
     });
   });
 });
+
+describe('the profile form', () => {
+  const put = async (fields: Record<string, string>) => {
+    const { headers } = await login(server.app, 'ravi.kumar@example.in');
+    const form = multipart(fields);
+    return server.app.inject({
+      method: 'PUT',
+      url: '/api/customer/profile',
+      payload: form.payload,
+      headers: { ...form.headers, ...headers },
+    });
+  };
+
+  it.each([
+    [{ firstName: ' ' }, 'firstName', 'First name is required'],
+    [{ firstName: 'Ravi', lastName: 'k'.repeat(61) }, 'lastName', 'Use at most 60 characters'],
+    [{ firstName: 'Ravi', addressLine2: 'l'.repeat(121) }, 'addressLine2', 'Use at most 120 characters'],
+    [{ firstName: 'Ravi', addressPincode: '41' }, 'addressPincode', 'Enter a valid 6 digit pincode'],
+    [{ firstName: 'Ravi', addressLine1: '  ' }, 'addressLine1', 'Address is required'],
+  ])('refuses %j in the same words', async (fields, param, msg) => {
+    const res = await put(fields);
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual({ errors: [{ param, msg }] });
+  });
+
+  it('keeps the stored address fields the form leaves out', async () => {
+    const before = (await put({ firstName: 'Ravi' })).json();
+    const after = (await put({ firstName: 'Ravi', addressLandmark: ' Near the temple ' })).json();
+    expect(after.address).toEqual({ ...before.address, landmark: 'Near the temple' });
+  });
+});
