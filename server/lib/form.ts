@@ -27,7 +27,7 @@ export const MAX_PICTURE_BYTES = 7 * 1024 * 1024;
 const MAX_FIELD_BYTES = 64 * 1024;
 
 async function readMultipart(request: FastifyRequest, fileFields: readonly string[]): Promise<FormBody> {
-  const fields: Record<string, string> = {};
+  const fields: Record<string, string> = Object.create(null);
   const files: Record<string, UploadedFile> = Object.create(null);
   try {
     for await (const part of request.parts({
@@ -52,33 +52,43 @@ async function readMultipart(request: FastifyRequest, fileFields: readonly strin
   return { fields, files };
 }
 
-/**
- * Multipart forms become the body before validation, so that a route's body schema checks their texts as it
- * checks a JSON object's; a route without a body gets an empty form to check. The files are set aside.
- */
-export function formBodies(app: FastifyInstance): void {
-  app.decorateRequest('formFiles', null);
-  app.addHook('preValidation', async (request) => {
-    if (request.isMultipart()) {
-      const form = await readMultipart(request, request.routeOptions.config.formFiles ?? []);
-      request.body = form.fields;
-      request.formFiles = form.files;
-    } else if (request.body == null && request.routeOptions.schema?.body) request.body = {};
-  });
-}
-
-/** A write request's form: a multipart form, or a JSON (or, on the e-mail link pages, URL-encoded) object of texts. */
-export function readForm(request: FastifyRequest): FormBody {
+/** A form's texts from a JSON (or URL-encoded) object: numbers and flags as their texts, anything else left out. */
+function formTexts(body: unknown): Record<string, string> {
   const fields: Record<string, string> = Object.create(null);
-  const files = request.formFiles ?? Object.create(null);
-  const body = request.body;
-  if (body === undefined || body === null) return { fields, files };
+  if (body === undefined || body === null) return fields;
   if (typeof body !== 'object' || Array.isArray(body)) throw badRequest('body', 'Expected a form');
   for (const [key, value] of Object.entries(body)) {
     if (typeof value === 'string') fields[key] = value;
     else if (typeof value === 'number' || typeof value === 'boolean') fields[key] = String(value);
   }
-  return { fields, files };
+  return fields;
+}
+
+/**
+ * Every form becomes an object of texts before validation, multipart or not, so that a route's body schema
+ * checks the texts the route reads. The files of a multipart form are set aside.
+ */
+export function formBodies(app: FastifyInstance): void {
+  app.decorateRequest('formFiles', null);
+  app.addHook('preValidation', async (request) => {
+    // An unknown address is answered as such, whatever its body.
+    if (request.is404) return;
+    if (request.isMultipart()) {
+      const form = await readMultipart(request, request.routeOptions.config.formFiles ?? []);
+      request.body = form.fields;
+      request.formFiles = form.files;
+    } else if (request.body !== undefined || request.routeOptions.schema?.body) {
+      request.body = formTexts(request.body);
+    }
+  });
+}
+
+/** A write request's form, as the hook above left it. */
+export function readForm(request: FastifyRequest): FormBody {
+  return {
+    fields: (request.body as Record<string, string> | undefined) ?? Object.create(null),
+    files: request.formFiles ?? Object.create(null),
+  };
 }
 
 /** A trimmed text field, or '' when absent. */

@@ -6,7 +6,7 @@ export const MAX_ADDRESS_LINE = 120;
 /** The longest e-mail address there can be, and so the longest text an account is found by. */
 export const MAX_EMAIL = 254;
 export const MIN_PASSWORD = 6;
-const MAX_PASSWORD = 128;
+export const MAX_PASSWORD = 128;
 
 export type AddressKind = 'email' | 'mobile';
 

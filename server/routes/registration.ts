@@ -9,7 +9,6 @@ import { sendVerification } from '../auth/send-verification';
 import { fieldError } from '../lib/errors';
 import { readForm, text } from '../lib/form';
 import { newId } from '../lib/ids';
-import { checkNewPassword } from '../lib/validators';
 import { insertCustomer } from '../records/customer';
 import { checkPlace } from '../records/places';
 
@@ -27,12 +26,11 @@ export function registrationRoutes(app: FastifyInstance, ctx: ServerContext): vo
       const mobile = text(form, 'mobileNo[0][number]');
       const note = text(form, 'mobileNo[0][note]');
       const email = text(form, 'email').toLowerCase();
-      const password = form.fields['password'] ?? '';
+      const password = form.fields['password'];
       const line1 = text(form, 'addressLine1');
       const line2 = text(form, 'addressLine2');
       const landmark = text(form, 'addressLandmark');
       const pincode = text(form, 'pincode');
-      checkNewPassword(password, undefined, 'password');
       const place = checkPlace(db, text(form, 'addressState'), text(form, 'addressCity'));
 
       const refuseTaken = () => {

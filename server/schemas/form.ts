@@ -1,8 +1,8 @@
 import { Type } from 'typebox';
 
 /**
- * Keywords for the texts of forms, which the routes read trimmed: a text of spaces is an empty one, and
- * the length of a text is the length without the spaces around it (counted as the routes count it).
+ * Keywords for the texts of forms. The routes read most texts trimmed: a text of spaces is an empty one, and
+ * its length is the length without the spaces around it. Lengths count as JavaScript counts them.
  */
 export const formKeywords = [
   {
@@ -29,45 +29,78 @@ export const formKeywords = [
       return (data: string) => pattern.test(data.trim());
     },
   },
+  {
+    keyword: 'textMinLength',
+    type: 'string',
+    schemaType: 'number',
+    errors: false,
+    validate: (min: number, data: string) => data.length >= min,
+  },
+  {
+    keyword: 'textMaxLength',
+    type: 'string',
+    schemaType: 'number',
+    errors: false,
+    validate: (max: number, data: string) => data.length <= max,
+  },
 ] as const;
 
-export interface TextRule {
-  /** The refusal of an empty or missing text. */
-  required?: string;
-  /** The most characters of the trimmed text. */
-  max?: number;
-  /** A pattern the whole trimmed text must match, and the refusal of one that does not. */
-  pattern?: { source: string; message: string };
-  /** The field a refusal names, when it is not the field's own name. */
-  param?: string;
-  /** An absent field stays absent (the route keeps a stored value) instead of reading as ''. */
-  mayBeAbsent?: boolean;
-}
+/** One check of a text field, with the message its refusal shows. */
+export type Check = Record<string, unknown> & { errorMessage: string };
+
+export const maxChars = (max: number): Check => ({
+  trimmedMaxLength: max,
+  errorMessage: `Use at most ${max} characters`,
+});
+
+export const filled = (message: string): Check => ({ trimmedRequired: true, errorMessage: message });
+
+/** The whole trimmed text matches. */
+export const matches = (pattern: RegExp, message: string): Check => ({
+  trimmedPattern: pattern.source,
+  errorMessage: message,
+});
+
+/** Untrimmed, as passwords are read: at least one character. */
+export const given = (message: string): Check => ({ textMinLength: 1, errorMessage: message });
+
+/** Untrimmed length bounds, as passwords are read. */
+export const lengthBetween = (min: number, max: number): Check[] => [
+  { textMinLength: min, errorMessage: `Use at least ${min} characters` },
+  { textMaxLength: max, errorMessage: `Use at most ${max} characters` },
+];
+
+/** A pattern that also takes an empty text, for fields that may be left empty. */
+export const orEmpty = (pattern: RegExp) => new RegExp(`^$|${pattern.source}`);
+
+/** Refusals of these checks name another field than their own (the one the app shows them at). */
+export const reportedAs = (param: string, checks: Check | Check[]): Check[] =>
+  [checks].flat().map((check) => ({ ...check, errorParam: param }));
+
+export type FormPhase = Record<string, Check | Check[]>;
 
 /**
- * A text field of a form, '' when absent; numbers and flags of a JSON body count as their texts. Each check
- * carries the message a refusal shows, and they run in the order the routes ran them: length, form, presence.
+ * A form of texts, each '' when absent unless named in `mayBeAbsent` (the route then keeps a stored value).
+ * The checks run in phases, each phase field by field, as the routes ran them: mostly every length first,
+ * then whether the required texts are given and well formed. The first refusal is answered.
  */
-export const formText = (name: string, { required, max, pattern, param, mayBeAbsent }: TextRule = {}) => {
-  const named = param ? { errorParam: param } : {};
-  const schema = Type.String({
-    ...(mayBeAbsent ? {} : { default: '' }),
-    errorMessage: required ?? pattern?.message ?? `${name} must be a text`,
-    ...named,
-    allOf: [
-      ...(max === undefined
-        ? []
-        : [{ trimmedMaxLength: max, errorMessage: `Use at most ${max} characters`, ...named }]),
-      ...(pattern ? [{ trimmedPattern: pattern.source, errorMessage: pattern.message, ...named }] : []),
-      ...(required ? [{ trimmedRequired: true, errorMessage: required, ...named }] : []),
-    ],
+export function formSchema(phases: FormPhase[], mayBeAbsent: readonly string[] = []) {
+  const text = (name: string, checks: Check[] = []) =>
+    Type.Optional(
+      Type.String({
+        ...(mayBeAbsent.includes(name) ? {} : { default: '' }),
+        ...(checks.length ? { allOf: checks } : {}),
+      }),
+    );
+  const names = [...new Set(phases.flatMap((phase) => Object.keys(phase)))];
+  return Type.Object(Object.fromEntries(names.map((name) => [name, text(name)])), {
+    errorMessage: 'Expected a form',
+    allOf: phases.map((phase) =>
+      Type.Object(
+        Object.fromEntries(
+          Object.entries(phase).map(([name, checks]) => [name, text(name, [checks].flat())]),
+        ),
+      ),
+    ),
   });
-  return mayBeAbsent ? Type.Optional(schema) : schema;
-};
-
-/** A pattern that also takes an empty text, for fields that may be left out. */
-export const orEmpty = (pattern: RegExp) => `^$|${pattern.source}`;
-
-/** A form's fields; anything that is not an object of fields is refused as before. */
-export const formSchema = <T extends Parameters<typeof Type.Object>[0]>(fields: T) =>
-  Type.Object(fields, { errorMessage: 'Expected a form' });
+}

@@ -44,6 +44,15 @@ describe('file parts', () => {
     expect(notAPicture.statusCode, notAPicture.body).toBe(415);
   });
 
+  it('leave an unknown address answered as such', async () => {
+    const res = await server.app.inject({
+      method: 'POST',
+      url: '/api/customer/nothing',
+      ...multipart({ a: 'b' }, { profilePic: picture }),
+    });
+    expect(res.statusCode).toBe(404);
+  });
+
   it('refuse a text field longer than any form needs instead of cutting it', async () => {
     const res = await server.app.inject({
       method: 'POST',

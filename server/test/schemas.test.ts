@@ -142,6 +142,25 @@ describe('form bodies', () => {
       'Enter a valid 10 digit mobile number',
     ],
     ['/api/customer/mobile-verification', { mobileNo: '9876500002' }, 'otp', 'OTP is required'],
+    // With several faults, the first refusal is the one the fields' checks give in their order: lengths first.
+    [
+      '/api/contact-us',
+      { ...contact, name: '', source: 's'.repeat(61) },
+      'source',
+      'Use at most 60 characters',
+    ],
+    [
+      '/api/customer/register',
+      { ...registration, firstName: '', lastName: 'l'.repeat(61) },
+      'lastName',
+      'Use at most 60 characters',
+    ],
+    [
+      '/api/customer/register',
+      { ...registration, addressLine1: '', password: '1' },
+      'password',
+      'Use at least 6 characters',
+    ],
   ])('of %s are refused in the same words as multipart and as JSON: %j', async (url, fields, param, msg) => {
     for (const body of [multipart(fields), { payload: fields }]) {
       const res = await server.app.inject({ method: 'POST', url, ...body });
@@ -196,5 +215,18 @@ describe('the profile form', () => {
     const before = (await put({ firstName: 'Ravi' })).json();
     const after = (await put({ firstName: 'Ravi', addressLandmark: ' Near the temple ' })).json();
     expect(after.address).toEqual({ ...before.address, landmark: 'Near the temple' });
+  });
+});
+
+describe('JSON forms', () => {
+  it('leave out what is not a text, a number or a flag, as multipart forms cannot carry it', async () => {
+    const res = await server.app.inject({
+      method: 'POST',
+      url: '/api/customer/login',
+      payload: { emailOrMobile: ['9876543210'], password: 'x' },
+    });
+    expect(res.json()).toEqual({
+      errors: [{ param: 'emailOrMobile', msg: 'Email or mobile number is required' }],
+    });
   });
 });
