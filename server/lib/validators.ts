@@ -23,6 +23,9 @@ export function addressKind(value: string): AddressKind | undefined {
 export function checkNewPassword(password: string, confirm?: string, param = 'newPassword'): void {
   if (password.length < MIN_PASSWORD) throw badRequest(param, `Use at least ${MIN_PASSWORD} characters`);
   if (password.length > MAX_PASSWORD) throw badRequest(param, `Use at most ${MAX_PASSWORD} characters`);
-  if (confirm !== undefined && confirm !== password)
-    throw badRequest('confirmPassword', "Confirm password doesn't match");
+  if (confirm !== undefined) checkConfirmation(password, confirm);
+}
+
+export function checkConfirmation(password: string, confirm: string): void {
+  if (confirm !== password) throw badRequest('confirmPassword', "Confirm password doesn't match");
 }

@@ -2,14 +2,14 @@ import type { FastifyInstance } from 'fastify';
 import type { StatusReply } from '../../src/app/account/customer.model';
 import type { ServerContext } from '../context';
 import { StatusReplySchema } from '../schemas/account';
-import { emailOrMobileBody, mobileVerificationBody } from '../schemas/forms';
+import { emailOrMobileBody, mobileVerificationBody, resetPasswordBody } from '../schemas/forms';
 import { findAccount, markMobileVerified, notRegisteredMessage, setPasswordByMobile } from '../auth/accounts';
 import { consumeOtp } from '../auth/otp';
 import { sendVerification } from '../auth/send-verification';
 import { hashPassword } from '../auth/passwords';
 import { badRequest, fieldError, notFound } from '../lib/errors';
 import { readForm, text, type FormBody } from '../lib/form';
-import { addressKind, checkNewPassword, isMobileNo } from '../lib/validators';
+import { addressKind, checkConfirmation } from '../lib/validators';
 
 function requireAddress(emailOrMobile: string): void {
   if (!addressKind(emailOrMobile))
@@ -68,18 +68,13 @@ export function verificationRoutes(app: FastifyInstance, ctx: ServerContext): vo
 
   app.post(
     '/customer/reset-password',
-    { schema: { response: { 200: StatusReplySchema } } },
+    { schema: { body: resetPasswordBody, response: { 200: StatusReplySchema } } },
     async (request): Promise<StatusReply> => {
       const form = readForm(request);
       const emailOrMobile = text(form, 'emailOrMobile').toLowerCase();
       const code = text(form, 'verificationCode');
-      const newPassword = form.fields['newPassword'] ?? '';
-      requireAddress(emailOrMobile);
-      if (!isMobileNo(emailOrMobile)) {
-        throw badRequest('emailOrMobile', 'Please use the link in the e-mail we sent to set a new password');
-      }
-      if (!code) throw badRequest('otp', 'OTP is required');
-      checkNewPassword(newPassword, form.fields['confirmPassword'] ?? '');
+      const newPassword = form.fields['newPassword'];
+      checkConfirmation(newPassword, form.fields['confirmPassword'] ?? '');
       const account = findAccount(db, emailOrMobile);
       if (!account) throw notFound('emailOrMobile', notRegisteredMessage('mobile'));
       consumeOtp(db, messageLimits, emailOrMobile, code, now());

@@ -75,3 +75,18 @@ export const profileBody = formSchema(
   ],
   ['addressLine1', 'addressLine2', 'addressLandmark', 'addressPincode'],
 );
+
+/** Reset by OTP: an e-mail address is told to use its link; whether the confirmation matches is the route's to check. */
+export const resetPasswordBody = formSchema([
+  {
+    emailOrMobile: [
+      matches(
+        new RegExp(`${MOBILE_PATTERN.source}|${EMAIL.source}`),
+        'Enter a valid email address or mobile number',
+      ),
+      matches(MOBILE_PATTERN, 'Please use the link in the e-mail we sent to set a new password'),
+    ],
+    verificationCode: reportedAs('otp', filled('OTP is required')),
+    newPassword: lengthBetween(MIN_PASSWORD, MAX_PASSWORD),
+  },
+]);

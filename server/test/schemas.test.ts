@@ -142,6 +142,24 @@ describe('form bodies', () => {
       'Enter a valid 10 digit mobile number',
     ],
     ['/api/customer/mobile-verification', { mobileNo: '9876500002' }, 'otp', 'OTP is required'],
+    [
+      '/api/customer/reset-password',
+      { emailOrMobile: 'x@y.in' },
+      'emailOrMobile',
+      'Please use the link in the e-mail we sent to set a new password',
+    ],
+    [
+      '/api/customer/reset-password',
+      { emailOrMobile: '9876543210', verificationCode: ' ' },
+      'otp',
+      'OTP is required',
+    ],
+    [
+      '/api/customer/reset-password',
+      { emailOrMobile: '9876543210', verificationCode: '1', newPassword: 'abcdefg' },
+      'confirmPassword',
+      "Confirm password doesn't match",
+    ],
     // With several faults, the first refusal is the one the fields' checks give in their order: lengths first.
     [
       '/api/contact-us',
