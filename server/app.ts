@@ -46,7 +46,8 @@ export async function buildServer({
     bodyLimit: 1024 * 1024,
     trustProxy: false,
     requestTimeout: 60_000,
-    // Schemas may name the message a refusal shows; verbose errors carry the schema to the error handler.
+    // Schemas may name the message a refusal shows and the field it names; verbose errors carry the schema to
+    // the error handler. The form keywords check texts as the routes read them.
     ajv: { customOptions: { keywords: ['errorMessage', 'errorParam', ...formKeywords], verbose: true } },
   });
   const context: ServerContext = {
