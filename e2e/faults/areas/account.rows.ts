@@ -92,6 +92,9 @@ const failureShown =
 const keeps = (screen: string, label: string, value: () => string) => async (page: Page) =>
   expect(field(page.locator(screen), label)).toHaveValue(value());
 
+/** The screen reads nothing from a successful reply, so an empty or swapped one is a success too. */
+const readsNothing = (outcomes: Outcome[]) => ({ 'empty body': outcomes, '[]/{} for the answer': outcomes });
+
 let customer: DemoAccount & { mobileNo: string } = { ...accounts.asha, mobileNo: '' };
 
 /** The requests of the account screens under fault. */
@@ -104,8 +107,8 @@ export const ACCOUNT_ROWS: readonly ScreenRequest[] = [
     trigger: (page) => page.getByRole('button', { name: 'Register', exact: true }).click(),
     onAnswer: ['otp entry'],
     onFailure: ['registration'],
-    // A reply without the OTP message reads as the e-mail notice of a registration that went through.
-    onShape: ['otp entry', 'registration notice'],
+    // A changed OTP message reads as the e-mail notice; a reply without any message as a failure.
+    onShape: ['otp entry', 'registration notice', 'registration'],
     onFault: { '401': ['login'] },
     verify: failureShown(
       'registration',
@@ -156,9 +159,8 @@ export const ACCOUNT_ROWS: readonly ScreenRequest[] = [
     trigger: (page) => page.getByRole('button', { name: 'Verify', exact: true }).click(),
     onAnswer: ['otp verified'],
     onFailure: ['otp entry'],
-    // The screen reads nothing from the reply: the number is verified.
     onShape: ['otp verified'],
-    onFault: { '401': ['login'] },
+    onFault: { '401': ['login'], ...readsNothing(['otp verified']) },
     verify: failureShown('otp entry', async (page) => {
       await expect(page.getByRole('textbox', { name: 'OTP' })).not.toHaveValue('');
     }),
@@ -250,9 +252,8 @@ export const ACCOUNT_ROWS: readonly ScreenRequest[] = [
     trigger: (page) => page.getByRole('button', { name: 'Verify and Setup', exact: true }).click(),
     onAnswer: ['reset notice'],
     onFailure: ['reset step'],
-    // The screen reads nothing from the reply: the password is reset.
     onShape: ['reset notice'],
-    onFault: { '401': ['login'] },
+    onFault: { '401': ['login'], ...readsNothing(['reset notice']) },
     verify: failureShown(
       'reset step',
       keeps('app-forgot-password', 'New Password *', () => 'reset@123'),
@@ -289,9 +290,8 @@ export const ACCOUNT_ROWS: readonly ScreenRequest[] = [
     trigger: (page) => page.locator('app-customer-profile').getByRole('button', { name: 'Save' }).click(),
     onAnswer: ['profile'],
     onFailure: ['profile edit'],
-    // The screen reads nothing from the reply: the record is saved.
     onShape: ['profile'],
-    onFault: { '401': ['login'] },
+    onFault: { '401': ['login'], ...readsNothing(['profile']) },
     verify: async (page, outcome) => {
       if (outcome === 'profile') await expectToast(page, 'Profile updated successfully');
       await failureShown('profile edit', async () =>
@@ -318,6 +318,8 @@ export const ACCOUNT_ROWS: readonly ScreenRequest[] = [
     onAnswer: ['login'],
     onFailure: ['change password'],
     onShape: ['login'],
+    // A 401 without a refusal of the current password is an ended sign-in, which leads to login.
+    onFault: { '401': ['change password', 'login'], ...readsNothing(['login']) },
     verify: async (page, outcome, fault) => {
       if (outcome !== 'change password') return;
       await expect(page.locator('kv-change-password').getByLabel('Current Password *')).toHaveValue('');
