@@ -1,4 +1,4 @@
-import type { Page, Route } from '@playwright/test';
+import type { Page, Request, Route } from '@playwright/test';
 import {
   accounts,
   expect,
@@ -18,9 +18,14 @@ const outOfOrder = (screen: string, request: string) => ({
   annotation: [{ type: 'fault-case', description: JSON.stringify([screen, request, 'out of order']) }],
 });
 
+/** Requests that have ended, answered or given up by the app. */
+const settled = new WeakSet<Request>();
+
 /** Holds every matching request until the test answers it. */
 async function holdRequests(page: Page, matches: (url: URL) => boolean): Promise<Route[]> {
   const held: Route[] = [];
+  page.on('requestfinished', (request) => settled.add(request));
+  page.on('requestfailed', (request) => settled.add(request));
   await page.route(
     (url) => matches(url),
     (route) => (route.request().method() === 'GET' ? void held.push(route) : route.fallback()),
@@ -28,21 +33,12 @@ async function holdRequests(page: Page, matches: (url: URL) => boolean): Promise
   return held;
 }
 
-/** Answers a held request with the back end's own record, changed; a request the app gave up is skipped. */
+/** Answers a held request with the back end's own record, changed, and waits until the app has it. */
 async function answer(page: Page, route: Route, change: (json: unknown) => unknown = (json) => json) {
-  const finished = page
-    .waitForEvent('requestfinished', (request) => request === route.request())
-    .catch(() => null);
-  const failed = page
-    .waitForEvent('requestfailed', (request) => request === route.request())
-    .catch(() => null);
-  try {
-    const real = await route.fetch();
-    await route.fulfill({ status: real.status(), json: change(await real.json()) });
-  } catch {
-    return;
-  }
-  await Promise.race([finished, failed]);
+  const real = await route.fetch();
+  // A request the app has given up can no longer be answered.
+  await route.fulfill({ status: real.status(), json: change(await real.json()) }).catch(() => undefined);
+  await expect.poll(() => settled.has(route.request())).toBe(true);
   // Lets the app take the answer in and draw it.
   await page.clock.runFor(100);
 }

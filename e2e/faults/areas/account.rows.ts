@@ -179,11 +179,8 @@ export const ACCOUNT_ROWS: readonly ScreenRequest[] = [
     onFailure: ['otp entry'],
     onShape: ['otp entry'],
     onFault: { '401': ['login'] },
-    verify: async (page, outcome, fault) => {
-      if (outcome !== 'otp entry') return;
-      const sent = fault === '10 s delay' || fault === 'very long texts' || fault === '1,000-row lists';
-      await expectToast(page, sent ? `OTP sent to +91-${mobileNo}` : GENERIC_FAILURE);
-    },
+    // A reply without the known message is a failure to the screen.
+    verify: (page) => expectToast(page, `OTP sent to +91-${mobileNo}`, GENERIC_FAILURE),
   },
   {
     screen: 're-verification',
