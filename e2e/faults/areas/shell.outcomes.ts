@@ -1,4 +1,13 @@
-import type { Check } from '../page-checks';
+import { type Check, enabled, path, visible } from '../page-checks';
 
 /** Where the shell screens may come to rest, each checked by its address and what it shows. */
-export const SHELL_OUTCOMES = {} satisfies Record<string, Check>;
+export const SHELL_OUTCOMES = {
+  'contact us': async (page) => path(page) === '/contact-us' && (await enabled(page, 'Send Message')),
+  about: async (page) =>
+    path(page) === '/home/about-app' &&
+    (await enabled(page, 'Check for Update')) &&
+    !(await visible(page, 'ion-alert')),
+  'update check alert': async (page) =>
+    path(page) === '/home/about-app' &&
+    (await page.locator('ion-alert').filter({ hasText: 'Update Check', visible: true }).count()) > 0,
+} satisfies Record<string, Check>;

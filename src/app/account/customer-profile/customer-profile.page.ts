@@ -24,6 +24,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
+import { Subscription } from 'rxjs';
 import {
   alertCircle,
   camera,
@@ -39,6 +40,7 @@ import {
   call,
 } from 'ionicons/icons';
 import { AuthService } from '../../core/auth.service';
+import { DiagnosticService } from '../../core/diagnostic.service';
 import { UtilService } from '../../core/util.service';
 import { AnimateOnScrollDirective } from '../../shell/effects/animate-on-scroll.directive';
 import { FontSizeEnterLeaveDirective } from '../../shell/effects/enter-leave.directives';
@@ -60,7 +62,7 @@ import { openStateCitySelector } from '../state-city-selector/open-state-city-se
 import { ChangePasswordComponent } from './change-password.component';
 import { ChosenPicture, PICTURE_READ_FAILED, PICTURE_TOO_LARGE } from './picture-choice';
 import { PictureChooser } from './picture-chooser';
-import { addressLines, buildProfileRecord, profileFormValue } from './profile-record';
+import { addressLines, buildProfileRecord, isCustomerRecord, profileFormValue } from './profile-record';
 import { sendingMessage, verificationRefusal } from './verification-check';
 
 type Mode = 'view' | 'edit' | 'password';
@@ -114,6 +116,7 @@ const buildEditForm = () =>
 export class CustomerProfilePage {
   private readonly customers = inject(CustomerService);
   private readonly auth = inject(AuthService);
+  private readonly diagnostics = inject(DiagnosticService);
   private readonly util = inject(UtilService);
   private readonly nav = inject(NavController);
   private readonly modalCtrl = inject(ModalController);
@@ -151,6 +154,7 @@ export class CustomerProfilePage {
   });
   protected readonly address = computed(() => addressLines(this.profile()));
   private selecting = false;
+  private profileLoad?: Subscription;
 
   constructor() {
     addIcons({
@@ -173,7 +177,10 @@ export class CustomerProfilePage {
       if (!created || params.get('refresh')) this.load();
       created = true;
     });
-    this.destroyRef.onDestroy(() => query.unsubscribe());
+    this.destroyRef.onDestroy(() => {
+      query.unsubscribe();
+      this.profileLoad?.unsubscribe();
+    });
   }
 
   protected refresh(event: RefresherCustomEvent): void {
@@ -375,19 +382,26 @@ export class CustomerProfilePage {
     });
   }
 
+  /** A newer load replaces one still under way, so a late older answer never overwrites it. */
   private load(): void {
     this.loading.set(true);
-    this.customers.profile().subscribe({
+    this.profileLoad?.unsubscribe();
+    this.profileLoad = this.customers.profile().subscribe({
       next: (customer) => {
         this.loading.set(false);
-        if (!customer || typeof customer !== 'object') return;
+        if (!isCustomerRecord(customer)) {
+          this.nav.back();
+          return;
+        }
         this.profile.set(customer);
         this.auth.setCustomerInfo(customer);
       },
       error: (failure: unknown) => {
         this.loading.set(false);
-        // After a 401 the pipeline has already sent the user to login.
+        // After a 401 the pipeline has already sent the user to login, and offline the app shows its
+        // error screen: a step back would leave either.
         if (failure instanceof HttpErrorResponse && failure.status === 401) return;
+        if (!this.diagnostics.isNetworkConnected(false)) return;
         this.nav.back();
       },
     });

@@ -190,6 +190,8 @@ export class RegisterPage {
   }
 
   private registered(message: unknown, mobileNo: string, email: string): void {
+    // A reply that says nothing cannot tell that an OTP or an e-mail went out.
+    if (typeof message !== 'string' || message === '') return this.failed(undefined);
     this.busy.set(false);
     if (message === OTP_SENT) {
       this.util.showToast(`OTP sent to +91-${mobileNo}`);

@@ -7,9 +7,9 @@ export function preselected(id: string | null | undefined, name: string | null |
     : null;
 }
 
-/** The back end's list as places; anything that is not a list gives none, malformed entries are dropped. */
-export function placesOf(reply: unknown): Place[] {
-  if (!Array.isArray(reply)) return [];
+/** The back end's list as places, malformed entries dropped; null when the reply is not a list at all. */
+export function placesOf(reply: unknown): Place[] | null {
+  if (!Array.isArray(reply)) return null;
   return reply.filter(
     (item): item is Place =>
       typeof item === 'object' &&

@@ -3,6 +3,7 @@ import {
   Component,
   computed,
   DestroyRef,
+  ElementRef,
   inject,
   Input,
   OnInit,
@@ -76,6 +77,7 @@ export class StateCitySelectorPage implements OnInit {
   private readonly util = inject(UtilService);
   private readonly modalCtrl = inject(ModalController);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly host = inject(ElementRef);
 
   protected readonly form = new FormGroup({
     state: new FormControl('', { nonNullable: true, validators: Validators.required }),
@@ -121,7 +123,9 @@ export class StateCitySelectorPage implements OnInit {
     this.citySelection = state ? preselected(this.alreadySelectedCityId, this.alreadySelectedCity) : null;
     const load = this.geo.getStates().subscribe({
       next: (reply) => {
-        this.states.set(placesOf(reply));
+        const states = placesOf(reply);
+        if (!states) return this.failed();
+        this.states.set(states);
         if (state) this.chooseState(state, true);
       },
       error: () => this.failed(),
@@ -177,7 +181,9 @@ export class StateCitySelectorPage implements OnInit {
       next: (reply) => {
         // A late list for a state no longer chosen is dropped.
         if (this.chosenState()?._id !== stateId) return;
-        this.cities.set(placesOf(reply));
+        const cities = placesOf(reply);
+        if (!cities) return this.failed();
+        this.cities.set(cities);
         if (!this.cityPreselectionDone) {
           this.cityPreselectionDone = true;
           if (this.citySelection) this.pickCity(this.citySelection);
@@ -206,6 +212,17 @@ export class StateCitySelectorPage implements OnInit {
 
   private failed(): void {
     this.util.showToast(LOAD_FAILED_TOAST);
-    void this.modalCtrl.dismiss();
+    void this.closeWithoutResult();
+  }
+
+  /** A load may fail before the modal is on screen; it is then closed as soon as it is. */
+  private async closeWithoutResult(): Promise<void> {
+    const modal = (this.host.nativeElement as HTMLElement).closest('ion-modal');
+    if (!modal) {
+      await this.modalCtrl.dismiss().catch(() => undefined);
+      return;
+    }
+    if (!(await modal.dismiss().catch(() => false)))
+      modal.addEventListener('ionModalDidPresent', () => void modal.dismiss(), { once: true });
   }
 }

@@ -94,6 +94,10 @@ export class AboutAppPage {
       return;
     }
     const outcome = updateCheckOutcome(details);
+    if (outcome.kind === 'unreadable') {
+      this.util.showToast(UPDATE_CHECK_FAILED);
+      return;
+    }
     if (outcome.kind === 'latest') {
       await this.util.showInfoAlert(UPDATE_CHECK_HEADER, undefined, outcome.message, 'OK');
       return;

@@ -32,11 +32,15 @@ describe('updateCheckOutcome', () => {
     });
   });
 
-  it('never fails on an answer without versions', () => {
-    expect(updateCheckOutcome({ isLatest: false })).toMatchObject({
-      kind: 'optional',
-      message: 'New version of the app v is available, your current version is v. Do you want to update?',
-      downloadLink: undefined,
-    });
+  it.each([
+    ['no answer', null],
+    ['an answer without versions', { isLatest: false }],
+    ['versions without their texts', { isLatest: null, latestVersion: null, currentVersion: {} }],
+    [
+      'an empty latest version',
+      { ...answer(false, 0), latestVersion: { versionString: ' ', downloadLink: '' } },
+    ],
+  ])('takes %s as a failed check', (_, details) => {
+    expect(updateCheckOutcome(details as Partial<VersionDetails> | null)).toEqual({ kind: 'unreadable' });
   });
 });

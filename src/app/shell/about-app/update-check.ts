@@ -8,14 +8,24 @@ export const UP_TO_DATE_MESSAGE =
 
 export type UpdateCheckOutcome =
   | { kind: 'latest'; message: string }
+  | { kind: 'unreadable' }
   | { kind: 'forced' | 'optional'; subHeader: string; message: string; downloadLink?: string };
 
-/** What the manual check tells the user about the handshake's answer. */
+const versionText = (version: unknown): string | undefined => {
+  const text = (version as { versionString?: unknown } | null | undefined)?.versionString;
+  return typeof text === 'string' && text.trim() !== '' ? text : undefined;
+};
+
+/**
+ * What the manual check tells the user about the handshake's answer. An answer that is neither the newest
+ * version nor names both versions cannot offer an update: the check has failed.
+ */
 export function updateCheckOutcome(details: Partial<VersionDetails> | null | undefined): UpdateCheckOutcome {
   if (isUpToDate(details)) return { kind: 'latest', message: UP_TO_DATE_MESSAGE };
-  const versions =
-    `New version of the app v${details?.latestVersion?.versionString ?? ''} is available, ` +
-    `your current version is v${details?.currentVersion?.versionString ?? ''}.`;
+  const latest = versionText(details?.latestVersion);
+  const current = versionText(details?.currentVersion);
+  if (!latest || !current) return { kind: 'unreadable' };
+  const versions = `New version of the app v${latest} is available, your current version is v${current}.`;
   const downloadLink = details?.latestVersion?.downloadLink || undefined;
   return isForcedUpdate(details)
     ? { kind: 'forced', subHeader: 'Update required', message: versions, downloadLink }

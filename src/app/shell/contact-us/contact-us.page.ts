@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -29,6 +30,7 @@ import {
 } from '../../account/forms';
 import { AuthService } from '../../core/auth.service';
 import { SystemBrowser } from '../../core/device/system-browser';
+import { DiagnosticService } from '../../core/diagnostic.service';
 import { UtilService } from '../../core/util.service';
 import { AnimateOnScrollDirective } from '../effects/animate-on-scroll.directive';
 import { GeneralService } from '../general.service';
@@ -66,6 +68,7 @@ export class ContactUsPage {
   private readonly general = inject(GeneralService);
   private readonly customers = inject(CustomerService);
   private readonly util = inject(UtilService);
+  private readonly diagnostics = inject(DiagnosticService);
   private readonly browser = inject(SystemBrowser);
   private readonly nav = inject(NavController);
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
@@ -100,7 +103,10 @@ export class ContactUsPage {
       next: () => this.done(CONTACT_SENT),
       error: (error: unknown) => {
         console.debug('ERROR in sending the contact message', error);
-        this.done(CONTACT_FAILED);
+        // After a 401 the request pipeline has taken the user to login, and offline the app shows its error
+        // screen: a step back would leave either.
+        const refused = error instanceof HttpErrorResponse && error.status === 401;
+        this.done(CONTACT_FAILED, !refused && this.diagnostics.isNetworkConnected(false));
       },
     });
   }
@@ -150,8 +156,9 @@ export class ContactUsPage {
     else emailOrMobile.enable();
   }
 
-  private done(toast: string): void {
+  private done(toast: string, leave = true): void {
     this.util.showToast(toast);
+    if (!leave) return;
     if (this.outlet?.canGoBack()) void this.nav.back();
     else void this.nav.navigateBack('/home');
   }
