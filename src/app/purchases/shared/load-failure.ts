@@ -3,6 +3,11 @@ import { HttpErrorResponse } from '@angular/common/http';
 export const GENERIC_FAILURE = 'Sorry! There was some problem, please try again.';
 export const UNREACHABLE_FAILURE = 'Not able to reach the server, please check your connection.';
 
+/** A refused session: the request pipeline has already sent the user to login. */
+export function sentToLogin(error: unknown): boolean {
+  return error instanceof HttpErrorResponse && error.status === 401;
+}
+
 /** What to tell the user about a failed load: the back end's own message when it gave one. */
 export function failureMessage(error: unknown): string {
   if (error instanceof HttpErrorResponse) {

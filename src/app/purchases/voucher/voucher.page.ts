@@ -174,7 +174,7 @@ export class VoucherPage {
       },
       error: (error: unknown) => {
         console.debug('ERROR in getting the product details', error);
-        this.goBack();
+        this.goBack(error);
       },
     });
   }
