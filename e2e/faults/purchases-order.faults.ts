@@ -28,13 +28,15 @@ const effectiveTotal = (sales: Sale[]) =>
 const monthName = (date: Date) =>
   `${date.toLocaleString('en-US', { month: 'short' })}, ${date.getFullYear()}`;
 
-/** Holds the purchase requests that `held` picks until the test answers them, in the order it chooses. */
+/** Holds the next two purchase requests that `held` picks until the test answers them, in its own order. */
 async function holdRequests(page: Page, held: (params: URLSearchParams) => boolean) {
   const waiting: Route[] = [];
   await page.route(
     (url) => url.pathname === '/api/customer/purchase',
     (route) =>
-      held(new URL(route.request().url()).searchParams) ? void waiting.push(route) : route.continue(),
+      waiting.length < 2 && held(new URL(route.request().url()).searchParams)
+        ? void waiting.push(route)
+        : route.continue(),
   );
   return {
     arrived: (count: number) => expect.poll(() => waiting.length).toBe(count),

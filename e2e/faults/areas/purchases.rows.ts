@@ -77,8 +77,8 @@ export const PURCHASES_ROWS: readonly ScreenRequest[] = [
     onAnswer: ['dashboard'],
     onFault: REFUSED,
     onFailure: ['dashboard'],
-    verify: async (page, _outcome, fault) => {
-      if (failure(fault))
+    verify: async (page, outcome, fault) => {
+      if (outcome === 'dashboard' && failure(fault))
         await expect(page.locator('kv-progress-gauge')).toHaveAttribute('aria-valuetext', '0/0 Purchase');
     },
   },
@@ -156,8 +156,9 @@ export const PURCHASES_ROWS: readonly ScreenRequest[] = [
     onAnswer: ['purchase card'],
     onFault: REFUSED,
     onFailure: ['purchase card'],
-    verify: async (page, _outcome, fault) => {
-      if (failure(fault)) await expect(page.locator('app-purchase-card .dots')).toHaveCount(0);
+    verify: async (page, outcome, fault) => {
+      if (outcome === 'purchase card' && failure(fault))
+        await expect(page.locator('app-purchase-card .dots')).toHaveCount(0);
     },
   },
   {
@@ -169,8 +170,9 @@ export const PURCHASES_ROWS: readonly ScreenRequest[] = [
     onAnswer: ['purchase card'],
     onFault: REFUSED,
     onFailure: ['purchase card'],
-    verify: async (page, _outcome, fault) => {
-      if (failure(fault)) await expect(page.getByText('Nothing purchased..')).toBeVisible();
+    verify: async (page, outcome, fault) => {
+      if (outcome === 'purchase card' && failure(fault))
+        await expect(page.getByText('Nothing purchased..')).toBeVisible();
     },
   },
   {
@@ -198,8 +200,9 @@ export const PURCHASES_ROWS: readonly ScreenRequest[] = [
     onFault: REFUSED,
     // The opened invoice stays; a toast tells why the linked one is missing.
     onFailure: ['voucher'],
-    verify: async (page, _outcome, fault) => {
-      if (failure(fault)) await expect(page.getByRole('button', { name: 'Revised Invoice' })).toBeVisible();
+    verify: async (page, outcome, fault) => {
+      if (outcome === 'voucher' && failure(fault))
+        await expect(page.getByRole('button', { name: 'Revised Invoice' })).toBeVisible();
     },
   },
   {

@@ -29,7 +29,7 @@ import { PurchaseService } from '../purchase.service';
 import { RegularPurchaseService } from '../regular-purchase.service';
 import { asList } from '../shared/answer-shape';
 import { latestLoader } from '../shared/latest-loader';
-import { failureMessage } from '../shared/load-failure';
+import { toastFailure } from '../shared/load-failure';
 import { REFRESHER_CLOSE_MS } from '../shared/refresher';
 import { RefreshingChipComponent } from '../shared/refreshing-chip.component';
 import { allRegularProducts } from '../shared/regular-products';
@@ -113,7 +113,7 @@ export class DashboardPage {
       },
       failed: (error) => {
         console.debug('ERROR in loading regular purchasing products', error);
-        this.util.showToast(failureMessage(error));
+        toastFailure(this.util, error);
         this.isLoadingRegularProducts.set(false);
       },
     },

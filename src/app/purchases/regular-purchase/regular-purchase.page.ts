@@ -32,7 +32,7 @@ import { RegularPurchaseService } from '../regular-purchase.service';
 import { ContextMenuComponent, PURCHASE_CARD_ENTRY } from '../shared/context-menu.component';
 import { asList } from '../shared/answer-shape';
 import { latestLoader } from '../shared/latest-loader';
-import { failureMessage } from '../shared/load-failure';
+import { toastFailure } from '../shared/load-failure';
 import { openPurchaseCard } from '../shared/purchase-card-state';
 import { REFRESHER_CLOSE_MS } from '../shared/refresher';
 import { regularProductsOf, storesWithRegularProducts } from '../shared/regular-products';
@@ -90,7 +90,7 @@ export class RegularPurchasePage {
       },
       failed: (error) => {
         console.debug('ERROR in loading regular purchasing products', error);
-        this.util.showToast(failureMessage(error));
+        toastFailure(this.util, error);
         this.isLoadingRegularProducts.set(false);
       },
     },

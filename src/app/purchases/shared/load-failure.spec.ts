@@ -1,5 +1,11 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { failureMessage, GENERIC_FAILURE, sentToLogin, UNREACHABLE_FAILURE } from './load-failure';
+import {
+  failureMessage,
+  GENERIC_FAILURE,
+  sentToLogin,
+  toastFailure,
+  UNREACHABLE_FAILURE,
+} from './load-failure';
 import { UnusableAnswer } from './answer-shape';
 
 const failed = (status: number, error: unknown = null) => new HttpErrorResponse({ status, error });
@@ -25,5 +31,13 @@ describe('load failures', () => {
     ['an unusable answer', new UnusableAnswer('store list'), GENERIC_FAILURE],
   ])('tells %s', (_name, error, message) => {
     expect(failureMessage(error)).toBe(message);
+  });
+
+  it('tells nothing more after a refused session, since login takes over', () => {
+    const util = { showToast: vi.fn() };
+    toastFailure(util, failed(401));
+    expect(util.showToast).not.toHaveBeenCalled();
+    toastFailure(util, failed(500));
+    expect(util.showToast).toHaveBeenCalledWith(GENERIC_FAILURE);
   });
 });

@@ -1,4 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
+import type { UtilService } from '../../core/util.service';
 
 export const GENERIC_FAILURE = 'Sorry! There was some problem, please try again.';
 export const UNREACHABLE_FAILURE = 'Not able to reach the server, please check your connection.';
@@ -16,4 +17,9 @@ export function failureMessage(error: unknown): string {
     if (error.status === 0) return UNREACHABLE_FAILURE;
   }
   return GENERIC_FAILURE;
+}
+
+/** Tells the user why a load failed; after a refused session the login screen speaks instead. */
+export function toastFailure(util: Pick<UtilService, 'showToast'>, error: unknown): void {
+  if (!sentToLogin(error)) util.showToast(failureMessage(error));
 }
