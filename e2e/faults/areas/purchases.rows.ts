@@ -38,10 +38,10 @@ async function openCard(page: Page): Promise<void> {
 
 /** Asha's water sale of last month that was revised twice: it links both ways. */
 async function chainSale(page: Page): Promise<{ merchantId: string; salesId: string; invoiceNo: string }> {
-  const purchaseApiOfPage = await purchaseApi(page);
-  const water = storeNamed(await purchaseApiOfPage.regularStores(), STORES.water);
+  const reads = await purchaseApi(page);
+  const water = storeNamed(await reads.regularStores(), STORES.water);
   const found = await findDay(
-    purchaseApiOfPage,
+    reads,
     `merchantId=${water._id}`,
     kolkataToday(),
     (sale) => !!sale.cancelledSalesId && !!sale.revisedSalesId,
@@ -110,7 +110,7 @@ export const PURCHASES_ROWS: readonly ScreenRequest[] = [
     trigger: (page) => page.locator('app-regular-purchase .product-card a.name').first().click(),
     onAnswer: ['product details'],
     onFault: REFUSED,
-    // The screen goes back when the product cannot be loaded.
+    // The screen goes back when the product cannot be loaded, or comes without its id.
     onFailure: ['regular list'],
     onShape: ['product details', 'regular list'],
   },
