@@ -27,7 +27,7 @@ test.describe('dashboard and regular purchases', () => {
     await expect(page.locator('kv-product-slider li')).toHaveCount(products.length + 1);
   });
 
-  test('a failed first load of the list keeps the placeholder and tells why', async ({
+  test('a failed first load of the list gives way to the empty rows and tells why', async ({
     page,
     allowConsoleError,
   }) => {
@@ -39,8 +39,8 @@ test.describe('dashboard and regular purchases', () => {
     );
     await signIn(page);
     await expect(page.locator('ion-toast')).toContainText('Store list is resting');
-    await expect(page.getByText('Stores from where you purchase regularly will be here..')).toHaveCount(0);
-    await expect(page.locator('app-dashboard .placeholder').first()).toBeVisible();
+    await expect(page.getByText('Stores from where you purchase regularly will be here..')).toBeVisible();
+    await expect(page.locator('app-dashboard .placeholder')).toHaveCount(0);
   });
 
   test('the list leaves out the store without regular products and reads each product line', async ({

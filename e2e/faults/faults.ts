@@ -37,6 +37,8 @@ const rewrite = (name: string, change: (json: unknown) => unknown, kind: Fault['
   change,
   reply: async (route, _page, real) => {
     const answer = await real();
+    // A file (an invoice PDF) has no fields to rewrite: it goes through as it is.
+    if (!answer.contentType.includes('json')) return route.fulfill(answer);
     const json = JSON.parse(answer.body.toString('utf8')) as unknown;
     await route.fulfill({ status: answer.status, json: change(json) });
   },
@@ -61,9 +63,11 @@ const dropFields = (value: unknown): unknown => {
   return value;
 };
 
+// Lists inside the grown rows keep their length: grown too, 1,000 rows of 1,000 rows of pictures would
+// be a billion records, more than the suite itself can build.
 const growLists = (value: unknown): unknown => {
   if (Array.isArray(value))
-    return value.length ? Array.from({ length: 1000 }, (_, i) => growLists(value[i % value.length])) : value;
+    return value.length ? Array.from({ length: 1000 }, (_, i) => value[i % value.length]) : value;
   if (value && typeof value === 'object')
     return Object.fromEntries(Object.entries(value).map(([key, member]) => [key, growLists(member)]));
   return value;

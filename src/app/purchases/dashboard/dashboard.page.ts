@@ -27,8 +27,9 @@ import { ProgressGaugeComponent } from '../../shell/widgets/progress-gauge.compo
 import type { DailyPurchaseCount, Merchant } from '../purchase.model';
 import { PurchaseService } from '../purchase.service';
 import { RegularPurchaseService } from '../regular-purchase.service';
+import { asList } from '../shared/answer-shape';
 import { latestLoader } from '../shared/latest-loader';
-import { failureMessage } from '../shared/load-failure';
+import { toastFailure } from '../shared/load-failure';
 import { REFRESHER_CLOSE_MS } from '../shared/refresher';
 import { RefreshingChipComponent } from '../shared/refreshing-chip.component';
 import { allRegularProducts } from '../shared/regular-products';
@@ -101,15 +102,18 @@ export class DashboardPage {
   );
 
   private readonly loadRegular = latestLoader(
-    () => this.regular.regularPurchases({ regularProductDetails: true, productDetails: true }),
+    () =>
+      this.regular
+        .regularPurchases({ regularProductDetails: true, productDetails: true })
+        .pipe(asList<Merchant>('store list')),
     {
       done: (merchants) => {
-        this.regularMerchants.set(Array.isArray(merchants) ? merchants : []);
+        this.regularMerchants.set(merchants);
         this.isLoadingRegularProducts.set(false);
       },
       failed: (error) => {
         console.debug('ERROR in loading regular purchasing products', error);
-        this.util.showToast(failureMessage(error));
+        toastFailure(this.util, error);
         this.isLoadingRegularProducts.set(false);
       },
     },

@@ -4,6 +4,7 @@ import { IonRouterLinkWithHref } from '@ionic/angular';
 import { UtilService } from '../../core/util.service';
 import { ImgPreloaderDirective } from '../../shell/widgets/img-preloader.directive';
 import type { Merchant } from '../purchase.model';
+import { growingRow } from './row-growth';
 import type { SliderConfig } from './slider-config';
 
 export const STORE_PICTURE = '/assets/images/store-colored.svg';
@@ -20,8 +21,9 @@ export const EXPLORE_PICTURE = '/assets/images/discoverable.svg';
         class="row"
         [class.centred]="sliderConfig().centeredSlides"
         [style.gap.px]="sliderConfig().spaceBetween"
+        (scroll)="row.grow($event)"
       >
-        @for (merchant of merchants(); track merchant._id) {
+        @for (merchant of row.drawn(); track merchant._id) {
           <li class="slide" [style.width.px]="sliderConfig().width">
             <a class="card" [routerLink]="['/home/tab/regular-purchase/merchant', merchant._id]">
               @if (util.getImageUrl(merchant.profilePic); as picture) {
@@ -33,7 +35,7 @@ export const EXPLORE_PICTURE = '/assets/images/discoverable.svg';
             </a>
           </li>
         }
-        @if (showExploreMore()) {
+        @if (showExploreMore() && row.complete()) {
           <li class="slide" [style.width.px]="sliderConfig().width">
             <a class="card" routerLink="/home/tab/explore">
               <img class="explore-picture" [src]="explorePicture" alt="" />
@@ -87,4 +89,5 @@ export class MerchantSliderComponent {
   readonly sliderConfig = input<SliderConfig>({ width: 120, spaceBetween: 1, centeredSlides: false });
   readonly showExploreMore = input(false);
   readonly emptyMessage = input('No stores to show..');
+  protected readonly row = growingRow(this.merchants);
 }

@@ -7,6 +7,7 @@ import { ImgPreloaderDirective } from '../../shell/widgets/img-preloader.directi
 import { ProductService } from '../product.service';
 import type { Product } from '../purchase.model';
 import { EXPLORE_PICTURE } from './merchant-slider.component';
+import { growingRow } from './row-growth';
 import type { SliderConfig } from './slider-config';
 
 /** `<kv-product-slider [products]="products" />`: a swipeable row of product cards. */
@@ -20,8 +21,9 @@ import type { SliderConfig } from './slider-config';
         class="row"
         [class.centred]="sliderConfig().centeredSlides"
         [style.gap.px]="sliderConfig().spaceBetween"
+        (scroll)="row.grow($event)"
       >
-        @for (product of products(); track $index) {
+        @for (product of row.drawn(); track $index) {
           <li class="slide" [style.width.px]="sliderConfig().width">
             <a class="card" [routerLink]="['/home/tab/regular-purchase/product', product._id]">
               <img class="cover" [img-preloader]="pictureOf(product)" alt="" />
@@ -35,7 +37,7 @@ import type { SliderConfig } from './slider-config';
             </a>
           </li>
         }
-        @if (showExploreMore()) {
+        @if (showExploreMore() && row.complete()) {
           <li class="slide" [style.width.px]="sliderConfig().width">
             <a class="card" routerLink="/home/tab/explore">
               <img class="explore-picture" [src]="explorePicture" alt="" />
@@ -81,6 +83,7 @@ export class ProductSliderComponent {
   readonly sliderConfig = input<SliderConfig>({ width: 150, spaceBetween: 1, centeredSlides: false });
   readonly showExploreMore = input(false);
   readonly emptyMessage = input('No products/services to show..');
+  protected readonly row = growingRow(this.products);
 
   protected pictureOf(product: Product): string | undefined {
     return this.util.getImageUrl(this.productService.getDisplayImage(product.images).path);

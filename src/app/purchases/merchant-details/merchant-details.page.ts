@@ -35,6 +35,7 @@ import type { Merchant, Product } from '../purchase.model';
 import { addressLines } from '../shared/address-lines';
 import { ContextMenuComponent, PURCHASE_CARD_ENTRY } from '../shared/context-menu.component';
 import { injectGoBack } from '../shared/go-back';
+import { asList, asRecord } from '../shared/answer-shape';
 import { latestLoader } from '../shared/latest-loader';
 import { openPurchaseCard } from '../shared/purchase-card-state';
 import { REFRESHER_CLOSE_MS } from '../shared/refresher';
@@ -94,29 +95,35 @@ export class MerchantDetailsPage {
   // Both loads of one round may fail; the screen leaves once.
   private leaving = false;
 
-  private readonly loadMerchant = latestLoader((id: string) => this.merchants.getMerchantDetails(id), {
-    done: (merchant) => {
-      this.merchant.set(merchant ?? undefined);
-      this.isLoadingMerchant.set(false);
+  private readonly loadMerchant = latestLoader(
+    (id: string) => this.merchants.getMerchantDetails(id).pipe(asRecord<Merchant>('store')),
+    {
+      done: (merchant) => {
+        this.merchant.set(merchant);
+        this.isLoadingMerchant.set(false);
+      },
+      failed: (error) => {
+        console.debug('ERROR in getting the merchant details', error);
+        this.isLoadingMerchant.set(false);
+        this.leave(error);
+      },
     },
-    failed: (error) => {
-      console.debug('ERROR in getting the merchant details', error);
-      this.isLoadingMerchant.set(false);
-      this.leave();
-    },
-  });
+  );
 
-  private readonly loadProducts = latestLoader((id: string) => this.merchants.getMerchantProducts(id), {
-    done: (products) => {
-      this.merchantProducts.set(Array.isArray(products) ? products : []);
-      this.isLoadingProducts.set(false);
+  private readonly loadProducts = latestLoader(
+    (id: string) => this.merchants.getMerchantProducts(id).pipe(asList<Product>('product list')),
+    {
+      done: (products) => {
+        this.merchantProducts.set(products);
+        this.isLoadingProducts.set(false);
+      },
+      failed: (error) => {
+        console.debug('ERROR in getting the merchant products', error);
+        this.isLoadingProducts.set(false);
+        this.leave(error);
+      },
     },
-    failed: (error) => {
-      console.debug('ERROR in getting the merchant products', error);
-      this.isLoadingProducts.set(false);
-      this.leave();
-    },
-  });
+  );
 
   constructor() {
     addIcons({ callOutline, locationOutline, mailOutline });
@@ -148,9 +155,9 @@ export class MerchantDetailsPage {
     this.loadProducts(merchantId);
   }
 
-  private leave(): void {
+  private leave(error: unknown): void {
     if (this.leaving) return;
     this.leaving = true;
-    this.goBack();
+    this.goBack(error);
   }
 }

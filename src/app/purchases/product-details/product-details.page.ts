@@ -41,6 +41,7 @@ import { ProductService } from '../product.service';
 import { ContextMenuComponent, PURCHASE_CARD_ENTRY } from '../shared/context-menu.component';
 import { LongDatePipe } from '../shared/date-format.pipe';
 import { injectGoBack } from '../shared/go-back';
+import { asRecord } from '../shared/answer-shape';
 import { latestLoader } from '../shared/latest-loader';
 import { priceHistoryRows, PRICE_ROW_LABELS } from '../shared/price-history';
 import { openPurchaseCard } from '../shared/purchase-card-state';
@@ -116,16 +117,19 @@ export class ProductDetailsPage {
   private readonly overlaySlider = viewChild<PictureSliderComponent>('overlay');
 
   private readonly loadProduct = latestLoader(
-    (productId: string) => this.products.productDetails(productId, { regularProductDetails: true }),
+    (productId: string) =>
+      this.products
+        .productDetails(productId, { regularProductDetails: true })
+        .pipe(asRecord<Product>('product')),
     {
       done: (product) => {
-        this.product.set(product ?? undefined);
+        this.product.set(product);
         this.isLoadingProduct.set(false);
       },
       failed: (error) => {
         console.debug('ERROR in getting the product details', error);
         this.isLoadingProduct.set(false);
-        this.goBack();
+        this.goBack(error);
       },
     },
   );

@@ -49,6 +49,7 @@ import { ContextMenuComponent, MenuEntry } from '../shared/context-menu.componen
 import { LongDatePipe } from '../shared/date-format.pipe';
 import { dayMarksOf } from '../shared/day-marks';
 import { injectGoBack } from '../shared/go-back';
+import { asList, asRecord } from '../shared/answer-shape';
 import { latestLoader } from '../shared/latest-loader';
 import { nextPage } from '../shared/month-paging';
 import { dayTotal, linesTotal, monthlySummary, monthTotal, summaryTotal } from '../shared/purchase-totals';
@@ -167,23 +168,28 @@ export class PurchaseCardPage {
   });
   private handledNavigation?: number;
 
-  private readonly loadMerchant = latestLoader((id: string) => this.merchants.getMerchantDetails(id), {
-    done: (merchant) => {
-      this.merchant.set(merchant ?? undefined);
-      this.isLoadingMerchant.set(false);
+  private readonly loadMerchant = latestLoader(
+    (id: string) => this.merchants.getMerchantDetails(id).pipe(asRecord<Merchant>('store')),
+    {
+      done: (merchant) => {
+        this.merchant.set(merchant);
+        this.isLoadingMerchant.set(false);
+      },
+      failed: (error) => {
+        console.debug('ERROR in getting the merchant details', error);
+        this.isLoadingMerchant.set(false);
+        this.goBack(error);
+      },
     },
-    failed: (error) => {
-      console.debug('ERROR in getting the merchant details', error);
-      this.isLoadingMerchant.set(false);
-      this.goBack();
-    },
-  });
+  );
 
   private readonly loadMonth = latestLoader(
     (request: MonthRequest) =>
-      this.purchases.purchaseHistory(request.id, request.key, request.month, request.year),
+      this.purchases
+        .purchaseHistory(request.id, request.key, request.month, request.year)
+        .pipe(asList<PurchaseDay>('month history')),
     {
-      done: (days, request) => this.showMonthHistory(Array.isArray(days) ? days : [], request),
+      done: (days, request) => this.showMonthHistory(days, request),
       failed: (error, request) => {
         console.debug('ERROR in loading products list ', error);
         // Another month's figures must not stay under this month's label.
@@ -196,18 +202,15 @@ export class PurchaseCardPage {
   private readonly loadDay = latestLoader(
     (request: DayRequest) => {
       const date = new Date(request.day);
-      return this.purchases.purchaseForDay(
-        request.id,
-        request.key,
-        date.getDate(),
-        date.getMonth() + 1,
-        date.getFullYear(),
-        { includeOld: true },
-      );
+      return this.purchases
+        .purchaseForDay(request.id, request.key, date.getDate(), date.getMonth() + 1, date.getFullYear(), {
+          includeOld: true,
+        })
+        .pipe(asList<Sale>('sales of the day'));
     },
     {
       done: (sales, request) => {
-        this.purchaseForDay.set(Array.isArray(sales) ? sales : []);
+        this.purchaseForDay.set(sales);
         this.loadedDay = request.day;
         this.loadingPurchaseForDay.set(false);
       },

@@ -30,8 +30,9 @@ import { ProductService } from '../product.service';
 import type { Merchant, Product } from '../purchase.model';
 import { RegularPurchaseService } from '../regular-purchase.service';
 import { ContextMenuComponent, PURCHASE_CARD_ENTRY } from '../shared/context-menu.component';
+import { asList } from '../shared/answer-shape';
 import { latestLoader } from '../shared/latest-loader';
-import { failureMessage } from '../shared/load-failure';
+import { toastFailure } from '../shared/load-failure';
 import { openPurchaseCard } from '../shared/purchase-card-state';
 import { REFRESHER_CLOSE_MS } from '../shared/refresher';
 import { regularProductsOf, storesWithRegularProducts } from '../shared/regular-products';
@@ -78,15 +79,18 @@ export class RegularPurchasePage {
   protected readonly productsOf = regularProductsOf;
 
   private readonly loadList = latestLoader(
-    () => this.regular.regularPurchases({ regularProductDetails: true, productDetails: true }),
+    () =>
+      this.regular
+        .regularPurchases({ regularProductDetails: true, productDetails: true })
+        .pipe(asList<Merchant>('store list')),
     {
       done: (merchants) => {
-        this.regularProducts.set(Array.isArray(merchants) ? merchants : []);
+        this.regularProducts.set(merchants);
         this.isLoadingRegularProducts.set(false);
       },
       failed: (error) => {
         console.debug('ERROR in loading regular purchasing products', error);
-        this.util.showToast(failureMessage(error));
+        toastFailure(this.util, error);
         this.isLoadingRegularProducts.set(false);
       },
     },

@@ -79,15 +79,16 @@ describe('InvoiceDownloadService on a device', () => {
   });
 
   it.each([
-    ['the request fails', () => Promise.resolve('x'), true],
-    ['the file cannot be written', () => Promise.reject(new Error('full')), false],
-    ['the write gives no address', () => Promise.resolve(''), false],
-  ])('says "Download failed" when %s', async (_, writeFile, failRequest) => {
-    const { service, http, util } = setup(writeFile);
+    ['the request fails', () => Promise.resolve('x'), 'failed'],
+    ['the answer is no PDF', () => Promise.resolve('x'), 'not a pdf'],
+    ['the file cannot be written', () => Promise.reject(new Error('full')), 'pdf'],
+    ['the write gives no address', () => Promise.resolve(''), 'pdf'],
+  ])('says "Download failed" when %s', async (_, writeFile, answer) => {
+    const { service, http, util, files } = setup(writeFile);
     const done = service.download('s1', 'm1', () => undefined);
     const request = http.expectOne(() => true);
-    if (failRequest) request.flush(new Blob(['no']), { status: 500, statusText: 'Server Error' });
-    else request.flush(new Blob(['%PDF']));
+    if (answer === 'failed') request.flush(new Blob(['no']), { status: 500, statusText: 'Server Error' });
+    else request.flush(new Blob([answer === 'pdf' ? '%PDF' : '{"errors": [']));
     await done;
     expect(util.showInfoAlert).toHaveBeenCalledWith(
       'Download failed',
@@ -96,5 +97,6 @@ describe('InvoiceDownloadService on a device', () => {
       'OK',
     );
     expect(util.showConfirmAlert).not.toHaveBeenCalled();
+    if (answer === 'not a pdf') expect(files.writeFile).not.toHaveBeenCalled();
   });
 });

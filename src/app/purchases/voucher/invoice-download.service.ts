@@ -6,9 +6,14 @@ import { AuthService } from '../../core/auth.service';
 import { AppFiles } from '../../core/device/app-files';
 import { FileOpenerAdapter } from '../../core/device/file-opener';
 import { UtilService } from '../../core/util.service';
-import { INVOICE_FOLDER, invoiceFileName, progressPercent } from './invoice-file';
+import { NetworkStatus } from '../../core/device/network-status';
+import { INVOICE_FOLDER, invoiceFileName, isPdfStart, progressPercent } from './invoice-file';
 
 const PDF = 'application/pdf';
+
+async function isPdf(body: Blob): Promise<boolean> {
+  return isPdfStart(new Uint8Array(await body.slice(0, 4).arrayBuffer()));
+}
 
 /** Downloads an invoice PDF: into the app's folder on a device, through the browser's downloads otherwise. */
 @Injectable({ providedIn: 'root' })
@@ -19,6 +24,7 @@ export class InvoiceDownloadService {
   private readonly files = inject(AppFiles);
   private readonly opener = inject(FileOpenerAdapter);
   private readonly util = inject(UtilService);
+  private readonly network = inject(NetworkStatus);
 
   /** Resolves when the download has ended, whichever way; failures are shown to the user here. */
   async download(salesId: string, merchantId: string, onProgress: (percent: number) => void): Promise<void> {
@@ -54,7 +60,7 @@ export class InvoiceDownloadService {
     }
     let path: string;
     try {
-      if (!body) throw new Error('The invoice came without content');
+      if (!body || !(await isPdf(body))) throw new Error('The invoice came without a PDF');
       await this.files.makeFolder(INVOICE_FOLDER);
       path = await this.files.writeFile(`${INVOICE_FOLDER}/${name}`, body);
       if (!path) throw new Error('The file system gave no address');
@@ -77,8 +83,10 @@ export class InvoiceDownloadService {
       // Outside the request pipeline: the bearer header is the only one the file needs.
       const answer = await fetch(address, { headers: token ? { Authorization: `bearer ${token}` } : {} });
       if (answer.status !== 200) throw new Error(`The invoice answered ${answer.status}`);
+      const body = await answer.blob();
+      if (!(await isPdf(body))) throw new Error('The invoice came without a PDF');
       const link = document.createElement('a');
-      link.href = URL.createObjectURL(await answer.blob());
+      link.href = URL.createObjectURL(body);
       link.download = name;
       link.click();
       URL.revokeObjectURL(link.href);
@@ -101,6 +109,8 @@ export class InvoiceDownloadService {
 
   private failed(error: unknown): void {
     console.debug('ERROR in downloading invoice', error);
+    // Offline, the error screen has taken over and tells why.
+    if (!this.network.isOnline()) return;
     void this.util.showInfoAlert(
       'Download failed',
       undefined,

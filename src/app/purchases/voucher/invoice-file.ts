@@ -9,3 +9,10 @@ export function invoiceFileName(salesId: string): string {
 export function progressPercent(loaded: number, total: number | undefined): number {
   return total ? Math.floor((loaded / total) * 100) : Number.NaN;
 }
+
+const PDF_START = '%PDF';
+
+/** Whether the bytes begin as every PDF file does; an error page or an empty body does not. */
+export function isPdfStart(bytes: Uint8Array): boolean {
+  return [...PDF_START].every((char, i) => bytes[i] === char.charCodeAt(0));
+}

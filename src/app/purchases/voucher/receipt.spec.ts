@@ -1,5 +1,5 @@
 import type { Sale } from '../purchase.model';
-import { invoiceFileName, progressPercent } from './invoice-file';
+import { invoiceFileName, isPdfStart, progressPercent } from './invoice-file';
 import { hasProgressLevel, linkedSaleId, receiptOf } from './receipt';
 
 const sale = (extra: Partial<Sale> = {}): Sale =>
@@ -54,6 +54,15 @@ describe('invoice files', () => {
   ])('%s of %s bytes is %s per cent', (loaded, total, percent, level) => {
     expect(progressPercent(loaded, total)).toBe(percent);
     expect(hasProgressLevel(progressPercent(loaded, total))).toBe(level);
+  });
+
+  it.each([
+    ['a PDF', '%PDF-1.3\n', true],
+    ['an error answer', '{"errors": [', false],
+    ['an empty body', '', false],
+    ['a cut header', '%PD', false],
+  ])('%s is taken for an invoice: %s', (_name, text, pdf) => {
+    expect(isPdfStart(new TextEncoder().encode(text))).toBe(pdf);
   });
 
   it('has no level when the size is not announced', () => {

@@ -42,7 +42,7 @@ import { PurchaseService } from '../purchase.service';
 import { addressLines } from '../shared/address-lines';
 import { LongDatePipe } from '../shared/date-format.pipe';
 import { injectGoBack } from '../shared/go-back';
-import { failureMessage } from '../shared/load-failure';
+import { failureMessage, toastFailure } from '../shared/load-failure';
 import { SaleLineCardComponent } from '../shared/sale-line-card.component';
 import { InvoiceDownloadService } from './invoice-download.service';
 import { hasProgressLevel, linkedSaleId, Receipt, receiptOf } from './receipt';
@@ -141,7 +141,7 @@ export class VoucherPage {
       error: (error: unknown) => {
         console.debug('ERROR in getting the product details', error);
         loading.set(false);
-        this.util.showToast(failureMessage(error));
+        toastFailure(this.util, error);
       },
     });
   }
@@ -174,7 +174,7 @@ export class VoucherPage {
       },
       error: (error: unknown) => {
         console.debug('ERROR in getting the product details', error);
-        this.goBack();
+        this.goBack(error);
       },
     });
   }

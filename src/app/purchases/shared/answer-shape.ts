@@ -1,0 +1,32 @@
+import { map, type OperatorFunction } from 'rxjs';
+
+/** Thrown in place of an answer that is not the kind of record the screen asked for. */
+export class UnusableAnswer extends Error {
+  constructor(what: string) {
+    super(`The answer holds no ${what}`);
+  }
+}
+
+/** The answer as a record with an id, or none: an answer without one cannot be shown as that record. */
+export function recordOf<T extends { _id: string }>(answer: unknown): T | undefined {
+  if (!answer || typeof answer !== 'object' || Array.isArray(answer)) return undefined;
+  const id = (answer as { _id?: unknown })._id;
+  return typeof id === 'string' && id !== '' ? (answer as T) : undefined;
+}
+
+/** The answer as a list, or none when it is something else. */
+export function listOf<T>(answer: unknown): T[] | undefined {
+  return Array.isArray(answer) ? (answer as T[]) : undefined;
+}
+
+/** Passes on a record with an id; any other answer fails the load. */
+export const asRecord = <T extends { _id: string }>(what: string): OperatorFunction<unknown, T> =>
+  map((answer) => recordOf<T>(answer) ?? unusable(what));
+
+/** Passes on a list; any other answer fails the load. */
+export const asList = <T>(what: string): OperatorFunction<unknown, T[]> =>
+  map((answer) => listOf<T>(answer) ?? unusable(what));
+
+function unusable(what: string): never {
+  throw new UnusableAnswer(what);
+}
