@@ -5,6 +5,8 @@ import type { Outcome } from '../faults/outcomes';
 import { advanceUntil } from '../faults/screen-request';
 import type { A11yScreen } from './a11y-screen';
 import { smallControls } from './control-sizes';
+import { controlsWithoutRing } from './focus-rings';
+import { schemeDependentColours } from './scheme-styles';
 import { SIGNED_IN_SCREENS } from './signed-in-screens';
 
 test.use({ timezoneId: 'Asia/Kolkata' });
@@ -146,6 +148,20 @@ const SCREENS: readonly A11yScreen[] = [
       await page.locator('ion-select').click();
       await expect(page.locator('ion-popover')).toBeVisible();
       await expect(page.getByRole('radio').first()).toBeVisible();
+      // Presented: the screen has given the popover's list its role by then.
+      await expect(page.locator('ion-select-popover > ion-list')).toHaveAttribute('role', 'presentation');
+    },
+  },
+  {
+    name: 'settings, changed',
+    mainAction: 'Save',
+    open: async (page) => {
+      await storeSession(page);
+      await arrive(page, '/settings', 'settings');
+      await page.locator('ion-select').click();
+      await page.getByRole('radio', { checked: false }).first().click();
+      await expect(page.getByRole('button', { name: 'Save', exact: true })).toBeVisible();
+      await expect(page.locator('ion-popover')).toHaveCount(0);
     },
   },
   {
@@ -194,11 +210,18 @@ for (const screen of SCREENS) {
         description: `${screen.name}, ${colorScheme} → serious or critical: ${blocking.length}; found: ${listed}`,
       });
       if (screen.mainAction) {
-        const box = await page.getByRole('button', { name: screen.mainAction, exact: true }).boundingBox();
+        // A section's heading button may carry the action's name; the action comes after it.
+        const action = page.getByRole('button', { name: screen.mainAction, exact: true }).last();
+        const box = await action.boundingBox();
         expect(box?.width, `width of ${screen.mainAction}`).toBeGreaterThanOrEqual(44);
         expect(box?.height, `height of ${screen.mainAction}`).toBeGreaterThanOrEqual(44);
       }
       expect(await smallControls(page, part ?? 'body'), 'controls under 24 × 24 CSS px').toEqual([]);
+      if (colorScheme === 'dark') {
+        expect(await schemeDependentColours(page), 'colours that follow the dark scheme').toEqual([]);
+      } else {
+        expect(await controlsWithoutRing(page), 'controls without a focus ring').toEqual([]);
+      }
       expect(
         blocking.map((v) => ({
           rule: v.id,

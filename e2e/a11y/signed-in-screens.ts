@@ -48,6 +48,12 @@ export const purchasedProducts = async (page: Page) => {
   await settle(page, page.locator('app-purchased-products .total-row'));
 };
 
+export const summary = async (page: Page) => {
+  await analytics(page);
+  await page.getByRole('button', { name: 'Open Regular Purchase' }).click();
+  await settle(page, page.locator('app-regular-purchase-summary table'));
+};
+
 const profile = async (page: Page) => {
   await signIn(page);
   await page.locator('ion-menu-button').filter({ visible: true }).click();
@@ -139,14 +145,7 @@ export const SIGNED_IN_SCREENS: readonly A11yScreen[] = [
       return 'ion-popover.calendar-wrapper';
     },
   },
-  {
-    name: 'summary',
-    open: async (page) => {
-      await analytics(page);
-      await page.getByRole('button', { name: 'Open Regular Purchase' }).click();
-      await settle(page, page.locator('app-regular-purchase-summary table'));
-    },
-  },
+  { name: 'summary', open: summary },
   { name: 'purchased products, list', open: purchasedProducts },
   {
     name: 'purchased products, grid',
@@ -158,6 +157,7 @@ export const SIGNED_IN_SCREENS: readonly A11yScreen[] = [
   },
   {
     name: 'explore',
+    mainAction: 'Search',
     open: async (page) => {
       await signIn(page);
       await page.locator('ion-tab-button[tab="explore"]').click();
