@@ -52,7 +52,7 @@ test.describe('keyboard, screen reader and colour', () => {
     await expect(announced).toContainText(format(other, 'd MMM, yyyy'));
   });
 
-  test('the bar chart: each bar is reached by Tab, read as product and amount, and shows its tooltip', async ({
+  test('the bar chart: each bar is reached by Tab, read as amount and product, and shows its tooltip', async ({
     page,
   }) => {
     await purchasedProducts(page);
@@ -61,7 +61,11 @@ test.describe('keyboard, screen reader and colour', () => {
     await page.locator('app-purchased-products').getByRole('button', { name: 'Show as table' }).focus();
     await tabTo(page, 'kv-bar-chart li.bar');
     await expect(focused(page)).toHaveText(/₹ [\d.]+/);
-    await expect(focused(page)).toMatchAriaSnapshot(`- listitem: /${product}, ₹ [\\d.]+/`);
+    await expect(focused(page)).toMatchAriaSnapshot(`
+      - listitem:
+        - text: /₹ [\\d.]+/
+        - img "${product}"
+    `);
     await expect(focused(page).locator('.tooltip')).toBeVisible();
     await expect(focused(page).locator('.tooltip')).toContainText(/₹ [\d.]+/);
   });
