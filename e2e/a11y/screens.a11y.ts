@@ -1,20 +1,15 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, finishOnboarding, storeSession, test } from '../fixtures';
+import { expect, finishOnboarding, storeSession, test, useAppClock } from '../fixtures';
 import type { Outcome } from '../faults/outcomes';
 import { advanceUntil } from '../faults/screen-request';
+import type { A11yScreen } from './a11y-screen';
+import { smallControls } from './control-sizes';
+import { controlsWithoutRing } from './focus-rings';
+import { schemeDependentColours } from './scheme-styles';
+import { SIGNED_IN_SCREENS } from './signed-in-screens';
 
 test.use({ timezoneId: 'Asia/Kolkata' });
-
-interface A11yScreen {
-  name: string;
-  /** The browser's line for a request that fails on purpose. */
-  failsRequest?: boolean;
-  /** The screen's main action, which a thumb must hit: at least 44 × 44 CSS px. */
-  mainAction?: string;
-  /** Arrives on the screen with what it shows open; returns the part of the page to check, if not all. */
-  open(page: Page): Promise<string | void>;
-}
 
 const arrive = async (page: Page, path: string, outcome: Outcome) => {
   await page.goto(path);
@@ -25,6 +20,13 @@ interface MenuElement extends Element {
   open(): Promise<boolean>;
   isOpen(): Promise<boolean>;
 }
+
+const signedOut = async (page: Page, button: string, screen: string) => {
+  await finishOnboarding(page);
+  await arrive(page, '/', 'login');
+  await page.getByRole('button', { name: button, exact: true }).click();
+  await expect(page.locator(`${screen} form`)).toBeVisible();
+};
 
 const SCREENS: readonly A11yScreen[] = [
   {
@@ -86,6 +88,52 @@ const SCREENS: readonly A11yScreen[] = [
     },
   },
   {
+    name: 'registration',
+    mainAction: 'Register',
+    open: (page) => signedOut(page, 'Create New Account', 'app-register'),
+  },
+  {
+    name: 'forgot password',
+    mainAction: 'Send',
+    open: (page) => signedOut(page, 'Forgot Password?', 'app-forgot-password'),
+  },
+  {
+    name: 're-verification',
+    mainAction: 'Send',
+    open: async (page) => {
+      await finishOnboarding(page);
+      await arrive(page, '/', 'login');
+      await page.evaluate(() => {
+        history.pushState({}, '', '/reverify');
+        dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+      });
+      await expect(page.locator('app-reverify form')).toBeVisible();
+    },
+  },
+  {
+    name: 'OTP',
+    mainAction: 'Verify',
+    open: async (page) => {
+      await finishOnboarding(page);
+      await arrive(page, '/', 'login');
+      // The number comes with the navigation, as the registration sends it.
+      await page.evaluate(() => {
+        history.pushState({ mobileNo: '9876543210' }, '', '/otp-verification');
+        dispatchEvent(new PopStateEvent('popstate', { state: { mobileNo: '9876543210' } }));
+      });
+      await expect(page.getByText('Enter the OTP sent to +91-9876543210')).toBeVisible();
+    },
+  },
+  {
+    name: 'privacy policy, from registration',
+    open: async (page) => {
+      await signedOut(page, 'Create New Account', 'app-register');
+      await page.getByRole('link', { name: 'Privacy Policy' }).click();
+      await expect(page.locator('ion-modal ion-title')).toHaveText('Privacy Policy');
+      return 'ion-modal';
+    },
+  },
+  {
     name: 'settings',
     open: async (page) => {
       await storeSession(page);
@@ -100,6 +148,20 @@ const SCREENS: readonly A11yScreen[] = [
       await page.locator('ion-select').click();
       await expect(page.locator('ion-popover')).toBeVisible();
       await expect(page.getByRole('radio').first()).toBeVisible();
+      // Presented: the screen has given the popover's list its role by then.
+      await expect(page.locator('ion-select-popover > ion-list')).toHaveAttribute('role', 'presentation');
+    },
+  },
+  {
+    name: 'settings, changed',
+    mainAction: 'Save',
+    open: async (page) => {
+      await storeSession(page);
+      await arrive(page, '/settings', 'settings');
+      await page.locator('ion-select').click();
+      await page.getByRole('radio', { checked: false }).first().click();
+      await expect(page.getByRole('button', { name: 'Save', exact: true })).toBeVisible();
+      await expect(page.locator('ion-popover')).toHaveCount(0);
     },
   },
   {
@@ -115,6 +177,7 @@ const SCREENS: readonly A11yScreen[] = [
       return 'ion-menu';
     },
   },
+  ...SIGNED_IN_SCREENS,
 ];
 
 const BLOCKING = new Set(['serious', 'critical']);
@@ -128,7 +191,7 @@ for (const screen of SCREENS) {
         (route) => route.fulfill({ status: 404, body: '' }),
       );
       await page.emulateMedia({ colorScheme, reducedMotion: 'reduce' });
-      await page.clock.install();
+      await useAppClock(page);
       const part = await screen.open(page);
       let builder = new AxeBuilder({ page }).withTags([
         'wcag2a',
@@ -147,9 +210,17 @@ for (const screen of SCREENS) {
         description: `${screen.name}, ${colorScheme} → serious or critical: ${blocking.length}; found: ${listed}`,
       });
       if (screen.mainAction) {
-        const box = await page.getByRole('button', { name: screen.mainAction, exact: true }).boundingBox();
+        // A section's heading button may carry the action's name; the action comes after it.
+        const action = page.getByRole('button', { name: screen.mainAction, exact: true }).last();
+        const box = await action.boundingBox();
         expect(box?.width, `width of ${screen.mainAction}`).toBeGreaterThanOrEqual(44);
         expect(box?.height, `height of ${screen.mainAction}`).toBeGreaterThanOrEqual(44);
+      }
+      expect(await smallControls(page, part ?? 'body'), 'controls under 24 × 24 CSS px').toEqual([]);
+      if (colorScheme === 'dark') {
+        expect(await schemeDependentColours(page), 'colours that follow the dark scheme').toEqual([]);
+      } else {
+        expect(await controlsWithoutRing(page), 'controls without a focus ring').toEqual([]);
       }
       expect(
         blocking.map((v) => ({

@@ -20,7 +20,11 @@ export async function openStateCitySelector(
   modalCtrl: ModalController,
   inputs: StateCitySelectorInputs,
 ): Promise<StateCityChoice | undefined> {
-  const modal = await modalCtrl.create({ component: StateCitySelectorPage, componentProps: { ...inputs } });
+  const modal = await modalCtrl.create({
+    component: StateCitySelectorPage,
+    componentProps: { ...inputs },
+    htmlAttributes: { 'aria-label': inputs.title || 'State and city' },
+  });
   await modal.present();
   const { data } = await modal.onWillDismiss<StateCityChoice>();
   return data?.state && data.city ? data : undefined;

@@ -71,6 +71,7 @@ export class DateChip {
         event,
         translucent: true,
         cssClass: 'calendar-wrapper',
+        htmlAttributes: { role: 'dialog', 'aria-label': 'Choose a date' },
         backdropDismiss: false,
       });
       await popover.present();

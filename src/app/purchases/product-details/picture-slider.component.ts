@@ -32,6 +32,7 @@ export interface SlidePicture {
       role="region"
       aria-roledescription="carousel"
       [attr.aria-label]="label()"
+      [attr.tabindex]="tappable() ? null : 0"
       (scrollend)="settled()"
     >
       @for (picture of pictures(); track $index; let i = $index) {

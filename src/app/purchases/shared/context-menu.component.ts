@@ -30,7 +30,13 @@ export const PURCHASE_CARD_ENTRY: readonly MenuEntry[] = [
     >
       <ion-icon slot="icon-only" [name]="icon()" aria-hidden="true" />
     </ion-button>
-    <ion-popover [isOpen]="isOpen()" [event]="event" (willDismiss)="dismissed()">
+    <ion-popover
+      role="dialog"
+      [attr.aria-label]="label()"
+      [isOpen]="isOpen()"
+      [event]="event"
+      (willDismiss)="dismissed()"
+    >
       <ng-template>
         <ion-content>
           <ion-list lines="none">

@@ -69,7 +69,9 @@ import { lineAmount } from './purchase-totals';
       font-size: 0.85rem;
     }
     .name {
-      display: block;
+      display: flex;
+      align-items: center;
+      min-height: 24px;
       font-weight: 700;
       font-size: 0.95rem;
       color: var(--ion-text-color, #000);

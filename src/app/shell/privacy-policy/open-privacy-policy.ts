@@ -11,7 +11,10 @@ export async function openPrivacyPolicy(
   backPress: BackPressService,
 ): Promise<void> {
   try {
-    const modal = await modalCtrl.create({ component: PrivacyPolicyComponent });
+    const modal = await modalCtrl.create({
+      component: PrivacyPolicyComponent,
+      htmlAttributes: { 'aria-label': 'Privacy Policy' },
+    });
     await modal.present();
     backPress.isOverlayOpen.next(true);
     await modal.onDidDismiss();

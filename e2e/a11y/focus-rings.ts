@@ -1,0 +1,28 @@
+import type { Page } from '@playwright/test';
+
+/**
+ * Tabs through the page (at most `presses` times) and lists each focused control that shows no ring:
+ * no outline on it or inside it, or a paler look than at rest. Text fields are left out: the
+ * field's own highlight shows their focus.
+ */
+export async function controlsWithoutRing(page: Page, presses = 40): Promise<string[]> {
+  const missing = new Set<string>();
+  for (let press = 0; press < presses; press++) {
+    await page.keyboard.press('Tab');
+    const found = await page.evaluate(() => {
+      const element = document.activeElement as HTMLElement | null;
+      if (!element || element === document.body) return null;
+      const label = element.getAttribute('aria-label') ?? element.textContent ?? '';
+      const name = `${element.tagName.toLowerCase()} "${label.replace(/\s+/g, ' ').trim().slice(0, 40)}"`;
+      if (element.matches('input, textarea, [contenteditable]')) return { name, ring: true };
+      const ringed = (node: Element) => {
+        const style = getComputedStyle(node);
+        return style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 2;
+      };
+      const ring = ringed(element) || [...element.querySelectorAll('*')].some(ringed);
+      return { name, ring: ring && Number(getComputedStyle(element).opacity) === 1 };
+    });
+    if (found && !found.ring) missing.add(found.name);
+  }
+  return [...missing];
+}
