@@ -61,9 +61,11 @@ const dropFields = (value: unknown): unknown => {
   return value;
 };
 
+// The outermost list on each path grows; lists inside its rows stay as they are, or nested answers would
+// reach 1,000 x 1,000 rows and more.
 const growLists = (value: unknown): unknown => {
   if (Array.isArray(value))
-    return value.length ? Array.from({ length: 1000 }, (_, i) => growLists(value[i % value.length])) : value;
+    return value.length ? Array.from({ length: 1000 }, (_, i) => value[i % value.length]) : value;
   if (value && typeof value === 'object')
     return Object.fromEntries(Object.entries(value).map(([key, member]) => [key, growLists(member)]));
   return value;

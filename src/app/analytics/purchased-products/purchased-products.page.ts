@@ -41,7 +41,7 @@ import { BarChart } from '../bar-chart/bar-chart.component';
 import { dayQuery, entryState, stateTimestamp } from '../date-query';
 import { DateChip } from '../date-selector/date-chip.component';
 import type { DateSelectEvent, SelectionType } from '../date-selector/date-selection.model';
-import { LatestAnswer } from '../latest-answer';
+import { isList, LatestAnswer } from '../latest-answer';
 import { PurchaseHistoryTable } from '../purchase-history-table/purchase-history-table.component';
 import { historyRows, historyTotal } from '../purchase-figures';
 import { REFRESHER_CLOSE_MS } from '../refresher';
@@ -92,7 +92,7 @@ export class PurchasedProductsPage {
   protected readonly timestamp = signal<number | undefined>(undefined);
   protected readonly view = signal<SelectionType>('days');
   protected readonly dataView = signal<'list' | 'grid'>('list');
-  protected readonly list = new LatestAnswer<MerchantPurchases[]>('purchased products');
+  protected readonly list = new LatestAnswer<MerchantPurchases[]>('purchased products', isList);
   private loaded = false;
 
   protected readonly rows = computed(() =>
