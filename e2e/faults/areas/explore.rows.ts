@@ -18,9 +18,12 @@ const REFUSED: Record<string, Outcome[]> = { '401': ['login'] };
 
 const openSelector = (page: Page) => explorePage(page).locator('.kv-region ion-input').first().click();
 
+/** Leaving out every second field drops the page's list itself, which leaves nothing to show. */
+const SEARCH_FAULTS: Record<string, Outcome[]> = { ...REFUSED, 'fields missing': ['explore search failed'] };
+
 /** The stores shown before a failed search stay. */
 async function storesKept(page: Page, outcome: Outcome): Promise<void> {
-  if (outcome === 'explore search failed')
+  if (outcome.startsWith('explore'))
     await expect(explorePage(page).locator('kv-store-card').first()).toBeVisible();
 }
 
@@ -35,18 +38,18 @@ export const EXPLORE_ROWS: readonly ScreenRequest[] = [
     onAnswer: ['explore results'],
     onFailure: ['explore search failed'],
     onShape: ['explore results'],
-    onFault: REFUSED,
+    onFault: SEARCH_FAULTS,
   },
   {
     screen: 'explore',
     request: 'GET merchant/search (Search)',
     matches: search(STORE_SEARCH),
     setup: atExplore,
-    trigger: (page) => explorePage(page).getByRole('button', { name: 'Search' }).click(),
+    trigger: (page) => explorePage(page).locator('form ion-button[type="submit"]').click(),
     onAnswer: ['explore results'],
     onFailure: ['explore search failed'],
     onShape: ['explore results'],
-    onFault: REFUSED,
+    onFault: SEARCH_FAULTS,
     verify: storesKept,
   },
   {
@@ -56,9 +59,10 @@ export const EXPLORE_ROWS: readonly ScreenRequest[] = [
     setup: atExplore,
     trigger: scrollToEnd,
     onAnswer: ['explore results'],
-    onFailure: ['explore search failed'],
+    // The scroll area may ask for the page again at once, and then shows it under the stores kept.
+    onFailure: ['explore search failed', 'explore results'],
     onShape: ['explore results'],
-    onFault: REFUSED,
+    onFault: { ...REFUSED, 'fields missing': ['explore search failed', 'explore results'] },
     verify: storesKept,
   },
   {
@@ -66,11 +70,11 @@ export const EXPLORE_ROWS: readonly ScreenRequest[] = [
     request: 'GET product/search',
     matches: search(PRODUCT_SEARCH),
     setup: atExplore,
-    trigger: (page) => explorePage(page).getByText('Products/Services', { exact: true }).click(),
+    trigger: (page) => explorePage(page).locator('ion-segment-button[value="products"]').click(),
     onAnswer: ['explore results'],
     onFailure: ['explore search failed'],
     onShape: ['explore results'],
-    onFault: REFUSED,
+    onFault: SEARCH_FAULTS,
   },
   {
     screen: 'explore',
