@@ -4,12 +4,13 @@ import {
   computed,
   effect,
   inject,
+  linkedSignal,
   signal,
   untracked,
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
-import type { RefresherCustomEvent } from '@ionic/angular';
+import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
 import {
   IonBackButton,
   IonButton,
@@ -18,6 +19,8 @@ import {
   IonContent,
   IonHeader,
   IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
   IonRefresher,
   IonRefresherContent,
   IonSkeletonText,
@@ -48,6 +51,8 @@ import { REFRESHER_CLOSE_MS } from '../refresher';
 import { isExtraFlag, productBars } from './product-bars';
 
 const STORE_PICTURE = '/assets/images/store-colored.svg';
+/** Store cards are drawn this many at a time as the list is scrolled, so that a long list does not stall the screen. */
+const STORES_PER_STEP = 20;
 
 @Component({
   selector: 'app-purchased-products',
@@ -65,6 +70,8 @@ const STORE_PICTURE = '/assets/images/store-colored.svg';
     IonContent,
     IonHeader,
     IonIcon,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
     IonRefresher,
     IonRefresherContent,
     IonSkeletonText,
@@ -114,6 +121,9 @@ export class PurchasedProductsPage {
     })),
   );
 
+  protected readonly shownStores = linkedSignal({ source: this.cards, computation: () => STORES_PER_STEP });
+  protected readonly shownCards = computed(() => this.cards().slice(0, this.shownStores()));
+
   constructor() {
     addIcons({ list });
     // The screen stays in place when only its address's query changes, so a new isExtra reloads here.
@@ -149,6 +159,11 @@ export class PurchasedProductsPage {
   protected refresh(event: RefresherCustomEvent): void {
     this.load();
     setTimeout(() => void event.target.complete(), REFRESHER_CLOSE_MS);
+  }
+
+  protected showMoreStores(event: InfiniteScrollCustomEvent): void {
+    this.shownStores.update((shown) => shown + STORES_PER_STEP);
+    void event.target.complete();
   }
 
   protected switchView(): void {
