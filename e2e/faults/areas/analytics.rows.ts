@@ -31,7 +31,9 @@ const failedSection =
   (title: string) =>
   async (page: Page, outcome: Outcome): Promise<void> => {
     if (outcome.endsWith('failed'))
-      await expect(page.getByText(`${title} could not be loaded.`).filter({ visible: true })).toBeVisible();
+      await expect(
+        page.getByText(new RegExp(`^${title} could not be loaded`)).filter({ visible: true }),
+      ).toBeVisible();
   };
 
 const analyticsSection = (
