@@ -87,7 +87,6 @@ describe('TabSearch', () => {
   it.each([
     ['without a count', { data: items(0, 20) }],
     ['with no data and a count that promises more', { data: [], metadata: { total: 45 } }],
-    ['that is not a page at all', null],
     ['whose list holds no records', { data: [null, 'x'], metadata: { total: 45 } }],
   ])('ends the list on an answer %s', (_, answer) => {
     const tab = new TabSearch<Item>();
@@ -95,5 +94,21 @@ describe('TabSearch', () => {
     expect(tab.scrollEnabled()).toBe(false);
     expect(tab.loading()).toBe(false);
     expect(tab.items().every((item) => typeof item === 'object' && item !== null)).toBe(true);
+  });
+
+  it.each([
+    ['an empty body', null],
+    ['a list for the page', []],
+    ['a page without its list', { metadata: { total: 45 } }],
+  ])('takes %s for a failed load and keeps the results', (_, answer) => {
+    const tab = new TabSearch<Item>();
+    tab.load(request(() => of(pageOf(1)), { fresh: true }));
+    const scroll = { complete: vi.fn() };
+    tab.load(request(() => of(answer as unknown as SearchResultPage<Item>), { scroll }));
+    expect(tab.failed()).toBe(true);
+    expect(tab.loading()).toBe(false);
+    expect(scroll.complete).toHaveBeenCalled();
+    expect(tab.items().length).toBe(20);
+    expect(tab.page).toBe(1);
   });
 });

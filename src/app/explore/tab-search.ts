@@ -20,6 +20,10 @@ export interface LoadRequest<T> {
   label: string;
 }
 
+/** A page of results holds its list; an empty body or a list in its place is a failed search, not "no results". */
+export const isResultPage = (answer: unknown): boolean =>
+  typeof answer === 'object' && answer !== null && Array.isArray((answer as { data?: unknown }).data);
+
 /**
  * Results, page counter and searched mark of one explore tab. At most one request is in flight;
  * the counter moves only when a page has arrived, so a failed load is asked for again, not skipped.
@@ -28,6 +32,8 @@ export class TabSearch<T> {
   readonly items = signal<readonly T[]>([]);
   readonly totals = signal<readonly number[]>([]);
   readonly loading = signal(false);
+  /** The last load failed; the results shown before stay. */
+  readonly failed = signal(false);
   readonly scrollEnabled = signal(true);
   /** The count of the most recent page. */
   readonly latestTotal = computed(() => this.totals().at(-1) ?? 0);
@@ -61,26 +67,31 @@ export class TabSearch<T> {
       return;
     }
     this.loading.set(true);
+    this.failed.set(false);
     const page = this.page + 1;
     request.send(page).subscribe({
-      next: (answer) => this.arrived(answer, page, request),
-      error: (error: unknown) => {
-        scroll?.complete();
-        console.debug(`ERROR in ${request.label}`, error);
-        this.loading.set(false);
-      },
+      next: (answer) =>
+        isResultPage(answer)
+          ? this.arrived(answer, page, request)
+          : this.fail(new TypeError('not a page of results'), request),
+      error: (error: unknown) => this.fail(error, request),
     });
+  }
+
+  private fail(error: unknown, { scroll, label }: LoadRequest<T>): void {
+    scroll?.complete();
+    console.debug(`ERROR in ${label}`, error);
+    this.failed.set(true);
+    this.loading.set(false);
   }
 
   private arrived(answer: SearchResultPage<T>, page: number, { fresh, scroll }: LoadRequest<T>): void {
     const scrollAreaShown = this.items().length > 0;
     if (fresh) this.empty();
-    const data = Array.isArray(answer?.data)
-      ? answer.data.filter((item) => item && typeof item === 'object')
-      : [];
+    const data = answer.data.filter((item) => item && typeof item === 'object');
     const items = [...this.items(), ...data];
     // A missing count, or a page that brings nothing, ends the list rather than asking forever.
-    const total = Number.isFinite(answer?.metadata?.total) ? answer.metadata.total : items.length;
+    const total = Number.isFinite(answer.metadata?.total) ? answer.metadata.total : items.length;
     this.page = page;
     this.items.set(items);
     this.totals.set([...this.totals(), total]);

@@ -24,7 +24,7 @@ import { ProfilePicComponent } from '../../shell/widgets/profile-pic.component';
 import { dayQuery } from '../date-query';
 import { DateChip } from '../date-selector/date-chip.component';
 import type { DateSelectEvent } from '../date-selector/date-selection.model';
-import { LatestAnswer } from '../latest-answer';
+import { isList, LatestAnswer } from '../latest-answer';
 import { PurchaseHistoryTable } from '../purchase-history-table/purchase-history-table.component';
 import {
   historyRows,
@@ -69,9 +69,9 @@ export class AnalyticsPage {
   private readonly nav = inject(NavController);
 
   protected readonly timestamp = signal(Date.now());
-  protected readonly regular = new LatestAnswer<MerchantPurchases[]>('regular purchasing products');
-  protected readonly purchase = new LatestAnswer<MerchantPurchases[]>('purchased products');
-  protected readonly extra = new LatestAnswer<MerchantPurchases[]>('extra purchased products');
+  protected readonly regular = new LatestAnswer<MerchantPurchases[]>('regular purchasing products', isList);
+  protected readonly purchase = new LatestAnswer<MerchantPurchases[]>('purchased products', isList);
+  protected readonly extra = new LatestAnswer<MerchantPurchases[]>('extra purchased products', isList);
 
   protected readonly regularTable = computed(() =>
     this.regular.answered() ? regularRows(this.regular.value()) : undefined,

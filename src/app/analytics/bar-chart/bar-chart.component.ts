@@ -1,4 +1,13 @@
-import { booleanAttribute, ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import {
+  booleanAttribute,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  ElementRef,
+  inject,
+  input,
+  linkedSignal,
+} from '@angular/core';
 import { UtilService } from '../../core/util.service';
 import { ImgPreloaderDirective } from '../../shell/widgets/img-preloader.directive';
 import { calculatePercentage, ChartBar, plainMarkup, tooltipLabel } from './chart-bar';
@@ -12,6 +21,10 @@ interface DrawnBar {
   imageUrl?: string;
 }
 
+const BAR_WIDTH_PX = 60;
+/** Bars are drawn this many at a time as the strip is scrolled, so that a long list does not stall the screen. */
+const BARS_PER_STEP = 40;
+
 /**
  * `<kv-bar-chart [bars]="bars" showBarImg />`: vertical bars in a strip that scrolls sideways. Each bar is
  * a list item with its label and hover text for screen readers; the tooltip shows on hover, press or focus.
@@ -22,9 +35,11 @@ interface DrawnBar {
   imports: [ImgPreloaderDirective],
   templateUrl: './bar-chart.component.html',
   styleUrl: './bar-chart.component.scss',
+  host: { '(scroll)': 'drawMoreWhenNearEnd()' },
 })
 export class BarChart {
   private readonly util = inject(UtilService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   readonly bars = input<readonly ChartBar[] | null | undefined>([]);
   readonly isLengthInPercentage = input(false, { transform: booleanAttribute });
@@ -42,4 +57,18 @@ export class BarChart {
       imageUrl: withImages ? this.util.getImageUrl(bar.image) : undefined,
     }));
   });
+
+  protected readonly barWidth = BAR_WIDTH_PX;
+  protected readonly shown = linkedSignal({ source: this.drawn, computation: () => BARS_PER_STEP });
+  protected readonly shownBars = computed(() => this.drawn().slice(0, this.shown()));
+  /** Room kept for the bars not drawn yet, so the strip scrolls as far as the whole chart. */
+  protected readonly undrawnWidth = computed(
+    () => Math.max(this.drawn().length - this.shown(), 0) * BAR_WIDTH_PX,
+  );
+
+  protected drawMoreWhenNearEnd(): void {
+    const { scrollLeft, clientWidth } = this.host;
+    if (this.shown() < this.drawn().length && scrollLeft + 2 * clientWidth >= this.shown() * BAR_WIDTH_PX)
+      this.shown.update((shown) => shown + BARS_PER_STEP);
+  }
 }

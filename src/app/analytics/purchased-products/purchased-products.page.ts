@@ -4,12 +4,13 @@ import {
   computed,
   effect,
   inject,
+  linkedSignal,
   signal,
   untracked,
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
-import type { RefresherCustomEvent } from '@ionic/angular';
+import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
 import {
   IonBackButton,
   IonButton,
@@ -18,6 +19,8 @@ import {
   IonContent,
   IonHeader,
   IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
   IonRefresher,
   IonRefresherContent,
   IonSkeletonText,
@@ -41,13 +44,15 @@ import { BarChart } from '../bar-chart/bar-chart.component';
 import { dayQuery, entryState, stateTimestamp } from '../date-query';
 import { DateChip } from '../date-selector/date-chip.component';
 import type { DateSelectEvent, SelectionType } from '../date-selector/date-selection.model';
-import { LatestAnswer } from '../latest-answer';
+import { isList, LatestAnswer } from '../latest-answer';
 import { PurchaseHistoryTable } from '../purchase-history-table/purchase-history-table.component';
 import { historyRows, historyTotal } from '../purchase-figures';
 import { REFRESHER_CLOSE_MS } from '../refresher';
 import { isExtraFlag, productBars } from './product-bars';
 
 const STORE_PICTURE = '/assets/images/store-colored.svg';
+/** Store cards are drawn this many at a time as the list is scrolled, so that a long list does not stall the screen. */
+const STORES_PER_STEP = 20;
 
 @Component({
   selector: 'app-purchased-products',
@@ -65,6 +70,8 @@ const STORE_PICTURE = '/assets/images/store-colored.svg';
     IonContent,
     IonHeader,
     IonIcon,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
     IonRefresher,
     IonRefresherContent,
     IonSkeletonText,
@@ -92,7 +99,7 @@ export class PurchasedProductsPage {
   protected readonly timestamp = signal<number | undefined>(undefined);
   protected readonly view = signal<SelectionType>('days');
   protected readonly dataView = signal<'list' | 'grid'>('list');
-  protected readonly list = new LatestAnswer<MerchantPurchases[]>('purchased products');
+  protected readonly list = new LatestAnswer<MerchantPurchases[]>('purchased products', isList);
   private loaded = false;
 
   protected readonly rows = computed(() =>
@@ -113,6 +120,9 @@ export class PurchasedProductsPage {
       })),
     })),
   );
+
+  protected readonly shownStores = linkedSignal({ source: this.cards, computation: () => STORES_PER_STEP });
+  protected readonly shownCards = computed(() => this.cards().slice(0, this.shownStores()));
 
   constructor() {
     addIcons({ list });
@@ -149,6 +159,11 @@ export class PurchasedProductsPage {
   protected refresh(event: RefresherCustomEvent): void {
     this.load();
     setTimeout(() => void event.target.complete(), REFRESHER_CLOSE_MS);
+  }
+
+  protected showMoreStores(event: InfiniteScrollCustomEvent): void {
+    this.shownStores.update((shown) => shown + STORES_PER_STEP);
+    void event.target.complete();
   }
 
   protected switchView(): void {

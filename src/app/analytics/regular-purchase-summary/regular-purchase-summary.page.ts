@@ -22,7 +22,7 @@ import { ProgressGaugeComponent } from '../../shell/widgets/progress-gauge.compo
 import { dayQuery, entryState, stateTimestamp } from '../date-query';
 import { DateChip } from '../date-selector/date-chip.component';
 import type { DateSelectEvent } from '../date-selector/date-selection.model';
-import { LatestAnswer } from '../latest-answer';
+import { isList, isRecord, LatestAnswer } from '../latest-answer';
 import { regularRows, ringFigures } from '../purchase-figures';
 import { REFRESHER_CLOSE_MS } from '../refresher';
 import { RegularPurchaseTable } from '../regular-purchase-table/regular-purchase-table.component';
@@ -56,8 +56,8 @@ export class RegularPurchaseSummaryPage {
   private readonly router = inject(Router);
 
   protected readonly timestamp = signal(Date.now());
-  protected readonly count = new LatestAnswer<DailyPurchaseCount>('daily purchase count');
-  protected readonly list = new LatestAnswer<MerchantPurchases[]>('regular purchasing products');
+  protected readonly count = new LatestAnswer<DailyPurchaseCount>('daily purchase count', isRecord);
+  protected readonly list = new LatestAnswer<MerchantPurchases[]>('regular purchasing products', isList);
   private loaded = false;
 
   protected readonly ring = computed(() => ringFigures(this.count.value()));
