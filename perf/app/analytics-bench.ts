@@ -58,10 +58,14 @@ const CHART_AFTER_ANSWER = `(count) => new Promise((resolve) => {
 const clickUntil = (page: Page, selector: string, done: string) =>
   page.evaluate(`(${CLICK_UNTIL})(${JSON.stringify([selector])}, ${done})`) as Promise<number>;
 
+// Polled in a page-side promise: a text predicate for waitForFunction is evaluated as a string, which the
+// app's content security policy refuses.
 const sectionsSettled = (page: Page) =>
-  page.waitForFunction(
-    `(${SECTIONS_SHOWN})() && !document.querySelector('app-analytics section ion-spinner')`,
-  );
+  page.evaluate(`new Promise((resolve) => {
+    const poll = () => (${SECTIONS_SHOWN})() && !document.querySelector('app-analytics section ion-spinner')
+      ? resolve(true) : requestAnimationFrame(poll);
+    poll();
+  })`);
 
 /** A synthetic history answer: one store with `count` product rows. */
 function manyBars(count: number) {
