@@ -256,12 +256,10 @@ async function visit(context: ScreensBenchContext, screens: Screen[], session?: 
   const [first, ...rest] = screens;
   await page.goto(first.url);
   const times = [await firstShown(page, first)];
-  console.log('DBG', first.name, times[0], page.url());
   // Let start-up finish (its check runs 2 s after launch) and lazy screens preload.
   await page.waitForTimeout(3500);
   for (const screen of rest) {
     times.push(await navigateTo(page, screen));
-    console.log('DBG', screen.name, times[times.length - 1], page.url());
     await page.waitForTimeout(400);
   }
   await page.context().close();
