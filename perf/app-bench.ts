@@ -1,15 +1,17 @@
-// App benchmark: bundle sizes of a release build and, in Chromium on a throttled phone profile,
-// the first paint of the landing check, tab-switch times and the JS heap. Prints tables only.
+// App benchmark: bundle sizes of a release build against the bare tabs app of perf/reference-tabs and, in
+// Chromium on a throttled phone profile, the first paint of the landing check, tab-switch times, the JS heap
+// and every screen's time to its content. Prints tables only.
 // Run: npm run perf:app   (RUNS=9 by default; CHROME_PATH overrides /usr/bin/chromium)
 import { spawn, spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { join, resolve } from 'node:path';
 import { chromium, devices, type Browser, type Page } from 'playwright';
+import { bundleSizes, sum } from './app/bundle-files';
 import { purchasesBench } from './app/purchases-bench';
 import { analyticsBench } from './app/analytics-bench';
 import { runExploreBench } from './app/explore-bench';
+import { runScreensBench } from './app/screens-bench';
 
 const RUNS = Math.max(9, Number(process.env['RUNS'] ?? 9));
 const CHROME = process.env['CHROME_PATH'] ?? '/usr/bin/chromium';
@@ -18,17 +20,10 @@ const ACCOUNT = {
   password: process.env['DEMO_PASSWORD'] ?? 'kirvano@123',
 };
 const TABS = ['regular-purchase', 'analytics', 'explore', 'dashboard'] as const;
-const TARGETS = { initialBrotliKb: 175, lazyChunkBrotliKb: 40, firstPaintMs: 1000, tabSwitchMs: 150 };
+const TARGETS = { initialRatio: 1.1, lazyChunkBrotliKb: 40, firstPaintMs: 1000, tabSwitchMs: 150 };
 
 const work = mkdtempSync(join(tmpdir(), 'kv-perf-app-'));
 const buildDir = join(work, 'build');
-
-interface FileSize {
-  name: string;
-  raw: number;
-  gzip: number;
-  brotli: number;
-}
 
 const kb = (bytes: number) => (bytes / 1000).toFixed(1);
 const median = (values: number[]) => {
@@ -37,16 +32,6 @@ const median = (values: number[]) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 const verdict = (value: number, target: number) => (value <= target ? 'ok' : 'OVER');
-
-function sizeOf(dir: string, name: string): FileSize {
-  const bytes = readFileSync(join(dir, name));
-  return {
-    name,
-    raw: bytes.length,
-    gzip: gzipSync(bytes, { level: 9 }).length,
-    brotli: brotliCompressSync(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length,
-  };
-}
 
 function build(): string {
   console.log('Building the release app (demo back end configuration)…');
@@ -59,48 +44,17 @@ function build(): string {
   return join(buildDir, 'browser');
 }
 
-const STATIC_IMPORT = /(?:import|export)\s*(?:[\w$*{}\s,]+from\s*)?["']\.\/([^"']+\.js)["']/g;
-
-/** Every file that `entries` load through static imports, themselves included. */
-function staticClosure(dir: string, entries: string[]): Set<string> {
-  const seen = new Set<string>();
-  const queue = [...entries];
-  while (queue.length) {
-    const file = queue.pop()!;
-    if (seen.has(file)) continue;
-    seen.add(file);
-    for (const m of readFileSync(join(dir, file), 'utf8').matchAll(STATIC_IMPORT)) queue.push(m[1]);
-  }
-  return seen;
-}
-
-/** Initial files: what index.html loads, plus every chunk those import statically. */
-function bundleSizes(dir: string) {
-  const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  // The style sheet is linked twice (deferred and in <noscript>); count it once.
-  const styles = [
-    ...new Set([...html.matchAll(/<link[^>]+rel="stylesheet"[^>]+href="([^"]+\.css)"/g)].map((m) => m[1])),
-  ];
-  const initialJs = staticClosure(
-    dir,
-    [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1]),
+/** The bare Ionic tabs app of perf/reference-tabs, built with the same toolchain. */
+function buildReference(): string {
+  console.log('Building the bare tabs app…');
+  const out = join(work, 'reference');
+  const result = spawnSync(
+    process.execPath,
+    [resolve('node_modules/@angular/cli/bin/ng.js'), 'build', '--output-path', out],
+    { cwd: 'perf/reference-tabs', stdio: ['ignore', 'ignore', 'inherit'] },
   );
-  const js = [...initialJs].map((f) => sizeOf(dir, f));
-  const css = styles.map((f) => sizeOf(dir, f));
-  const files = readdirSync(dir).filter((f) => f.endsWith('.js'));
-  // Which screens (route files) need each lazy chunk.
-  const screens = files.filter((f) => f.includes('.routes-'));
-  const neededBy = new Map(screens.map((screen) => [screen, staticClosure(dir, [screen])]));
-  const lazy = files
-    .filter((f) => !initialJs.has(f))
-    .map((f) => ({
-      ...sizeOf(dir, f),
-      loadedBy: screens
-        .filter((screen) => neededBy.get(screen)!.has(f))
-        .map((screen) => screen.split('.routes-')[0]),
-    }))
-    .sort((a, b) => b.brotli - a.brotli);
-  return { js, css, lazy };
+  if (result.status !== 0) throw new Error('ng build of the bare tabs app failed');
+  return join(out, 'browser');
 }
 
 async function startServer(appDist: string): Promise<{ base: string; stop: () => void }> {
@@ -214,8 +168,46 @@ async function signIn(base: string): Promise<unknown> {
 
 async function main() {
   const appDist = build();
-  const { js, css, lazy } = bundleSizes(appDist);
-  const sum = (files: FileSize[], key: 'raw' | 'gzip' | 'brotli') => files.reduce((n, f) => n + f[key], 0);
+  const { js, css, lazy, largestChunkOf } = bundleSizes(appDist);
+  const reference = bundleSizes(buildReference());
+
+  const initialBrotli = sum(js, 'brotli') + sum(css, 'brotli');
+  const referenceBrotli = sum(reference.js, 'brotli') + sum(reference.css, 'brotli');
+  const initialTarget = TARGETS.initialRatio * referenceBrotli;
+  const row = (files: typeof js, styles: typeof css) => ({
+    files: files.length + styles.length,
+    'JS brotli': kb(sum(files, 'brotli')),
+    'CSS brotli': kb(sum(styles, 'brotli')),
+    raw: kb(sum(files, 'raw') + sum(styles, 'raw')),
+    gzip: kb(sum(files, 'gzip') + sum(styles, 'gzip')),
+    brotli: kb(sum(files, 'brotli') + sum(styles, 'brotli')),
+  });
+  console.log('\nInitial JS + CSS: what index.html loads and everything it imports (kB = 1000 bytes)');
+  console.table({
+    'this app': {
+      ...row(js, css),
+      target: `≤ ${kb(initialTarget)} (${TARGETS.initialRatio}x the bare app)`,
+      result: verdict(initialBrotli, initialTarget),
+    },
+    'bare Ionic tabs app': { ...row(reference.js, reference.css), target: '', result: '' },
+    // Its lazy files are its four tab pages and Ionic's pieces that its initial files load at once.
+    'bare Ionic tabs app, every file': {
+      ...row([...reference.js, ...reference.lazy], reference.css),
+      target: '',
+      result: '',
+    },
+  });
+  console.log('Largest lazy chunks');
+  console.table(
+    lazy.slice(0, 10).map((f) => ({
+      chunk: f.name,
+      raw: kb(f.raw),
+      gzip: kb(f.gzip),
+      brotli: kb(f.brotli),
+      [`≤ ${TARGETS.lazyChunkBrotliKb} kB`]: verdict(f.brotli / 1000, TARGETS.lazyChunkBrotliKb),
+      'loaded by': f.loadedBy.length > 3 ? `${f.loadedBy.length} screens` : f.loadedBy.join(', '),
+    })),
+  );
 
   const server = await startServer(appDist);
   const browser = await chromium.launch({
@@ -231,39 +223,6 @@ async function main() {
     // A fresh sign-in per run: start-up refreshes the token, which retires the previous one.
     for (let i = 0; i < RUNS; i++) runs.push(await tabRun(browser, server.base, await signIn(server.base)));
 
-    const initialBrotli = sum(js, 'brotli') + sum(css, 'brotli');
-    console.log('\nInitial bundle (kB = 1000 bytes)');
-    console.table({
-      'initial JS': {
-        files: js.length,
-        raw: kb(sum(js, 'raw')),
-        gzip: kb(sum(js, 'gzip')),
-        brotli: kb(sum(js, 'brotli')),
-      },
-      'initial CSS': {
-        files: css.length,
-        raw: kb(sum(css, 'raw')),
-        gzip: kb(sum(css, 'gzip')),
-        brotli: kb(sum(css, 'brotli')),
-      },
-      'JS + CSS': {
-        files: js.length + css.length,
-        raw: kb(sum(js, 'raw') + sum(css, 'raw')),
-        gzip: kb(sum(js, 'gzip') + sum(css, 'gzip')),
-        brotli: `${kb(initialBrotli)} (target ≤ ${TARGETS.initialBrotliKb}: ${verdict(initialBrotli / 1000, TARGETS.initialBrotliKb)})`,
-      },
-    });
-    console.log('Largest lazy chunks');
-    console.table(
-      lazy.slice(0, 10).map((f) => ({
-        chunk: f.name,
-        raw: kb(f.raw),
-        gzip: kb(f.gzip),
-        brotli: kb(f.brotli),
-        [`≤ ${TARGETS.lazyChunkBrotliKb} kB`]: verdict(f.brotli / 1000, TARGETS.lazyChunkBrotliKb),
-        'loaded by': f.loadedBy.length > 3 ? `${f.loadedBy.length} screens` : f.loadedBy.join(', '),
-      })),
-    );
     const fcp = median(paints.map((p) => p.fcp));
     const firstVisit = median(runs.flatMap((r) => r.first));
     const revisit = median(runs.flatMap((r) => r.again));
@@ -301,6 +260,14 @@ async function main() {
     await purchasesBench(browser, server.base, () => signIn(server.base), RUNS);
     await analyticsBench(browser, server.base, { runs: RUNS, throttledPage, signIn });
     await runExploreBench({ browser, base: server.base, runs: RUNS, newPage: throttledPage, signIn });
+    await runScreensBench({
+      browser,
+      base: server.base,
+      runs: RUNS,
+      newPage: throttledPage,
+      signIn,
+      largestChunkOf,
+    });
   } finally {
     await browser.close();
     server.stop();

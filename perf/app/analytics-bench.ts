@@ -21,8 +21,8 @@ const verdict = (value: number, target: number) => (value <= target ? 'ok' : 'OV
 
 // Page-side code is kept as text so the TypeScript loader adds no helpers the page lacks.
 // Clicks `selector` and resolves with the ms until `done` (a function text) first holds in a frame.
-const CLICK_UNTIL = `([selector, done]) => new Promise((resolve) => {
-  const ready = new Function('return (' + done + ')()');
+// `ready` is the `done` text spliced in: the app's content security policy forbids building functions from text.
+const CLICK_UNTIL = `([selector], ready) => new Promise((resolve) => {
   const start = performance.now();
   document.querySelector(selector).click();
   const poll = () => (ready() ? resolve(performance.now() - start) : requestAnimationFrame(poll));
@@ -56,12 +56,16 @@ const CHART_AFTER_ANSWER = `(count) => new Promise((resolve) => {
 })`;
 
 const clickUntil = (page: Page, selector: string, done: string) =>
-  page.evaluate(`(${CLICK_UNTIL})(${JSON.stringify([selector, done])})`) as Promise<number>;
+  page.evaluate(`(${CLICK_UNTIL})(${JSON.stringify([selector])}, ${done})`) as Promise<number>;
 
+// Polled in a page-side promise: a text predicate for waitForFunction is evaluated as a string, which the
+// app's content security policy refuses.
 const sectionsSettled = (page: Page) =>
-  page.waitForFunction(
-    `(${SECTIONS_SHOWN})() && !document.querySelector('app-analytics section ion-spinner')`,
-  );
+  page.evaluate(`new Promise((resolve) => {
+    const poll = () => (${SECTIONS_SHOWN})() && !document.querySelector('app-analytics section ion-spinner')
+      ? resolve(true) : requestAnimationFrame(poll);
+    poll();
+  })`);
 
 /** A synthetic history answer: one store with `count` product rows. */
 function manyBars(count: number) {

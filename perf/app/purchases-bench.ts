@@ -19,9 +19,9 @@ const median = (values: number[]) => {
 const verdict = (value: number, target: number) => (value <= target ? 'ok' : 'OVER');
 
 // Runs in the page, kept as text so the TypeScript loader adds no helpers the page lacks. Clicks the
-// element and resolves with the time to the first frame in which `done()` holds.
-const TIME_UNTIL = `([clickSelector, done, text]) => new Promise((resolve, reject) => {
-  const isDone = new Function('return (' + done + ')()');
+// element and resolves with the time to the first frame in which `isDone()` holds (a function text
+// spliced in: the app's content security policy forbids building functions from text in the page).
+const TIME_UNTIL = `([clickSelector, done, text], isDone) => new Promise((resolve, reject) => {
   const target = [...document.querySelectorAll(clickSelector)].find((el) =>
     el.getBoundingClientRect().width > 0 && (!text || el.textContent.includes(text)));
   if (!target) return reject(new Error('nothing to click: ' + clickSelector));
@@ -36,7 +36,9 @@ const TIME_UNTIL = `([clickSelector, done, text]) => new Promise((resolve, rejec
 })`;
 
 function timeUntil(page: Page, clickSelector: string, done: string, text = ''): Promise<number> {
-  return page.evaluate(`(${TIME_UNTIL})(${JSON.stringify([clickSelector, done, text])})`) as Promise<number>;
+  return page.evaluate(
+    `(${TIME_UNTIL})(${JSON.stringify([clickSelector, done, text])}, ${done})`,
+  ) as Promise<number>;
 }
 
 // Conditions, as page-side function texts.

@@ -1,5 +1,6 @@
 import { Routes } from '@angular/router';
 import { PRELOAD_AT_START } from './idle-preloading.strategy';
+import { withOverlays } from './overlay-controllers';
 import { signedOutGuard } from './signed-out.guard';
 
 // The app's complete route map; there is deliberately no catch-all route.
@@ -11,29 +12,36 @@ export const routes: Routes = [
   },
   {
     path: 'onboarding',
-    loadChildren: () => import('../shell/onboarding/onboarding.routes').then((m) => m.OnboardingPageModule),
+    loadChildren: withOverlays(() =>
+      import('../shell/onboarding/onboarding.routes').then((m) => m.OnboardingPageModule),
+    ),
   },
   {
     path: 'login',
-    loadChildren: () => import('../account/login/login.routes').then((m) => m.LoginPageModule),
+    loadChildren: withOverlays(() => import('../account/login/login.routes').then((m) => m.LoginPageModule)),
   },
   {
     path: 'register',
-    loadChildren: () => import('../account/register/register.routes').then((m) => m.RegisterPageModule),
+    loadChildren: withOverlays(() =>
+      import('../account/register/register.routes').then((m) => m.RegisterPageModule),
+    ),
   },
   {
     path: 'forgot-password',
     canActivate: [signedOutGuard],
-    loadChildren: () =>
+    loadChildren: withOverlays(() =>
       import('../account/forgot-password/forgot-password.routes').then((m) => m.ForgotPasswordPageModule),
+    ),
   },
   {
     path: 'otp-verification',
-    loadChildren: () => import('../account/otp/otp.routes').then((m) => m.OtpPageModule),
+    loadChildren: withOverlays(() => import('../account/otp/otp.routes').then((m) => m.OtpPageModule)),
   },
   {
     path: 'reverify',
-    loadChildren: () => import('../account/reverify/reverify.routes').then((m) => m.ReverifyPageModule),
+    loadChildren: withOverlays(() =>
+      import('../account/reverify/reverify.routes').then((m) => m.ReverifyPageModule),
+    ),
   },
   {
     path: 'error',
@@ -42,23 +50,32 @@ export const routes: Routes = [
   },
   {
     path: 'contact-us',
-    loadChildren: () => import('../shell/contact-us/contact-us.routes').then((m) => m.ContactUsPageModule),
+    loadChildren: withOverlays(() =>
+      import('../shell/contact-us/contact-us.routes').then((m) => m.ContactUsPageModule),
+    ),
   },
   {
     path: 'settings',
-    loadChildren: () => import('../shell/settings/settings.routes').then((m) => m.SettingsPageModule),
+    loadChildren: withOverlays(() =>
+      import('../shell/settings/settings.routes').then((m) => m.SettingsPageModule),
+    ),
   },
   {
     path: 'customer-profile',
-    loadChildren: () =>
+    loadChildren: withOverlays(() =>
       import('../account/customer-profile/customer-profile.routes').then((m) => m.CustomerProfilePageModule),
+    ),
   },
   {
     path: 'voucher/:merchantId/:salesId',
-    loadChildren: () => import('../purchases/voucher/voucher.routes').then((m) => m.VoucherPageModule),
+    loadChildren: withOverlays(() =>
+      import('../purchases/voucher/voucher.routes').then((m) => m.VoucherPageModule),
+    ),
   },
   {
     path: 'home',
-    loadChildren: () => import('../shell/side-menu/side-menu.routes').then((m) => m.SideMenuPageModule),
+    loadChildren: withOverlays(() =>
+      import('../shell/side-menu/side-menu.routes').then((m) => m.SideMenuPageModule),
+    ),
   },
 ];

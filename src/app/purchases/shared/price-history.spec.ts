@@ -26,6 +26,17 @@ describe('priceHistoryRows', () => {
     ]);
   });
 
+  it('reads a figure that is neither a number nor a numeric text as 0 instead of throwing', () => {
+    // JSON can carry an object whose conversion to a number throws.
+    const odd = JSON.parse('{"toString":null}') as number;
+    expect(
+      priceHistoryRows({ price: odd, priceChangedAt: 'b', priceHistory: [{ price: 40, startDate: 'a' }] }),
+    ).toEqual([
+      { date: 'b', price: 0, kind: 'dropped', difference: 40 },
+      { date: 'a', price: 40, kind: 'initial' },
+    ]);
+  });
+
   it.each([[undefined], [[]]])('gives no rows without a history (%o)', (priceHistory) => {
     expect(priceHistoryRows({ price: 10, priceHistory })).toEqual([]);
   });

@@ -1,4 +1,5 @@
 import type { PriceChange, Product } from '../purchase.model';
+import { numberOf } from './purchase-totals';
 
 export type PriceRowKind = 'raised' | 'dropped' | 'initial';
 
@@ -27,9 +28,9 @@ export function priceHistoryRows(
 ): PriceRow[] {
   const history: readonly PriceChange[] = Array.isArray(product.priceHistory) ? product.priceHistory : [];
   if (!history.length) return [];
-  const price = (change: PriceChange) => Number(change?.price ?? 0);
+  const price = (change: PriceChange) => numberOf(change?.price);
   const last = history.length - 1;
-  const rows = [compared(product.priceChangedAt, Number(product.price ?? 0), price(history[last]))];
+  const rows = [compared(product.priceChangedAt, numberOf(product.price), price(history[last]))];
   for (let k = last; k >= 1; k--) {
     rows.push(compared(history[k]?.startDate, price(history[k]), price(history[k - 1])));
   }

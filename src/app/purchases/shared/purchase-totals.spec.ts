@@ -23,6 +23,8 @@ describe('purchase totals', () => {
     [line(milk, '27.5', '2'), 55],
     [line(milk, 'x', 2), 0],
     [null, 0],
+    [line(milk, JSON.parse('{"toString":null}') as number, 2), 0],
+    [line(milk, 30, [2] as unknown as number), 0],
   ])('a line of %o amounts to %s', (given, amount) => {
     expect(lineAmount(given)).toBe(amount);
   });

@@ -6,9 +6,11 @@ export interface SummaryRow {
   totalAmount: number;
 }
 
-// Prices and quantities may come as numeric texts; anything that is not a number counts as 0.
-const numberOf = (value: unknown): number => {
-  const parsed = typeof value === 'string' ? Number(value.trim() || 0) : Number(value ?? 0);
+// Prices and quantities may come as numeric texts; anything else counts as 0. Only numbers and texts are
+// converted: an object from a malformed answer may have no usable `valueOf`/`toString` and would throw.
+export const numberOf = (value: unknown): number => {
+  const parsed =
+    typeof value === 'string' ? Number(value.trim() || 0) : typeof value === 'number' ? value : 0;
   return Number.isFinite(parsed) ? parsed : 0;
 };
 
