@@ -99,6 +99,8 @@ test.describe('about, current version', () => {
     await screen(page).getByRole('link', { name: 'Privacy Policy' }).click();
     const policy = page.locator('ion-modal');
     await expect(policy.locator('ion-title')).toHaveText('Privacy Policy');
+    // Ionic's own back-button rule takes a modal only once it shows, not while it is being attached.
+    await expect(policy.getByRole('button', { name: 'Back' })).toBeVisible();
     await pressBack(page);
     await expect(policy).toHaveCount(0);
     await expect(page.locator('ion-toast')).toHaveCount(0);

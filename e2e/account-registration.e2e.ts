@@ -177,6 +177,8 @@ test.describe('registration', () => {
     await page.getByRole('link', { name: 'Privacy Policy' }).click();
     const policy = page.locator('ion-modal');
     await expect(policy.getByRole('heading', { name: 'Contact Us' })).toBeAttached();
+    // Ionic's own back-button rule takes a modal only once it shows, not while it is being attached.
+    await expect(policy.getByRole('button', { name: 'Back' })).toBeVisible();
     await pressBack(page);
     await expect(policy).toHaveCount(0);
     await expect(page.locator('ion-toast')).toHaveCount(0);
