@@ -43,11 +43,12 @@ const RING_SHOWN = `() => {
 }`;
 
 // Started before the request: ms from the end of the newest purchase-history answer to the first frame
-// with bars drawn (with `synthetic`, bars of the bench's own answer: a long chart draws its first step).
+// with bars drawn (with `synthetic`, bars of the bench's own answer, whose tooltips read "Bench prod..";
+// a long chart draws its first step).
 const CHART_AFTER_ANSWER = `(synthetic) => new Promise((resolve) => {
   const poll = () => {
     const bars = [...document.querySelectorAll('app-purchased-products kv-bar-chart li')];
-    if (synthetic ? bars.some((bar) => bar.textContent.includes('Bench product')) : bars.length > 0) {
+    if (synthetic ? bars.some((bar) => bar.textContent.includes('Bench prod')) : bars.length > 0) {
       const answers = performance.getEntriesByType('resource').filter((e) => e.name.includes('${HISTORY}'));
       resolve(performance.now() - answers[answers.length - 1].responseEnd);
     } else requestAnimationFrame(poll);
