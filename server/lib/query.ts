@@ -23,11 +23,15 @@ export function intParam(query: Query, name: string, min: number, max: number): 
   return Number(value);
 }
 
+/** The years the platform answers; the app's calendars reach back to 1970. */
+export const FIRST_YEAR = 1970;
+export const LAST_YEAR = 2100;
+
 /** A year and month from the query, defaulting to the current ones on the stores' calendar. */
 export function monthParams(query: Query, now: number): { year: number; month: number } {
   const today = parseDayKey(dayKeyOf(now));
   return {
-    year: intParam(query, 'year', 2000, 2100) ?? today.year,
+    year: intParam(query, 'year', FIRST_YEAR, LAST_YEAR) ?? today.year,
     month: intParam(query, 'month', 1, 12) ?? today.month,
   };
 }

@@ -297,10 +297,26 @@ describe('search', () => {
   });
 
   it('refuses bad dates', async () => {
-    for (const q of ['day=31&month=2&year=2026', 'month=13&year=2026', 'day=0&month=1&year=2026']) {
+    for (const q of [
+      'day=31&month=2&year=2026',
+      'month=13&year=2026',
+      'day=0&month=1&year=2026',
+      'day=31&month=12&year=1969',
+      'day=1&month=1&year=2101',
+    ]) {
       const res = await get(`/api/customer/purchase/daily-purchase?${q}&countOnly=true`);
       expect(res.statusCode, q).toBe(400);
     }
+  });
+
+  it('answers every year from 1970 to 2100, the range of the calendars', async () => {
+    for (const q of ['day=1&month=1&year=1970', 'day=31&month=12&year=1999', 'day=31&month=12&year=2100']) {
+      const res = await get(`/api/customer/purchase/daily-purchase?${q}&countOnly=true`);
+      expect(res.statusCode, q).toBe(200);
+    }
+    const res = await get(`/api/customer/purchase?month=1&year=1970&merchantId=x`);
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toEqual([]);
   });
 });
 

@@ -348,13 +348,16 @@ describe('MonthCalendar pick modes', () => {
 });
 
 describe('MonthCalendar year arrows', () => {
-  it('stop at the year of `from` in the month view', () => {
+  it('stop at the year of `from` in the month view, the back arrow enabled but doing nothing', () => {
     const t = setup({ options: { from: new Date(2000, 0, 1).getTime() }, view: 'month', type: 'string' });
     t.calendar.setViewDate('2001-05-01');
     t.fixture.detectChanges();
     t.click(t.arrow('Previous year'));
     expect(t.title()).toBe('May 2000');
-    expect(t.arrow('Previous year')?.disabled).toBe(true);
+    expect(t.arrow('Previous year')?.disabled).toBe(false);
+    expect(t.calendar.canBack()).toBe(true);
+    t.click(t.arrow('Previous year'));
+    expect(t.title()).toBe('May 2000');
     t.calendar.prev();
     t.fixture.detectChanges();
     expect(t.title()).toBe('May 2000');

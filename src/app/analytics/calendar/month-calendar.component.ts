@@ -134,8 +134,8 @@ export class MonthCalendar implements ControlValueAccessor {
 
   canBack(): boolean {
     const { from } = this.setup();
-    if (this.currentView() !== 'days') return new Date(this.shownTime()).getFullYear() > this.firstYear();
-    return !from || this.shownTime() > from;
+    // The month view's back arrow stays enabled; at the first year it does nothing (see `prev`).
+    return !from || this.currentView() !== 'days' || this.shownTime() > from;
   }
 
   canNext(): boolean {
@@ -148,7 +148,7 @@ export class MonthCalendar implements ControlValueAccessor {
       if (this.canBack()) {
         this.showMonth(addMonths(this.shownTime(), -1).getTime());
       }
-    } else if (this.canBack()) {
+    } else if (new Date(this.shownTime()).getFullYear() > this.firstYear()) {
       this.shownTime.set(addYears(this.shownTime(), -1).getTime());
     }
   }

@@ -137,18 +137,16 @@ describe('DateSelector', () => {
     });
   });
 
-  it('offers no month before 2000, which the back end refuses', async () => {
-    const t = open({ selectedTimestamp: new Date(2001, 4, 10).getTime(), enableMonthSelection: true });
+  it('reaches back to 1970, the year arrow staying enabled there and doing nothing', async () => {
+    const t = open({ selectedTimestamp: new Date(1971, 4, 10).getTime(), enableMonthSelection: true });
     await t.settle();
     t.click(t.chip('Month'));
     t.click(t.byLabel('Previous year'));
     t.click(t.byLabel('Previous year'));
-    expect(t.el.querySelector('.title')?.textContent?.trim()).toBe('May 2000');
-    expect((t.byLabel('Previous year') as HTMLButtonElement).disabled).toBe(true);
-    t.click(t.month('Jan'));
-    t.click(t.chip('Day'));
-    expect((t.byLabel('Previous month') as HTMLButtonElement).disabled).toBe(true);
+    expect(t.el.querySelector('.title')?.textContent?.trim()).toBe('May 1970');
+    expect((t.byLabel('Previous year') as HTMLButtonElement).disabled).toBe(false);
+    t.click(t.month('Mar'));
     t.click(t.byLabel('Confirm'));
-    expect(t.result()?.selectedTimestamp).toBe(new Date(2000, 0, 1).getTime());
+    expect(t.result()?.selectedTimestamp).toBe(new Date(1970, 2, 1).getTime());
   });
 });

@@ -17,9 +17,6 @@ import type { CalendarOptions, DayCell, MonthChange } from '../calendar/calendar
 import { MonthCalendar } from '../calendar/month-calendar.component';
 import type { DateSelection, SelectionType } from './date-selection.model';
 
-/** The back end answers no year before 2000. */
-export const FIRST_ANSWERED_DAY = new Date(2000, 0, 1).getTime();
-
 /** Popover content with a month calendar; opened only by the date chip. */
 @Component({
   selector: 'kv-date-selector',
@@ -42,8 +39,8 @@ export class DateSelector {
   // Not named `popover`: Ionic reserves that property on popover content.
   private readonly popovers = inject(PopoverController);
 
-  /** Days after the moment the selector opened cannot be picked, nor years the back end refuses. */
-  protected readonly options: CalendarOptions = { from: FIRST_ANSWERED_DAY, to: Date.now() };
+  /** From the start of 1970 to the moment the selector opened. */
+  protected readonly options: CalendarOptions = { from: 1, to: Date.now() };
   protected readonly pending = signal(Date.now());
   protected readonly calendarValue = signal<unknown>(format(Date.now(), 'yyyy-MM-dd'));
   protected readonly monthSelection = signal(false);
