@@ -201,7 +201,7 @@ test.describe('purchase card', () => {
     await expect(selectedLine(page)).toContainText(rupees(effectiveTotal(found!.sales)));
   });
 
-  test("a failed load of another month clears the old month's figures instead of showing them under its name", async ({
+  test("a failed load of another month shows as a failure, never as that month's empty figures", async ({
     page,
     allowConsoleError,
   }) => {
@@ -222,16 +222,58 @@ test.describe('purchase card', () => {
     await calendar(page).getByRole('button', { name: 'Previous month' }).click();
     await expect(card(page).locator('kv-refreshing-chip')).toHaveCount(0);
     await expect(calendar(page).locator('.dots')).toHaveCount(0);
+    const monthFailed = card(page).getByText(
+      "The month's purchases could not be loaded. Pull down to try again.",
+    );
+    await expect(monthFailed).toBeVisible();
     // The day view still shows the selected day, which the month change does not touch.
     await expect(selectedLine(page)).toContainText(dayLabel(today));
     await expect(selectedLine(page)).toContainText(rupees(effectiveTotal(todays)));
 
     await card(page).getByRole('button', { name: 'Month', exact: true }).click();
     const previous = new Date(today.getFullYear(), today.getMonth() - 1, 1);
-    await expect(selectedLine(page)).toContainText(
+    await expect(selectedLine(page)).toHaveText(
       `${previous.toLocaleString('en-US', { month: 'short' })}, ${previous.getFullYear()}`,
     );
-    await expect(card(page).getByText('Nothing purchased..')).toBeVisible();
+    await expect(monthFailed).toBeVisible();
+    await expect(card(page).getByText('Nothing purchased..')).toHaveCount(0);
     await page.unroute(isPurchaseRequest, failMonths);
+  });
+
+  test('a day that fails to load shows as a failure, after a placeholder of two sales', async ({
+    page,
+    allowConsoleError,
+  }) => {
+    await signIn(page);
+    await openCard(page, STORES.milk);
+    await expect(calendar(page).locator('.dots').first()).toBeVisible();
+    // The 1st of last month: never the day already shown.
+    await calendar(page).getByRole('button', { name: 'Previous month' }).click();
+    await expect(calendar(page).locator('.dots').first()).toBeVisible();
+    const today = kolkataToday();
+    const first = new Date(today.getFullYear(), today.getMonth() - 1, 1);
+
+    allowConsoleError('Failed to load resource');
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const failDays = async (route: Route) => {
+      if (!new URL(route.request().url()).searchParams.has('day')) return route.continue();
+      await held;
+      await route.fulfill({ status: 500, json: { errors: [] } });
+    };
+    await page.route(isPurchaseRequest, failDays);
+    await dayButton(page, 1).click();
+    const placeholders = card(page).locator('.placeholder');
+    await expect(placeholders).toHaveCount(2);
+    await expect(placeholders.nth(0).locator('.placeholder-line')).toHaveCount(1);
+    await expect(placeholders.nth(1).locator('.placeholder-line')).toHaveCount(2);
+    release();
+
+    await expect(
+      card(page).getByText("The day's purchases could not be loaded. Pull down to try again."),
+    ).toBeVisible();
+    await expect(card(page).getByText('Nothing purchased..')).toHaveCount(0);
+    await expect(selectedLine(page)).toHaveText(dayLabel(first));
+    await page.unroute(isPurchaseRequest, failDays);
   });
 });

@@ -8,11 +8,21 @@ export const PURCHASES_OUTCOMES = {
     path(page) === '/home/tab/dashboard' &&
     (await visible(page, 'app-dashboard kv-progress-gauge')) &&
     (await visible(page, 'app-dashboard kv-merchant-slider')),
+  // A failed first load of the rows: a failure with a way to try again, never the empty rows.
+  'dashboard rows failed': async (page) =>
+    path(page) === '/home/tab/dashboard' &&
+    (await visible(page, 'app-dashboard kv-progress-gauge')) &&
+    (await visible(page, 'app-dashboard kv-load-failed')) &&
+    !(await showsText(page, 'Stores from where you purchase regularly will be here..')),
   // The list, the empty state, or nothing under the header when no store has regular products.
   'regular list': async (page) =>
     path(page) === '/home/tab/regular-purchase' &&
     ((await page.locator('app-regular-purchase ul.list').count()) > 0 ||
       (await showsText(page, 'No regular product/service(s)..'))),
+  'regular list failed': async (page) =>
+    path(page) === '/home/tab/regular-purchase' &&
+    (await visible(page, 'app-regular-purchase kv-load-failed')) &&
+    !(await showsText(page, 'No regular product/service(s)..')),
   'product details': async (page) =>
     path(page).startsWith('/home/tab/regular-purchase/product/') &&
     (await visible(page, 'app-product-details h1.name')),

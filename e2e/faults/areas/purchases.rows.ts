@@ -11,6 +11,15 @@ const failure = (fault: string) => FAULTS.find((f) => f.name === fault)?.kind ==
 const purchases = (url: URL, day: boolean) =>
   url.pathname === '/api/customer/purchase' && url.searchParams.has('day') === day;
 
+/** After a failed first load, "Try again" loads the list (the fault answered only the first request). */
+const tryAgain =
+  (failed: Outcome, loaded: Outcome) =>
+  async (page: Page, outcome: Outcome): Promise<void> => {
+    if (outcome !== failed) return;
+    await page.getByRole('button', { name: 'Try again' }).first().click();
+    await advanceUntil(page, [loaded]);
+  };
+
 /** Signed in on the seeded data, the dashboard at rest. */
 async function home(page: Page): Promise<void> {
   await storeSession(page);
@@ -90,7 +99,9 @@ export const PURCHASES_ROWS: readonly ScreenRequest[] = [
     trigger: (page) => page.goto('/').then(() => undefined),
     onAnswer: ['dashboard'],
     onFault: REFUSED,
-    onFailure: ['dashboard'],
+    onFailure: ['dashboard rows failed'],
+    onShape: ['dashboard', 'dashboard rows failed'],
+    verify: tryAgain('dashboard rows failed', 'dashboard'),
   },
   {
     screen: 'regular purchase list',
@@ -100,7 +111,9 @@ export const PURCHASES_ROWS: readonly ScreenRequest[] = [
     trigger: (page) => page.getByRole('tab', { name: 'Regular Purchase' }).click(),
     onAnswer: ['regular list'],
     onFault: REFUSED,
-    onFailure: ['regular list'],
+    onFailure: ['regular list failed'],
+    onShape: ['regular list', 'regular list failed'],
+    verify: tryAgain('regular list failed', 'regular list'),
   },
   {
     screen: 'product details',
@@ -157,8 +170,12 @@ export const PURCHASES_ROWS: readonly ScreenRequest[] = [
     onFault: REFUSED,
     onFailure: ['purchase card'],
     verify: async (page, outcome, fault) => {
-      if (outcome === 'purchase card' && failure(fault))
+      if (outcome === 'purchase card' && failure(fault)) {
         await expect(page.locator('app-purchase-card .dots')).toHaveCount(0);
+        await expect(
+          page.getByText("The month's purchases could not be loaded.", { exact: false }),
+        ).toBeVisible();
+      }
     },
   },
   {
@@ -171,8 +188,12 @@ export const PURCHASES_ROWS: readonly ScreenRequest[] = [
     onFault: REFUSED,
     onFailure: ['purchase card'],
     verify: async (page, outcome, fault) => {
-      if (outcome === 'purchase card' && failure(fault))
-        await expect(page.getByText('Nothing purchased..')).toBeVisible();
+      if (outcome === 'purchase card' && failure(fault)) {
+        await expect(
+          page.getByText("The day's purchases could not be loaded.", { exact: false }),
+        ).toBeVisible();
+        await expect(page.getByText('Nothing purchased..')).toHaveCount(0);
+      }
     },
   },
   {

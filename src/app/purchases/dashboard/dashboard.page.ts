@@ -29,6 +29,7 @@ import { PurchaseService } from '../purchase.service';
 import { RegularPurchaseService } from '../regular-purchase.service';
 import { asList } from '../shared/answer-shape';
 import { latestLoader } from '../shared/latest-loader';
+import { LoadFailedComponent } from '../shared/load-failed.component';
 import { toastFailure } from '../shared/load-failure';
 import { REFRESHER_CLOSE_MS } from '../shared/refresher';
 import { RefreshingChipComponent } from '../shared/refreshing-chip.component';
@@ -58,6 +59,7 @@ import { ProductSliderComponent } from './product-slider.component';
     IonSkeletonText,
     IonTitle,
     IonToolbar,
+    LoadFailedComponent,
     MerchantSliderComponent,
     ProductSliderComponent,
     ProfilePicComponent,
@@ -77,6 +79,8 @@ export class DashboardPage {
   protected readonly regularMerchants = signal<Merchant[] | undefined>(undefined);
   protected readonly regularProducts = computed(() => allRegularProducts(this.regularMerchants()));
   protected readonly isLoadingRegularProducts = signal(false);
+  /** The first load of the rows failed: there are no lists to show, empty or not. */
+  protected readonly regularFailed = signal(false);
   /** The day whose counts are shown; a refresh after midnight moves it on. */
   protected readonly selectedTimestamp = signal(Date.now());
   protected readonly gauge = computed(() => gaugeFigures(this.dailyPurchaseCount()));
@@ -114,6 +118,7 @@ export class DashboardPage {
       failed: (error) => {
         console.debug('ERROR in loading regular purchasing products', error);
         toastFailure(this.util, error);
+        this.regularFailed.set(!this.regularMerchants());
         this.isLoadingRegularProducts.set(false);
       },
     },
@@ -132,6 +137,11 @@ export class DashboardPage {
   private load(): void {
     this.isLoadingDailyPurchaseCount.set(true);
     this.loadCounts(Date.now());
+    this.loadRows();
+  }
+
+  protected loadRows(): void {
+    this.regularFailed.set(false);
     this.isLoadingRegularProducts.set(true);
     this.loadRegular(undefined);
   }

@@ -86,6 +86,10 @@ const monthOf = (time: number): MonthKey => {
 };
 const sameMonth = (a: MonthKey | undefined, b: MonthKey | undefined) =>
   !!a && !!b && a.year === b.year && a.month === b.month;
+const sameSubject = (
+  a: { id: string; key: PurchaseIdKey } | undefined,
+  b: { id: string; key: PurchaseIdKey },
+) => !!a && a.id === b.id && a.key === b.key;
 
 @Component({
   selector: 'app-purchase-card',
@@ -141,11 +145,15 @@ export class PurchaseCardPage {
   /** The month the calendar shows, whose dots and figures are on screen. */
   private readonly shownMonth = signal<MonthKey>(monthOf(this.createdAt));
   protected readonly monthHistory = signal<PurchaseDay[]>([]);
-  private loadedMonth?: MonthKey;
+  private loadedMonth?: MonthRequest;
   protected readonly loadingMonthHistory = signal(true);
+  /** The shown month could not be loaded: nothing of it is on screen. */
+  protected readonly monthFailed = signal(false);
   protected readonly purchaseForDay = signal<Sale[] | undefined>(undefined);
-  private loadedDay?: number;
+  private loadedDay?: DayRequest;
   protected readonly loadingPurchaseForDay = signal(false);
+  /** The selected day could not be loaded: none of its sales are on screen. */
+  protected readonly dayFailed = signal(false);
   protected readonly monthlyPurchaseSummary = computed(() => monthlySummary(this.monthHistory()));
   protected readonly paginatedMonthHistory = signal<PurchaseDay[]>([]);
   private monthViewPage = 1;
@@ -192,9 +200,13 @@ export class PurchaseCardPage {
       done: (days, request) => this.showMonthHistory(days, request),
       failed: (error, request) => {
         console.debug('ERROR in loading products list ', error);
-        // Another month's figures must not stay under this month's label.
-        if (sameMonth(this.loadedMonth, request)) this.loadingMonthHistory.set(false);
-        else this.showMonthHistory([], request);
+        // A reload of the month on screen keeps it; another month's figures must not stay under this
+        // month's label, nor may a month that failed read as one without purchases.
+        if (!sameMonth(this.loadedMonth, request) || !sameSubject(this.loadedMonth, request)) {
+          this.showMonthHistory([], undefined);
+          this.monthFailed.set(true);
+        }
+        this.loadingMonthHistory.set(false);
       },
     },
   );
@@ -211,15 +223,16 @@ export class PurchaseCardPage {
     {
       done: (sales, request) => {
         this.purchaseForDay.set(sales);
-        this.loadedDay = request.day;
+        this.loadedDay = request;
         this.loadingPurchaseForDay.set(false);
       },
       failed: (error, request) => {
         console.debug('ERROR in loading purchase list for the day ', error);
-        // Another day's sales must not stay under this day's date.
-        if (this.loadedDay !== request.day) {
+        // Another day's sales must not stay under this day's date, nor may the day read as empty.
+        if (this.loadedDay?.day !== request.day || !sameSubject(this.loadedDay, request)) {
           this.purchaseForDay.set(undefined);
           this.loadedDay = undefined;
+          this.dayFailed.set(true);
         }
         this.loadingPurchaseForDay.set(false);
       },
@@ -340,6 +353,7 @@ export class PurchaseCardPage {
     if (!query) return;
     this.shownMonth.set(month);
     this.loadingMonthHistory.set(true);
+    this.monthFailed.set(false);
     this.loadMonth({ ...month, ...query });
   }
 
@@ -347,12 +361,13 @@ export class PurchaseCardPage {
     const query = queryIdOf(this.subject());
     if (!query) return;
     this.loadingPurchaseForDay.set(true);
+    this.dayFailed.set(false);
     this.loadDay({ day: this.selectedDate(), ...query });
   }
 
-  private showMonthHistory(days: PurchaseDay[], month: MonthKey): void {
+  private showMonthHistory(days: PurchaseDay[], month: MonthRequest | undefined): void {
     this.monthHistory.set(days);
-    this.loadedMonth = { year: month.year, month: month.month };
+    this.loadedMonth = month;
     // A fresh options object makes the calendar redraw its dots.
     this.calendarOptions.set({ ...this.calendarOptions(), daysConfig: dayMarksOf(days) });
     this.loadingMonthHistory.set(false);

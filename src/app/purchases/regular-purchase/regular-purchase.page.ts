@@ -32,6 +32,7 @@ import { RegularPurchaseService } from '../regular-purchase.service';
 import { ContextMenuComponent, PURCHASE_CARD_ENTRY } from '../shared/context-menu.component';
 import { asList } from '../shared/answer-shape';
 import { latestLoader } from '../shared/latest-loader';
+import { LoadFailedComponent } from '../shared/load-failed.component';
 import { toastFailure } from '../shared/load-failure';
 import { openPurchaseCard } from '../shared/purchase-card-state';
 import { REFRESHER_CLOSE_MS } from '../shared/refresher';
@@ -58,6 +59,7 @@ import { regularProductsOf, storesWithRegularProducts } from '../shared/regular-
     IonSkeletonText,
     IonTitle,
     IonToolbar,
+    LoadFailedComponent,
     ProfilePicComponent,
     RouterLink,
     ScrollVanishDirective,
@@ -75,6 +77,8 @@ export class RegularPurchasePage {
   protected readonly storePicture = STORE_PICTURE;
   protected readonly regularProducts = signal<Merchant[] | undefined>(undefined);
   protected readonly isLoadingRegularProducts = signal(false);
+  /** The first load failed: there is no list to show, empty or not. */
+  protected readonly loadFailed = signal(false);
   protected readonly stores = computed(() => storesWithRegularProducts(this.regularProducts()));
   protected readonly productsOf = regularProductsOf;
 
@@ -91,6 +95,7 @@ export class RegularPurchasePage {
       failed: (error) => {
         console.debug('ERROR in loading regular purchasing products', error);
         toastFailure(this.util, error);
+        this.loadFailed.set(!this.regularProducts());
         this.isLoadingRegularProducts.set(false);
       },
     },
@@ -122,7 +127,8 @@ export class RegularPurchasePage {
     setTimeout(() => event.target.complete(), REFRESHER_CLOSE_MS);
   }
 
-  private load(): void {
+  protected load(): void {
+    this.loadFailed.set(false);
     this.isLoadingRegularProducts.set(true);
     this.loadList(undefined);
   }

@@ -1,0 +1,39 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { IonButton, IonIcon } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { refresh } from 'ionicons/icons';
+
+/** `<kv-load-failed>`: takes the place of a list whose first load failed, with a way to try again. */
+@Component({
+  selector: 'kv-load-failed',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonButton, IonIcon],
+  host: { role: 'alert' },
+  template: `
+    <p class="text">{{ text() }}</p>
+    <ion-button fill="outline" size="small" (click)="retry.emit()">
+      <ion-icon slot="start" name="refresh" aria-hidden="true" />
+      Try again
+    </ion-button>
+  `,
+  styles: `
+    :host {
+      display: block;
+      margin: 16px;
+      text-align: center;
+    }
+    .text {
+      margin: 0 0 8px;
+      color: var(--ion-color-danger-shade, #c5000f);
+      font-size: 0.875rem;
+    }
+  `,
+})
+export class LoadFailedComponent {
+  readonly text = input.required<string>();
+  readonly retry = output();
+
+  constructor() {
+    addIcons({ refresh });
+  }
+}
