@@ -12,8 +12,15 @@ import {
   storeSession,
   test,
 } from './fixtures';
+import { chooseDay, dayInPage, openAnalyticsTab } from './support/analytics';
 
 const menu = (page: Page) => page.locator('ion-menu');
+/** The date chip's label of a day in the page's zone: "d MMM, yyyy". */
+const chipLabel = (page: Page, time: number) =>
+  page.evaluate((t) => {
+    const d = new Date(t);
+    return `${d.getDate()} ${d.toLocaleDateString('en-GB', { month: 'short' })}, ${d.getFullYear()}`;
+  }, time);
 const menuItem = (page: Page, label: string) =>
   menu(page)
     .locator('ion-item')
@@ -112,6 +119,38 @@ test.describe('side menu', () => {
     await expect(menuItem(page, 'Analytics')).not.toHaveClass(/active/);
     await expect(menuItem(page, 'Home')).not.toHaveClass(/active/);
   });
+
+  for (const [entry, arrow, screen] of [
+    ['Regular Purchase', 'Open Regular Purchase', 'app-regular-purchase-summary'],
+    ['Products/Services', 'Open Purchase', 'app-purchased-products'],
+  ]) {
+    test(`opens ${entry} of Analytics on today, also while it shows another day in the stack`, async ({
+      page,
+    }) => {
+      await signIn(page);
+      await openAnalyticsTab(page);
+      const twoDaysAgo = await dayInPage(page, -2);
+      await chooseDay(page, 'app-analytics', twoDaysAgo);
+      await page.getByRole('button', { name: arrow, exact: true }).click();
+      const chip = page.locator(`${screen} kv-date-chip`);
+      await expect(chip).toHaveText(await chipLabel(page, twoDaysAgo));
+
+      await page.locator('ion-tab-button[tab="dashboard"]').click();
+      await expect(page).toHaveURL(/\/home\/tab\/dashboard$/);
+      await openMenu(page);
+      await menuItem(page, 'Analytics').click();
+      const today = page.waitForRequest((request) => {
+        const query = new URL(request.url()).searchParams;
+        return (
+          request.url().includes('/api/customer/purchase/') &&
+          query.get('day') === String(new Date().getDate())
+        );
+      });
+      await menuItem(page, entry).last().click();
+      await today;
+      await expect(chip).toHaveText(await chipLabel(page, await dayInPage(page)));
+    });
+  }
 
   test('back with the menu open closes it and does not count towards leaving', async ({ page }) => {
     await signIn(page);

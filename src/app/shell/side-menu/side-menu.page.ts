@@ -127,7 +127,8 @@ export class SideMenuPage {
 
   protected go(url: string): void {
     void this.menu.close();
-    void this.router.navigateByUrl(url);
+    // A state without a day opens the analytics screens on today, also when they are still in the stack.
+    void this.router.navigateByUrl(url, { state: {} });
   }
 
   protected visitWebsite(): void {
