@@ -90,7 +90,9 @@ test.describe('contact us', () => {
     await expect(page).toHaveURL(/\/contact-us$/);
   });
 
-  test('without a verified address the reply field stays open and required', async ({ page }) => {
+  test('without a verified address the reply field stays empty and disabled, and is sent empty', async ({
+    page,
+  }) => {
     await signInAs(page, (c) => ({
       ...c,
       isEmailVerified: false,
@@ -98,17 +100,13 @@ test.describe('contact us', () => {
     }));
     await openContact(page);
     await expect(field(page, 'name')).toHaveJSProperty('disabled', true);
-    await expect(field(page, 'emailOrMobile')).toHaveJSProperty('disabled', false);
+    await expect(field(page, 'emailOrMobile')).toHaveJSProperty('disabled', true);
     await expect(field(page, 'emailOrMobile')).toHaveJSProperty('value', '');
     await typeInto(page, 'subject', 'Hello');
     await typeInto(page, 'message', 'Please call me back.');
-    await sendButton(page).click();
-    await expect(screen(page).getByText('Email / Mobile No is required')).toBeVisible();
-    await typeInto(page, 'emailOrMobile', 'abc');
-    await expect(screen(page).getByText('Enter a valid email address or mobile number')).toBeVisible();
-    await typeInto(page, 'emailOrMobile', '9876543210');
     const sent = page.waitForRequest((request) => new URL(request.url()).pathname === '/api/contact-us');
     await sendButton(page).click();
-    expect((await sent).postData()).toContain('name="email"\r\n\r\n9876543210\r\n');
+    expect((await sent).postData()).toContain('name="email"\r\n\r\n\r\n');
+    await expect(screen(page).getByText('Email / Mobile No is required')).toHaveCount(0);
   });
 });

@@ -315,8 +315,8 @@ export const ACCOUNT_ROWS: readonly ScreenRequest[] = [
     onAnswer: ['login'],
     onFailure: ['change password'],
     onShape: ['login'],
-    // A 401 without a refusal of the current password is an ended sign-in, which leads to login.
-    onFault: { '401': ['change password', 'login'], ...readsNothing(['login']) },
+    // Every 401 of this request is a wrong current password: the view stays, nothing leads to login.
+    onFault: { '401': ['change password'], ...readsNothing(['login']) },
     verify: async (page, outcome, fault) => {
       if (outcome !== 'change password') return;
       await expect(page.locator('kv-change-password').getByLabel('Current Password *')).toHaveValue('');

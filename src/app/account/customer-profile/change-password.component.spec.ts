@@ -72,24 +72,23 @@ describe('ChangePasswordComponent', () => {
     expect(s.changed).toHaveBeenCalled();
   });
 
-  it.each<[string, HttpErrorResponse, string | null, boolean]>([
+  it.each<[string, HttpErrorResponse, string]>([
     [
-      'a refused current password',
+      'a 401 naming the current password',
       failure(401, [{ param: 'currentPassword', msg: 'Invalid current password' }]),
       'Invalid current password',
-      false,
     ],
-    ['an ended session', failure(401, []), null, true],
-    ['another failure', failure(500), 'Sorry! There was some problem, please try again.', false],
-  ])('empties the fields after %s', async (_, error, toast, toLogin) => {
+    ['a 401 without a list', failure(401), 'Invalid current password'],
+    ['a 401 with an empty list', failure(401, []), 'Invalid current password'],
+    ['another failure', failure(500), 'Sorry! There was some problem, please try again.'],
+  ])('empties the fields and stays after %s', async (_, error, toast) => {
     const s = await setUp();
     await s.submit('kirvano@123', 'changed@123');
     s.replies[0].error(error);
     await s.settle();
     expect(s.input('currentPassword').value).toBe('');
     expect(s.input('newPassword').value).toBe('');
-    if (toast) expect(s.util.showToast).toHaveBeenCalledWith(toast);
-    else expect(s.util.showToast).not.toHaveBeenCalled();
-    expect(s.nav.navigateRoot).toHaveBeenCalledTimes(toLogin ? 1 : 0);
+    expect(s.util.showToast).toHaveBeenCalledWith(toast);
+    expect(s.nav.navigateRoot).not.toHaveBeenCalled();
   });
 });

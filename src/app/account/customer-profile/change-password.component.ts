@@ -1,11 +1,11 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, inject, input, output, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { IonButton, IonIcon, IonInput, IonSpinner, NavController } from '@ionic/angular';
+import { IonButton, IonIcon, IonInput, IonSpinner } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { checkmark, close, keyOutline, lockClosedOutline } from 'ionicons/icons';
 import { UtilService } from '../../core/util.service';
-import { errorsOf, GENERIC_FAILURE } from '../account-feedback';
+import { GENERIC_FAILURE } from '../account-feedback';
 import type { Customer } from '../customer.model';
 import { CustomerService } from '../customer.service';
 import {
@@ -39,7 +39,6 @@ const password = (rules = FIELD_RULES.password) =>
 export class ChangePasswordComponent {
   private readonly customers = inject(CustomerService);
   private readonly util = inject(UtilService);
-  private readonly nav = inject(NavController);
 
   readonly profile = input<Customer | null>(null);
   readonly closed = output<void>();
@@ -84,15 +83,8 @@ export class ChangePasswordComponent {
     this.submitted.set(false);
     this.busy.set(false);
     this.form.enable();
-    const status = failure instanceof HttpErrorResponse ? failure.status : 0;
-    const errors = this.util.parseError(errorsOf(failure) as never);
-    if (status === 401 && 'currentPassword' in errors) {
-      this.util.showToast('Invalid current password');
-    } else if (status === 401) {
-      // The sign-in itself has ended; this request is exempt from the pipeline's own redirect.
-      void this.nav.navigateRoot('/login', { replaceUrl: true });
-    } else {
-      this.util.showToast(GENERIC_FAILURE);
-    }
+    // On this request a 401 means a wrong current password, never an ended sign-in: the user stays here.
+    const wrongPassword = failure instanceof HttpErrorResponse && failure.status === 401;
+    this.util.showToast(wrongPassword ? 'Invalid current password' : GENERIC_FAILURE);
   }
 }

@@ -138,7 +138,7 @@ export class ContactUsPage {
 
   /**
    * Name and reply address come from the account and cannot be changed; without a verified address the
-   * reply field stays open and required, so support can always answer.
+   * reply field stays empty and disabled, and the message goes without one.
    */
   private fillFrom(info: AuthInfo | null): void {
     if (this.busy()) return;
@@ -152,8 +152,7 @@ export class ContactUsPage {
     name.setValue(prefill.name);
     name.disable();
     emailOrMobile.setValue(prefill.emailOrMobile);
-    if (prefill.emailOrMobile) emailOrMobile.disable();
-    else emailOrMobile.enable();
+    emailOrMobile.disable();
   }
 
   private done(toast: string, leave = true): void {
