@@ -150,6 +150,33 @@ test.describe('registration', () => {
     await loginOnScreen(page, { emailOrMobile: email, password: 'fresh@123' });
   });
 
+  test('a reply without a message: the account may exist, so the e-mail notice, then login', async ({
+    page,
+  }) => {
+    await openRegistration(page);
+    await fillAccount(page, freshMobileNo());
+    await page.route('**/api/customer/register', (route) => route.fulfill({ status: 200, json: {} }));
+    await page.getByRole('button', { name: 'Register' }).click();
+    const alert = page.locator('ion-alert');
+    await expect(alert.getByText('Registartion Successful')).toBeVisible();
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+  });
+
+  test('back from OTP entry, the form can be used again to correct the number', async ({ page }) => {
+    await openRegistration(page);
+    await fillAccount(page, freshMobileNo());
+    await page.getByRole('button', { name: 'Register' }).click();
+    await expect(page).toHaveURL(/\/otp-verification$/);
+    await page.locator('app-otp ion-back-button').click();
+    await expect(page).toHaveURL(/\/register$/);
+    await expect(page.getByRole('button', { name: 'Register' })).toBeEnabled();
+    const corrected = freshMobileNo();
+    await field(page, 'Mobile Number *').fill(corrected);
+    await expect(field(page, 'Mobile Number *')).toHaveValue(corrected);
+  });
+
   test('shows the back end refusal under the number, and the text of one for a field it does not show', async ({
     page,
     allowConsoleError,

@@ -137,7 +137,9 @@ test.describe('side menu', () => {
 
       await page.locator('ion-tab-button[tab="dashboard"]').click();
       await expect(page).toHaveURL(/\/home\/tab\/dashboard$/);
-      await openMenu(page);
+      // The analytics screen's header may still be on screen while the tabs change: take the dashboard's button.
+      await page.locator('app-dashboard ion-menu-button').click();
+      await expect.poll(() => menuIsOpen(page)).toBe(true);
       await menuItem(page, 'Analytics').click();
       const today = page.waitForRequest((request) => {
         const query = new URL(request.url()).searchParams;

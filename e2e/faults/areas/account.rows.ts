@@ -107,9 +107,9 @@ export const ACCOUNT_ROWS: readonly ScreenRequest[] = [
     trigger: (page) => page.getByRole('button', { name: 'Register', exact: true }).click(),
     onAnswer: ['otp entry'],
     onFailure: ['registration'],
-    // A changed OTP message reads as the e-mail notice; a reply without any message as a failure.
-    onShape: ['otp entry', 'registration notice', 'registration'],
-    onFault: { '401': ['login'] },
+    // Any reply other than the OTP message, one without a message included, reads as the e-mail notice.
+    onShape: ['otp entry', 'registration notice'],
+    onFault: { '401': ['login'], ...readsNothing(['registration notice']) },
     verify: failureShown(
       'registration',
       keeps('app-register', 'Mobile Number *', () => mobileNo),

@@ -116,9 +116,18 @@ export class RegisterPage {
   protected readonly selectionMissing = computed(() => this.submitted() && (!this.state() || !this.city()));
   protected readonly supportUrl = `${environment.webBase}/contact`;
   private selecting = false;
+  /** The OTP screen was opened over this one; the form stays disabled until the user comes back. */
+  private otpSent = false;
 
   constructor() {
     addIcons({ personAddOutline, chevronForwardOutline, keyOutline, locationOutline });
+  }
+
+  /** Back from the OTP screen, e.g. to correct a mistyped number: the form can be used again. */
+  ionViewWillEnter(): void {
+    if (!this.otpSent) return;
+    this.otpSent = false;
+    this.form.enable();
   }
 
   protected async chooseStateAndCity(): Promise<void> {
@@ -190,14 +199,14 @@ export class RegisterPage {
   }
 
   private registered(message: unknown, mobileNo: string, email: string): void {
-    // A reply that says nothing cannot tell that an OTP or an e-mail went out.
-    if (typeof message !== 'string' || message === '') return this.failed(undefined);
     this.busy.set(false);
     if (message === OTP_SENT) {
       this.util.showToast(`OTP sent to +91-${mobileNo}`);
+      this.otpSent = true;
       void this.nav.navigateForward('/otp-verification', { state: { mobileNo } });
       return;
     }
+    // Any other reply, none included, means the account exists: the e-mail notice, then login.
     void showNoticeAlert(this.alertCtrl, {
       header: 'Registartion Successful',
       message: `Verification email is sent to '${email}' You can login after you verify your email address.`,
