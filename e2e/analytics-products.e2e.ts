@@ -51,6 +51,11 @@ test.describe('purchased products', () => {
     expect(query).toBe(`?timeGroup=false&day=${day}&month=${month}&year=${year}&merchantDetails=true`);
     const rows = productRowCount(list);
     expect(rows, 'the seed buys something every day').toBeGreaterThan(0);
+    // The header: back, the title and the view switch, without a profile picture.
+    const header = screen(page).locator('ion-header');
+    await expect(header.locator('ion-back-button')).toHaveCount(1);
+    await expect(header.getByRole('button', { name: 'Show as table' })).toBeVisible();
+    await expect(header.locator('kv-profile-pic')).toHaveCount(0);
 
     await expect(screen(page).locator('.total-row')).toContainText(
       `Total Purchase${money(historyTotal(list))}`,

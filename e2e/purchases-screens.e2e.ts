@@ -25,22 +25,45 @@ test.describe('dashboard and regular purchases', () => {
     expect(withoutProducts, 'a seeded store without regular products').toBeTruthy();
     await expect(page.locator('kv-merchant-slider').getByText(withoutProducts!.firmName)).toBeVisible();
     await expect(page.locator('kv-product-slider li')).toHaveCount(products.length + 1);
+    // The cards come into view with the effect, as the sections do.
+    await expect(page.locator('kv-merchant-slider li.slide').first()).toHaveClass(/animated fadeIn/);
+    await expect(page.locator('kv-product-slider li.slide').first()).toHaveClass(/animated fadeIn/);
   });
 
-  test('a failed first load of the list gives way to the empty rows and tells why', async ({
+  test('a failed first load shows a failure with Try again on the dashboard and the list, never their empty states', async ({
     page,
     allowConsoleError,
   }) => {
     allowConsoleError('Failed to load resource');
-    await page.route(
-      (url) => url.pathname === '/api/customer/regular-products',
-      (route) =>
-        route.fulfill({ status: 500, json: { errors: [{ param: 'x', msg: 'Store list is resting' }] } }),
-    );
+    const isList = (url: URL) => url.pathname === '/api/customer/regular-products';
+    const fail = (route: import('@playwright/test').Route) =>
+      route.fulfill({ status: 500, json: { errors: [{ param: 'x', msg: 'Store list is resting' }] } });
+    await page.route(isList, fail);
     await signIn(page);
     await expect(page.locator('ion-toast')).toContainText('Store list is resting');
-    await expect(page.getByText('Stores from where you purchase regularly will be here..')).toBeVisible();
-    await expect(page.locator('app-dashboard .placeholder')).toHaveCount(0);
+    const dashboard = page.locator('app-dashboard');
+    await expect(dashboard.getByText('Your regular stores could not be loaded.')).toBeVisible();
+    await expect(dashboard.getByText('Your regular products/services could not be loaded.')).toBeVisible();
+    await expect(dashboard.getByText('Stores from where you purchase regularly will be here..')).toHaveCount(
+      0,
+    );
+    await expect(dashboard.getByText('Regularly purchased Products/Services will be here..')).toHaveCount(0);
+    await expect(dashboard.getByRole('heading', { name: 'Products/Services', exact: true })).toBeVisible();
+
+    await page.getByRole('tab', { name: 'Regular Purchase' }).click();
+    const list = page.locator('app-regular-purchase');
+    await expect(list.getByText('Your regular purchases could not be loaded.')).toBeVisible();
+    await expect(list.getByText('You are not purchasing any product/service(s) regularly yet')).toHaveCount(
+      0,
+    );
+
+    await page.unroute(isList, fail);
+    await list.getByRole('button', { name: 'Try again' }).click();
+    await expect(list.locator('ul.list')).toBeVisible();
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await dashboard.getByRole('button', { name: 'Try again' }).first().click();
+    await expect(dashboard.locator('kv-merchant-slider li.slide').first()).toBeVisible();
+    await expect(dashboard.locator('kv-load-failed')).toHaveCount(0);
   });
 
   test('the list leaves out the store without regular products and reads each product line', async ({

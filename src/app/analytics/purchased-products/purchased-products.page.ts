@@ -39,7 +39,6 @@ import { AnimateOnScrollDirective } from '../../shell/effects/animate-on-scroll.
 import { ScrollVanishDirective } from '../../shell/effects/scroll-vanish.directive';
 import { CustomCurrencyPipe } from '../../shell/widgets/custom-currency.pipe';
 import { ImgPreloaderDirective } from '../../shell/widgets/img-preloader.directive';
-import { ProfilePicComponent } from '../../shell/widgets/profile-pic.component';
 import { BarChart } from '../bar-chart/bar-chart.component';
 import { dayQuery, entryState, stateTimestamp } from '../date-query';
 import { DateChip } from '../date-selector/date-chip.component';
@@ -78,7 +77,6 @@ const STORES_PER_STEP = 20;
     IonSpinner,
     IonTitle,
     IonToolbar,
-    ProfilePicComponent,
     PurchaseHistoryTable,
     ScrollVanishDirective,
   ],

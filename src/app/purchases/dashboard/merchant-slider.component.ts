@@ -2,6 +2,8 @@ import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core
 import { RouterLink } from '@angular/router';
 import { IonRouterLinkWithHref } from '@ionic/angular';
 import { UtilService } from '../../core/util.service';
+import { AnimateOnScrollDirective } from '../../shell/effects/animate-on-scroll.directive';
+import type { ScrollArea } from '../../shell/effects/scroll-area';
 import { ImgPreloaderDirective } from '../../shell/widgets/img-preloader.directive';
 import type { Merchant } from '../purchase.model';
 import { growingRow } from './row-growth';
@@ -10,11 +12,11 @@ import type { SliderConfig } from './slider-config';
 export const STORE_PICTURE = '/assets/images/store-colored.svg';
 export const EXPLORE_PICTURE = '/assets/images/discoverable.svg';
 
-/** `<kv-merchant-slider [merchants]="stores" />`: a swipeable row of store cards. */
+/** `<kv-merchant-slider [merchants]="stores" [scrollArea]="content" />`: a swipeable row of store cards. */
 @Component({
   selector: 'kv-merchant-slider',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ImgPreloaderDirective, IonRouterLinkWithHref, RouterLink],
+  imports: [AnimateOnScrollDirective, ImgPreloaderDirective, IonRouterLinkWithHref, RouterLink],
   template: `
     @if (merchants()?.length) {
       <ul
@@ -24,7 +26,12 @@ export const EXPLORE_PICTURE = '/assets/images/discoverable.svg';
         (scroll)="row.grow($event)"
       >
         @for (merchant of row.drawn(); track merchant._id) {
-          <li class="slide" [style.width.px]="sliderConfig().width">
+          <li
+            class="slide"
+            animateOnScroll
+            [scrollArea]="scrollArea()"
+            [style.width.px]="sliderConfig().width"
+          >
             <a class="card" [routerLink]="['/home/tab/regular-purchase/merchant', merchant._id]">
               @if (util.getImageUrl(merchant.profilePic); as picture) {
                 <img class="picture round" [img-preloader]="picture" alt="" />
@@ -36,7 +43,12 @@ export const EXPLORE_PICTURE = '/assets/images/discoverable.svg';
           </li>
         }
         @if (showExploreMore() && row.complete()) {
-          <li class="slide" [style.width.px]="sliderConfig().width">
+          <li
+            class="slide"
+            animateOnScroll
+            [scrollArea]="scrollArea()"
+            [style.width.px]="sliderConfig().width"
+          >
             <a class="card" routerLink="/home/tab/explore">
               <img class="explore-picture" [src]="explorePicture" alt="" />
               <span class="explore-text"><b> Explore </b><span> more.. </span></span>
@@ -85,6 +97,8 @@ export class MerchantSliderComponent {
   protected readonly storePicture = STORE_PICTURE;
   protected readonly explorePicture = EXPLORE_PICTURE;
 
+  /** The screen's content, whose scrolling brings the cards into view. */
+  readonly scrollArea = input.required<ScrollArea>();
   readonly merchants = input<readonly Merchant[] | null | undefined>();
   readonly sliderConfig = input<SliderConfig>({ width: 120, spaceBetween: 1, centeredSlides: false });
   readonly showExploreMore = input(false);

@@ -3,6 +3,8 @@ import { RouterLink } from '@angular/router';
 import { IonRouterLinkWithHref } from '@ionic/angular';
 import { UtilService } from '../../core/util.service';
 import { CustomCurrencyPipe } from '../../shell/widgets/custom-currency.pipe';
+import { AnimateOnScrollDirective } from '../../shell/effects/animate-on-scroll.directive';
+import type { ScrollArea } from '../../shell/effects/scroll-area';
 import { ImgPreloaderDirective } from '../../shell/widgets/img-preloader.directive';
 import { ProductService } from '../product.service';
 import type { Product } from '../purchase.model';
@@ -10,11 +12,17 @@ import { EXPLORE_PICTURE } from './merchant-slider.component';
 import { growingRow } from './row-growth';
 import type { SliderConfig } from './slider-config';
 
-/** `<kv-product-slider [products]="products" />`: a swipeable row of product cards. */
+/** `<kv-product-slider [products]="products" [scrollArea]="content" />`: a swipeable row of product cards. */
 @Component({
   selector: 'kv-product-slider',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [CustomCurrencyPipe, ImgPreloaderDirective, IonRouterLinkWithHref, RouterLink],
+  imports: [
+    AnimateOnScrollDirective,
+    CustomCurrencyPipe,
+    ImgPreloaderDirective,
+    IonRouterLinkWithHref,
+    RouterLink,
+  ],
   template: `
     @if (products()?.length) {
       <ul
@@ -24,7 +32,12 @@ import type { SliderConfig } from './slider-config';
         (scroll)="row.grow($event)"
       >
         @for (product of row.drawn(); track $index) {
-          <li class="slide" [style.width.px]="sliderConfig().width">
+          <li
+            class="slide"
+            animateOnScroll
+            [scrollArea]="scrollArea()"
+            [style.width.px]="sliderConfig().width"
+          >
             <a class="card" [routerLink]="['/home/tab/regular-purchase/product', product._id]">
               <img class="cover" [img-preloader]="pictureOf(product)" alt="" />
               <span class="name">{{ product.name }}</span>
@@ -38,7 +51,12 @@ import type { SliderConfig } from './slider-config';
           </li>
         }
         @if (showExploreMore() && row.complete()) {
-          <li class="slide" [style.width.px]="sliderConfig().width">
+          <li
+            class="slide"
+            animateOnScroll
+            [scrollArea]="scrollArea()"
+            [style.width.px]="sliderConfig().width"
+          >
             <a class="card" routerLink="/home/tab/explore">
               <img class="explore-picture" [src]="explorePicture" alt="" />
               <span class="explore-text"><b> Explore </b><span> more.. </span></span>
@@ -79,6 +97,8 @@ export class ProductSliderComponent {
   private readonly productService = inject(ProductService);
   protected readonly explorePicture = EXPLORE_PICTURE;
 
+  /** The screen's content, whose scrolling brings the cards into view. */
+  readonly scrollArea = input.required<ScrollArea>();
   readonly products = input<readonly Product[] | null | undefined>();
   readonly sliderConfig = input<SliderConfig>({ width: 150, spaceBetween: 1, centeredSlides: false });
   readonly showExploreMore = input(false);

@@ -18,7 +18,8 @@ const versionText = (version: unknown): string | undefined => {
 
 /**
  * What the manual check tells the user about the handshake's answer. An answer that is neither the newest
- * version nor names both versions cannot offer an update: the check has failed.
+ * version nor names both versions cannot offer an update: the check has failed. `isLatest` true with
+ * `doForceUpdate` set is a forced update here, as it is at start-up: both follow the one rule of `isUpToDate`.
  */
 export function updateCheckOutcome(details: Partial<VersionDetails> | null | undefined): UpdateCheckOutcome {
   if (isUpToDate(details)) return { kind: 'latest', message: UP_TO_DATE_MESSAGE };
