@@ -240,6 +240,31 @@ test.describe('purchase card', () => {
     await page.unroute(isPurchaseRequest, failMonths);
   });
 
+  test('a month before 2000 is answered: the calendar reaches back to 1970 without a refusal', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await openCard(page, STORES.milk);
+    await expect(calendar(page).locator('.dots').first()).toBeVisible();
+    await calendar(page).locator('button.switch').click();
+    const years = kolkataToday().getFullYear() - 1999;
+    for (let step = 0; step < years; step++)
+      await calendar(page).getByRole('button', { name: 'Previous year' }).click();
+    await expect(calendar(page).locator('.title')).toContainText('1999');
+    const answer = page.waitForResponse((response) => {
+      const query = new URL(response.url()).searchParams;
+      return isPurchaseRequest(new URL(response.url())) && query.get('year') === '1999' && !query.has('day');
+    });
+    await calendar(page).getByRole('button', { name: 'December 1999' }).click();
+    expect((await answer).status()).toBe(200);
+    await card(page).getByRole('button', { name: 'Month', exact: true }).click();
+    await expect(selectedLine(page)).toContainText('Dec, 1999');
+    await expect(card(page).getByText('Nothing purchased..')).toBeVisible();
+    await expect(
+      card(page).getByText("The month's purchases could not be loaded.", { exact: false }),
+    ).toHaveCount(0);
+  });
+
   test('a day that fails to load shows as a failure, after a placeholder of two sales', async ({
     page,
     allowConsoleError,
