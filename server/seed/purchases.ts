@@ -126,10 +126,11 @@ export function seedCustomerPurchases(
       const rng = new SeededRandom(`sale:${customerId}:${plan.store.id}:${back}`);
       const lines: Line[] = [];
       for (const r of plan.regular) {
-        // Today's deliveries always came, so the demo day starts with something on the card.
+        // The first and the last day's deliveries always came: the history spans both, and the demo day
+        // starts with something on the card.
         if (
           !isDue(r.schedule, day, addDays(start, -r.addedDaysBefore)) ||
-          (day !== today && rng.chance(plan.skipChance))
+          (day !== today && day !== start && rng.chance(plan.skipChance))
         )
           continue;
         const p = product(plan, r.product);
