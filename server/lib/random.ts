@@ -1,10 +1,10 @@
-/** Small deterministic generator (mulberry32) so the seed is the same for the same seed day. */
+/** Small deterministic generator (mulberry32): the same key always gives the same draws. */
 export class SeededRandom {
   private state: number;
 
-  constructor(seed: string) {
+  constructor(key: string) {
     let h = 2166136261;
-    for (const ch of seed) h = Math.imul(h ^ ch.charCodeAt(0), 16777619);
+    for (const ch of key) h = Math.imul(h ^ ch.charCodeAt(0), 16777619);
     this.state = h >>> 0;
   }
 

@@ -1,4 +1,4 @@
-import { weekdayOf } from './calendar';
+import { daysBetween, weekdayOf } from './calendar';
 
 /**
  * Whether a regular product is due on a day. Schedules: "daily", "weekdays" (Monday to Friday),
@@ -12,9 +12,6 @@ export function isDue(schedule: string, day: string, addedOn: string): boolean {
   const [kind, value] = schedule.split(':');
   const n = Number(value);
   if (kind === 'weekly') return weekday === n;
-  if (kind === 'every' && n > 0) {
-    const days = Math.round((Date.parse(day) - Date.parse(addedOn)) / 86_400_000);
-    return days % n === 0;
-  }
+  if (kind === 'every' && n > 0) return daysBetween(addedOn, day) % n === 0;
   return false;
 }

@@ -1,7 +1,7 @@
 import type { Db } from '../db/open';
-import { addDays, addMonths, dayKey, instantOf, parseDayKey } from '../lib/calendar';
+import { addDays, addMonths, dayKey, daysBetween, instantOf, parseDayKey } from '../lib/calendar';
 import { seededId } from '../lib/ids';
-import type { SeededRandom } from '../lib/random';
+import { SeededRandom } from '../lib/random';
 import { isDue } from '../lib/schedule';
 import { priceOn, type SeededStore } from './stores';
 
@@ -91,7 +91,6 @@ export function salesStartDay(today: string): string {
 /** Assigns the plan's regular products and writes its sales from the start day up to today. */
 export function seedCustomerPurchases(
   db: Db,
-  rng: SeededRandom,
   writer: SaleWriter,
   customerId: string,
   plans: StorePlan[],
@@ -120,14 +119,18 @@ export function seedCustomerPurchases(
       );
     }
   }
-  for (let day = start; day <= today; day = addDays(day, 1)) {
+  for (let back = daysBetween(start, today); back >= 0; back--) {
+    const day = addDays(today, -back);
     for (const plan of plans) {
+      // Keyed by how many days back the sale lies, so that a day's draws do not move with the seed day.
+      const rng = new SeededRandom(`sale:${customerId}:${plan.store.id}:${back}`);
       const lines: Line[] = [];
       for (const r of plan.regular) {
-        // Today's deliveries always came, so the demo day starts with something on the card.
+        // The first and the last day's deliveries always came: the history spans both, and the demo day
+        // starts with something on the card.
         if (
           !isDue(r.schedule, day, addDays(start, -r.addedDaysBefore)) ||
-          (day !== today && rng.chance(plan.skipChance))
+          (day !== today && day !== start && rng.chance(plan.skipChance))
         )
           continue;
         const p = product(plan, r.product);

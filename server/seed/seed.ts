@@ -24,28 +24,26 @@ export interface SeedOptions {
 export function seedIfEmpty(db: Db, { demoPassword, now, dataDir, scale = 1 }: SeedOptions): void {
   if (readMeta(db, 'seedDay')) return;
   const today = dayKeyOf(now);
-  const rng = new SeededRandom(`kirvano:${today}`);
   const picturesDir = path.join(dataDir, 'pictures');
   mkdirSync(picturesDir, { recursive: true });
   db.transaction(() => {
     seedGeo(db);
     seedAccounts(db, demoPassword, now);
-    const stores = seedStores(db, { rng, today, picturesDir, now, scale });
+    const stores = seedStores(db, { today, picturesDir, now, scale });
     const writer = new SaleWriter(db, new InvoiceNumbers());
     const asha = customerIdOf('asha');
     const ravi = customerIdOf('ravi');
-    seedCustomerPurchases(db, rng, writer, asha, ashaPlans(stores), today);
-    seedCustomerPurchases(db, rng, writer, ravi, raviPlans(stores), today);
+    seedCustomerPurchases(db, writer, asha, ashaPlans(stores), today);
+    seedCustomerPurchases(db, writer, ravi, raviPlans(stores), today);
     seedAshaCorrections(db, asha, stores, today);
     seedRaviCorrections(db, ravi, stores, today);
-    seedBenchmarkCustomers(db, rng, writer, stores, today, (scale - 1) * 3, now);
+    seedBenchmarkCustomers(db, writer, stores, today, (scale - 1) * 3, now);
     writeMeta(db, 'seedDay', today);
   })();
 }
 
 function seedBenchmarkCustomers(
   db: Db,
-  rng: SeededRandom,
   writer: SaleWriter,
   stores: ReturnType<typeof seedStores>,
   today: string,
@@ -73,6 +71,7 @@ function seedBenchmarkCustomers(
       now,
     );
     mobile.run(id, String(7000000000 + i), 'Primary');
-    seedCustomerPurchases(db, rng, writer, id, syntheticPlans(rng, stores), today);
+    const plans = syntheticPlans(new SeededRandom(`plans:${id}`), stores);
+    seedCustomerPurchases(db, writer, id, plans, today);
   }
 }

@@ -1,7 +1,7 @@
 import type { Db } from '../db/open';
 import { addDays, instantOf } from '../lib/calendar';
 import { seededId } from '../lib/ids';
-import type { SeededRandom } from '../lib/random';
+import { SeededRandom } from '../lib/random';
 import { pictureKey, savePicture } from '../records/pictures';
 import { productPicture, storePicture } from '../pictures/svg';
 import {
@@ -32,7 +32,6 @@ export interface SeededStore {
 }
 
 export interface StoreSeedOptions {
-  rng: SeededRandom;
   today: string;
   picturesDir: string;
   now: number;
@@ -41,6 +40,9 @@ export interface StoreSeedOptions {
 }
 
 const KINDS: StoreKind[] = ['milk', 'water', 'tiffin', 'kirana', 'laundry'];
+
+/** The notes of a store's numbers, in turn by its place in the list, so that every mix of numbers is shown. */
+const PHONE_NOTES: string[][] = [['Owner', ''], ['Shop'], [''], ['Shop', 'Delivery'], []];
 
 /** The price in effect on a day. */
 export function priceOn(product: SeededProduct, day: string): number {
@@ -83,8 +85,9 @@ function insertStore(
   index: number,
   pictures: boolean,
 ): SeededStore {
-  const { rng } = o;
   const id = seededId(`merchant:${stateCode}:${city}:${name}`);
+  // Keyed by the store alone, so that its shape is the same whatever the seed day.
+  const rng = new SeededRandom(`store:${id}`);
   const [locality, pincode] = rng.pick(localities[city] ?? [[`${city} Central`, '']]);
   const colour = colorPalette[index % colorPalette.length];
   let profilePic = '';
@@ -113,9 +116,7 @@ function insertStore(
   const mobile = db.prepare(
     'INSERT INTO merchant_mobiles (merchant_id, position, number, note) VALUES (?, ?, ?, ?)',
   );
-  const mobiles = index % 5 === 4 ? 0 : rng.int(1, 2);
-  for (let i = 0; i < mobiles; i++)
-    mobile.run(id, i, mobileNumber(rng), i === 0 ? rng.pick(['Shop', 'Owner', '']) : 'Delivery');
+  PHONE_NOTES[index % PHONE_NOTES.length].forEach((note, i) => mobile.run(id, i, mobileNumber(rng), note));
 
   const store: SeededStore = { id, name, kind, products: new Map() };
   const items = catalogue[kind];

@@ -3,7 +3,15 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { openDatabase, type Db } from '../db/open';
-import { dayKeyOf } from '../lib/calendar';
+import {
+  addDays,
+  addMonths,
+  dayKeyOf,
+  daysBetween,
+  instantOf,
+  monthRange,
+  parseDayKey,
+} from '../lib/calendar';
 import { salesStartDay } from '../seed/purchases';
 import { seedIfEmpty } from '../seed/seed';
 
@@ -56,6 +64,21 @@ describe('seed', () => {
     expect(withoutPictures.n).toBeGreaterThan(0);
   });
 
+  it('gives the store the browser tests open a number with a note, one without, and milk with pictures', () => {
+    const gokul = "(SELECT id FROM merchants WHERE firm_name = 'Gokul Dairy' ORDER BY rowid LIMIT 1)";
+    const notes = db
+      .prepare(`SELECT note FROM merchant_mobiles WHERE merchant_id = ${gokul} ORDER BY position`)
+      .all();
+    expect(notes).toEqual([{ note: 'Owner' }, { note: '' }]);
+    const pictures = db
+      .prepare(
+        `SELECT COUNT(*) AS n FROM product_images i JOIN products p ON p.id = i.product_id
+         WHERE p.merchant_id = ${gokul} AND p.name = 'Cow Milk'`,
+      )
+      .get() as { n: number };
+    expect(pictures.n).toBeGreaterThan(0);
+  });
+
   it('has price histories with rises and drops', () => {
     const steps = db
       .prepare(
@@ -77,4 +100,156 @@ describe('seed', () => {
     expect(range).toEqual({ first: salesStartDay(today), last: today });
     expect(salesStartDay(today)).toBe('2025-10-01');
   });
+});
+
+/** Instants as milliseconds from the start of `origin`, day keys as days from it. */
+const INSTANTS = ['created_at', 'price_changed_at', 'start_date'];
+const relativeTo = (origin: string) => (row: Record<string, unknown>) =>
+  Object.fromEntries(
+    Object.entries(row).map(([column, value]) => [
+      column,
+      INSTANTS.includes(column)
+        ? (value as number) - instantOf(origin)
+        : column === 'added_on'
+          ? daysBetween(origin, value as string)
+          : value,
+    ]),
+  );
+
+/**
+ * Every table but the sales with dates relative to the day they hang on, and the sales of the stores
+ * whose deliveries do not hang on the weekday, by days back (the first sales day lies 150 or more days back).
+ */
+function shapeOf(db: Db, today: string): unknown[] {
+  const rows = (table: string) =>
+    db.prepare(`SELECT * FROM ${table} ORDER BY rowid`).all() as Record<string, unknown>[];
+  const fromToday = [
+    'merchants',
+    'merchant_mobiles',
+    'products',
+    'product_images',
+    'price_changes',
+    'pictures',
+    'customers',
+    'customer_mobiles',
+  ];
+  const fromFirstSale = ['customer_merchants', 'regular_products'];
+  const sales = db
+    .prepare(
+      `SELECT s.customer_id, m.firm_name, s.sold_on, s.sold_at,
+         (SELECT json_group_array(json_array(l.product_id, l.price, l.quantity, l.unit, l.is_extra))
+          FROM sale_lines l WHERE l.sale_id = s.id) AS lines
+       FROM sales s JOIN merchants m ON m.id = s.merchant_id
+       WHERE m.firm_name IN ('Gokul Dairy', 'Mahalaxmi Kirana Stores') AND s.cancelled_sales_id IS NULL
+       ORDER BY s.customer_id, m.firm_name, s.sold_on`,
+    )
+    .all() as { customer_id: string; firm_name: string; sold_on: string; sold_at: number; lines: string }[];
+  return [
+    ...fromToday.map((t) => rows(t).map(relativeTo(today))),
+    ...fromFirstSale.map((t) => rows(t).map(relativeTo(salesStartDay(today)))),
+    sales
+      .map(({ sold_on, sold_at, ...sale }) => ({
+        ...sale,
+        back: daysBetween(sold_on, today),
+        at: sold_at - instantOf(sold_on),
+      }))
+      .filter((sale) => sale.back < 150),
+  ];
+}
+
+interface SaleRow {
+  store: string;
+  sold_on: string;
+  revised_sales_id: string | null;
+  cancelled_sales_id: string | null;
+  marked_deleted_at: number | null;
+}
+
+/** Each corrected sale of a customer as "store, month (this/last/earlier), role". */
+function correctionsOf(db: Db, email: string, today: string): string[] {
+  const sales = db
+    .prepare(
+      `SELECT m.firm_name AS store, s.sold_on, s.revised_sales_id, s.cancelled_sales_id, s.marked_deleted_at
+       FROM sales s JOIN merchants m ON m.id = s.merchant_id JOIN customers c ON c.id = s.customer_id
+       WHERE c.email = ? AND (s.revised_sales_id IS NOT NULL OR s.cancelled_sales_id IS NOT NULL
+         OR s.marked_deleted_at IS NOT NULL)`,
+    )
+    .all(email) as SaleRow[];
+  const thisMonth = today.slice(0, 7);
+  const { year, month } = addMonths(parseDayKey(today), -1);
+  const lastMonth = monthRange(year, month)[0].slice(0, 7);
+  return sales
+    .map((s) => {
+      const when = s.sold_on.startsWith(thisMonth)
+        ? 'this'
+        : s.sold_on.startsWith(lastMonth)
+          ? 'last'
+          : 'earlier';
+      const role = s.marked_deleted_at
+        ? 'deleted'
+        : s.cancelled_sales_id
+          ? s.revised_sales_id
+            ? 'revised revision'
+            : 'revision'
+          : 'revised';
+      return `${s.store}, ${when} month, ${role}`;
+    })
+    .sort();
+}
+
+const ASHA_CORRECTIONS = [
+  'Annapurna Tiffin Services, last month, deleted',
+  'Aqua Pure Water Supply, last month, revised',
+  'Aqua Pure Water Supply, last month, revised revision',
+  'Aqua Pure Water Supply, last month, revision',
+  'Gokul Dairy, this month, revised',
+  'Gokul Dairy, this month, revision',
+];
+
+/** A year of consecutive days with 1 Jan, 28 and 29 Feb of a leap year and every month's first and last, and today. */
+function seedDays(): string[] {
+  const days = [dayKeyOf(Date.now())];
+  for (let day = '2027-12-31'; day <= '2028-12-31'; day = addDays(day, 1)) days.push(day);
+  return days;
+}
+
+describe('seed on any day', () => {
+  it('keeps the same shapes and the corrections the tests rely on', () => {
+    let first: string | undefined;
+    for (const today of seedDays()) {
+      const dataDir = mkdtempSync(path.join(tmpdir(), 'kirvano-seed-day-'));
+      const db = openDatabase(dataDir);
+      try {
+        // No password: hashing one per day would only slow the run down.
+        seedIfEmpty(db, { demoPassword: '', now: instantOf(today, 7, 30), dataDir });
+        const shape = JSON.stringify(shapeOf(db, today));
+        first ??= shape;
+        if (shape !== first)
+          expect(JSON.parse(shape), `the shapes seeded on ${today}`).toEqual(JSON.parse(first));
+
+        const range = db
+          .prepare(
+            `SELECT MIN(sold_on) AS first, MAX(sold_on) AS last FROM sales s JOIN customers c ON c.id = s.customer_id
+             WHERE c.email = 'asha.verma@example.in'`,
+          )
+          .get();
+        expect(range, today).toEqual({ first: salesStartDay(today), last: today });
+        const todays = db
+          .prepare(
+            `SELECT COUNT(*) AS n FROM sales s JOIN merchants m ON m.id = s.merchant_id JOIN customers c ON c.id = s.customer_id
+             WHERE c.email = 'asha.verma@example.in' AND m.firm_name = 'Gokul Dairy' AND s.sold_on = ?`,
+          )
+          .get(today) as { n: number };
+        expect(todays.n, `Asha's milk on ${today}`).toBeGreaterThan(0);
+        expect(correctionsOf(db, 'asha.verma@example.in', today), today).toEqual(ASHA_CORRECTIONS);
+        expect(
+          correctionsOf(db, 'ravi.kumar@example.in', today).map((c) => c.replace(/, \w+ month/, '')),
+          today,
+        ).toEqual(['Gokul Dairy, revised', 'Gokul Dairy, revision']);
+      } finally {
+        db.close();
+        rmSync(dataDir, { recursive: true, force: true });
+      }
+    }
+  }, 300_000);
 });
