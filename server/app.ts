@@ -14,7 +14,7 @@ import { Outbox } from './outbox';
 import { formKeywords } from './schemas/form';
 import { apiRoutes } from './api';
 import { appFileRoutes } from './routes/app-files';
-import { closeUnreadBodies } from './connections';
+import { drainUnreadBodies } from './connections';
 import { openFormLimits } from './open-form-limits';
 import { refuseForeignOrigins } from './origin';
 import { securityHeaders } from './security-headers';
@@ -85,7 +85,7 @@ export async function buildServer({
   });
   app.addHook('onClose', async () => db.close());
 
-  closeUnreadBodies(app);
+  drainUnreadBodies(app);
   refuseForeignOrigins(app);
   await securityHeaders(app);
   await openFormLimits(app);
