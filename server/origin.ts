@@ -7,7 +7,9 @@ const SAFE_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);
 export function isOwnOrigin(origin: string, host: string | undefined): boolean {
   try {
     const url = new URL(origin);
-    return (url.protocol === 'http:' || url.protocol === 'https:') && url.host === host?.toLowerCase();
+    // Read the same way, so that a default port written out or left out compares equal.
+    const addressed = new URL(`${url.protocol}//${host}`);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && url.host === addressed.host;
   } catch {
     return false;
   }

@@ -1,10 +1,9 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import http from 'node:http';
 import net, { type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { multipart, startTestServer } from './harness';
+import { multipart, postFrom, startTestServer } from './harness';
 
 const root = path.resolve(import.meta.dirname, '../..');
 
@@ -85,26 +84,8 @@ describe('open forms without login', () => {
     Number(/VmRSS:\s+(\d+) kB/.exec(readFileSync(`/proc/${child.pid}/status`, 'utf8'))![1]) / 1024;
 
   // One client address per post, so that no per-client cap answers them.
-  const post = (url: string, body: { payload: Buffer; headers: object }, i: number) =>
-    new Promise<number>((resolve) => {
-      const request = http.request(
-        {
-          port,
-          host: '127.0.0.1',
-          localAddress: `127.0.${1 + (i >> 8)}.${i & 255}`,
-          method: 'POST',
-          path: url,
-          agent: false,
-          headers: { ...body.headers, 'content-length': body.payload.length },
-        },
-        (res) => {
-          res.resume();
-          res.on('end', () => resolve(res.statusCode ?? 0));
-        },
-      );
-      request.on('error', () => resolve(0));
-      request.end(body.payload);
-    });
+  const post = (url: string, body: ReturnType<typeof multipart>, i: number) =>
+    postFrom(port, `127.0.${1 + (i >> 8)}.${i & 255}`, url, body).then((answer) => answer.status);
 
   it('hold the server to little memory when many posts carry many long text fields', async () => {
     const fields = Object.fromEntries(
