@@ -7,11 +7,20 @@ import { multipart, postFrom, startTestServer } from './harness';
 
 const root = path.resolve(import.meta.dirname, '../..');
 
-/** Writes raw requests on one connection and collects what comes back until it closes or `ms` pass. */
-function exchange(port: number, requests: Buffer[], ms: number): Promise<{ text: string; closed: boolean }> {
+/**
+ * Writes a request on a connection and, once its answer begins, a second one, as a browser does; collects what
+ * comes back until both are answered, the connection closes or `ms` pass.
+ */
+function exchange(
+  port: number,
+  first: Buffer,
+  second: Buffer,
+  ms: number,
+): Promise<{ text: string; closed: boolean }> {
   return new Promise((resolve) => {
     const socket = net.connect(port, '127.0.0.1');
     let text = '';
+    let secondSent = false;
     const done = (closed: boolean) => {
       clearTimeout(timer);
       socket.destroy();
@@ -20,11 +29,16 @@ function exchange(port: number, requests: Buffer[], ms: number): Promise<{ text:
     const timer = setTimeout(() => done(false), ms);
     socket.on('data', (chunk) => {
       text += chunk.toString('latin1');
-      if ((text.match(/HTTP\/1\.1 \d{3}/g) ?? []).length === requests.length) done(false);
+      const answers = (text.match(/HTTP\/1\.1 \d{3}/g) ?? []).length;
+      if (answers === 2) done(false);
+      else if (!secondSent && answers === 1) {
+        secondSent = true;
+        socket.write(second);
+      }
     });
     socket.on('error', () => done(true));
     socket.on('close', () => done(true));
-    for (const request of requests) socket.write(request);
+    socket.write(first);
   });
 }
 
@@ -34,7 +48,11 @@ describe('connections', () => {
     try {
       await server.app.listen({ port: 0, host: '127.0.0.1' });
       const { port } = server.app.server.address() as AddressInfo;
-      const form = multipart({ name: 'Asha', subject: 'Hi', message: 'x'.repeat(1024 * 1024) });
+      // A picture on a form that takes none is refused as its part begins, with the picture still unread.
+      const form = multipart(
+        { name: 'Asha', subject: 'Hi', message: 'Hello' },
+        { profilePic: { name: 'me.jpg', data: Buffer.alloc(600_000, 1), type: 'image/jpeg' } },
+      );
       const head =
         `POST /api/contact-us HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\n` +
         `Content-Type: ${form.headers['content-type']}\r\nContent-Length: ${form.payload.length}\r\n\r\n`;
@@ -42,10 +60,11 @@ describe('connections', () => {
       const started = Date.now();
       const { text, closed } = await exchange(
         port,
-        [Buffer.concat([Buffer.from(head), form.payload]), Buffer.from(next)],
+        Buffer.concat([Buffer.from(head), form.payload]),
+        Buffer.from(next),
         5000,
       );
-      expect(text).toMatch(/^HTTP\/1\.1 413/);
+      expect(text).toMatch(/^HTTP\/1\.1 400/);
       // Either the second answer came on the same connection, or the server closed it so that the client
       // opens another; never a wait.
       expect(/HTTP\/1\.1 200/.test(text) || closed).toBe(true);
