@@ -40,10 +40,8 @@ const register = (email: string, mobile: string, password: string, from?: string
 const login = (emailOrMobile: string, password: string) =>
   post('/api/customer/login', { emailOrMobile, password });
 
-const lastOf = (to: string, kind: 'otp' | 'link') => {
-  const entry = server.app.context.outbox.list(to).find((e) => kind in e) as Record<string, string>;
-  return entry[kind];
-};
+const lastOf = (to: string, kind: 'otp' | 'link') =>
+  server.app.context.outbox.list(to).find((entry) => entry[kind])![kind]!;
 
 const linkForm = (fields: Record<string, string>) =>
   server.app.inject({

@@ -9,10 +9,7 @@ const OWNER = '127.0.0.1';
 const post = (url: string, fields: Record<string, string>, from: string) =>
   server.app.inject({ method: 'POST', url, remoteAddress: from, ...multipart(fields) });
 
-const latestOtp = (mobile: string) => {
-  const entry = server.app.context.outbox.list(mobile).find((e) => 'otp' in e) as { otp: string } | undefined;
-  return entry!.otp;
-};
+const latestOtp = (mobile: string) => server.app.context.outbox.list(mobile).find((entry) => entry.otp)!.otp!;
 
 describe('a stranger', () => {
   beforeEach(async () => {
