@@ -8,12 +8,15 @@ import { MessageLimits } from './auth/message-limits';
 import type { ServerContext } from './context';
 import { openDatabase } from './db/open';
 import { ApiError } from './lib/errors';
-import { formBodies } from './lib/form';
+import { formBodies, MAX_FORM_BYTES } from './lib/form';
 import { validationError } from './lib/validation-errors';
 import { Outbox } from './outbox';
 import { formKeywords } from './schemas/form';
 import { apiRoutes } from './api';
 import { appFileRoutes } from './routes/app-files';
+import { drainUnreadBodies } from './connections';
+import { openFormLimits } from './open-form-limits';
+import { refuseForeignOrigins } from './origin';
 import { securityHeaders } from './security-headers';
 import { seedIfEmpty } from './seed/seed';
 import type { Settings } from './settings';
@@ -40,12 +43,15 @@ export async function buildServer({
   mkdirSync(picturesDir, { recursive: true });
   seedIfEmpty(db, { demoPassword: settings.demoPassword, now: now(), dataDir: settings.dataDir });
 
-  // A body that trickles in must not hold a connection for long; a 7 MB picture needs well under a minute.
   const app = Fastify({
     logger,
-    bodyLimit: 1024 * 1024,
+    bodyLimit: MAX_FORM_BYTES,
     trustProxy: false,
-    requestTimeout: 60_000,
+    // A body that trickles in must not hold a connection for long; a 7 MB picture needs well under a minute.
+    // Node checks the running requests every `connectionsCheckingInterval`, so a request is cut between 55 and
+    // 60 s after it started.
+    requestTimeout: 55_000,
+    http: { connectionsCheckingInterval: 5_000 },
     // Schemas may name the message a refusal shows and the field it names; verbose errors carry the schema to
     // the error handler. The form keywords check texts as the routes read them.
     ajv: { customOptions: { keywords: ['errorMessage', 'errorParam', ...formKeywords], verbose: true } },
@@ -79,7 +85,10 @@ export async function buildServer({
   });
   app.addHook('onClose', async () => db.close());
 
+  drainUnreadBodies(app);
+  refuseForeignOrigins(app);
   await securityHeaders(app);
+  await openFormLimits(app);
   await app.register(fastifyMultipart);
   formBodies(app);
   await app.register(async (api) => apiRoutes(api, context), { prefix: '/api' });

@@ -1,9 +1,10 @@
 import { buildServer } from './app';
-import { loadSettings, SettingsError, type Settings } from './settings';
+import { checkHost, loadSettings, SettingsError, type Settings } from './settings';
 
 let settings: Settings;
 try {
   settings = loadSettings();
+  await checkHost(settings.host);
 } catch (err) {
   if (!(err instanceof SettingsError)) throw err;
   console.error(`Kirvano demo back end not started: ${err.message}`);

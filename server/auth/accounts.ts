@@ -77,9 +77,43 @@ export function setPasswordByMobile(db: Db, customerId: string, mobile: string, 
   })();
 }
 
-/** Sets a password proven by a link to the address: the address counts as verified, every session ends. */
+/**
+ * An e-mail address its account never proved reserves nothing: a new registration takes it. The account that
+ * named it loses it with its mail links, and goes altogether when none of its numbers was proved either (it
+ * was never used). Accounts that a seller created keep theirs.
+ */
+export function releaseUnprovenEmail(db: Db, email: string): void {
+  const row = db
+    .prepare('SELECT id FROM customers WHERE email = ? AND email_verified = 0 AND setup_required = 0')
+    .get(email) as { id: string } | undefined;
+  if (!row) return;
+  const proven = db
+    .prepare('SELECT 1 FROM customer_mobiles WHERE customer_id = ? AND verified = 1')
+    .get(row.id);
+  if (!proven) {
+    db.prepare('DELETE FROM customers WHERE id = ?').run(row.id);
+    return;
+  }
+  db.prepare('UPDATE customers SET email = NULL WHERE id = ?').run(row.id);
+  db.prepare('DELETE FROM email_links WHERE customer_id = ?').run(row.id);
+}
+
+/**
+ * Sets a password proven by a link to the address: the address counts as verified, every session ends. When
+ * the link proves the address for the first time, whoever registered it may have added a number of their own:
+ * the account's numbers go with the old password (a seller's account keeps the numbers the seller gave).
+ */
 export function setPasswordByEmail(db: Db, customerId: string, email: string, hash: string): void {
   db.transaction(() => {
+    const unproven = db
+      .prepare(
+        'SELECT 1 FROM customers WHERE id = ? AND email = ? AND email_verified = 0 AND setup_required = 0',
+      )
+      .get(customerId, email);
+    if (unproven) {
+      db.prepare('DELETE FROM otps WHERE customer_id = ?').run(customerId);
+      db.prepare('DELETE FROM customer_mobiles WHERE customer_id = ?').run(customerId);
+    }
     db.prepare(
       'UPDATE customers SET password_hash = ?, email_verified = 1, setup_required = 0 WHERE id = ? AND email = ?',
     ).run(hash, customerId, email);

@@ -1,20 +1,30 @@
 import { fieldError } from '../lib/errors';
 import type { AddressKind } from '../lib/validators';
-import { inMinutes, minutesOf, WindowCounter } from './window-counter';
+import { SpreadLimit } from './spread-limit';
+import { inMinutes, minutesOf } from './window-counter';
 
 const HOUR_MS = 60 * 60_000;
-// Each OTP allows a few wrong tries; these caps keep new codes from bringing ever new guesses.
-const MESSAGES_PER_HOUR = 5;
-const WRONG_OTPS_PER_HOUR = 10;
 
-/** Limits the OTPs and e-mails sent to one recipient, and the wrong OTPs tried for one number across codes. */
+/**
+ * Limits the OTPs and e-mails sent to one recipient, and the wrong OTPs tried for one number across codes
+ * (each OTP allows a few wrong tries; these caps keep new codes from bringing ever new guesses). The client
+ * address that asks is stopped first; the recipient as a whole is slowed, and stopped only far later.
+ */
 export class MessageLimits {
-  private readonly sent = new WindowCounter(HOUR_MS, MESSAGES_PER_HOUR);
-  private readonly wrongOtps = new WindowCounter(HOUR_MS, WRONG_OTPS_PER_HOUR);
+  private readonly sent = new SpreadLimit({ windowMs: HOUR_MS, perAddress: 5, slowAfter: 5, perKey: 15 });
+  private readonly wrongOtps = new SpreadLimit({
+    windowMs: HOUR_MS,
+    perAddress: 10,
+    slowAfter: 10,
+    perKey: 50,
+  });
 
-  /** Counts one more message to `address`, or refuses it with 429 under `param`. */
-  countMessage(kind: AddressKind, address: string, now: number, param: string): void {
-    const wait = this.sent.waitMs(address, now);
+  /**
+   * Counts one more message to `recipient` asked for from `client`, or refuses it with 429 under `param`;
+   * answers how long to hold the answer.
+   */
+  countMessage(kind: AddressKind, recipient: string, client: string, now: number, param: string): number {
+    const wait = this.sent.waitMs(recipient, client, now);
     if (wait > 0) {
       const minutes = inMinutes(minutesOf(wait));
       throw fieldError(
@@ -25,18 +35,21 @@ export class MessageLimits {
           : `Too many e-mails were sent to this address, please try again in ${minutes}`,
       );
     }
-    this.sent.add(address, now);
+    const delay = this.sent.delayMs(recipient, now);
+    this.sent.add(recipient, client, now);
+    return delay;
   }
 
-  /** Refuses with 429 under `param` while the number has too many wrong OTPs. */
-  checkOtpTry(mobile: string, now: number, param: string): void {
-    const wait = this.wrongOtps.waitMs(mobile, now);
+  /** Refuses with 429 under `param` while the number has too many wrong OTPs; answers how long to hold the answer. */
+  checkOtpTry(mobile: string, client: string, now: number, param: string): number {
+    const wait = this.wrongOtps.waitMs(mobile, client, now);
     if (wait > 0) {
       throw fieldError(429, param, `Too many wrong OTPs, please try again in ${inMinutes(minutesOf(wait))}`);
     }
+    return this.wrongOtps.delayMs(mobile, now);
   }
 
-  countWrongOtp(mobile: string, now: number): void {
-    this.wrongOtps.add(mobile, now);
+  countWrongOtp(mobile: string, client: string, now: number): void {
+    this.wrongOtps.add(mobile, client, now);
   }
 }

@@ -2,6 +2,7 @@ import type { Db } from '../db/open';
 import { badRequest } from '../lib/errors';
 import type { MessageLimits } from './message-limits';
 import { hashSecret, newOtp } from './secrets';
+import { pause } from './spread-limit';
 
 const OTP_LIFETIME_MS = 10 * 60_000;
 const OTP_TRIES = 5;
@@ -17,18 +18,20 @@ export function issueOtp(db: Db, customerId: string, mobile: string, now: number
 }
 
 /**
- * Checks and uses up an OTP; wrong tries count down, and an expired or used-up OTP needs a new one.
- * Wrong tries also count for the number across its codes.
+ * Checks and uses up an OTP tried from the `client` address; wrong tries count down, and an expired or
+ * used-up OTP needs a new one. Wrong tries also count for the number across its codes.
  */
-export function consumeOtp(
+export async function consumeOtp(
   db: Db,
   limits: MessageLimits,
   mobile: string,
   otp: string,
+  client: string,
   now: number,
   param = 'otp',
-): string {
-  limits.checkOtpTry(mobile, now, param);
+): Promise<string> {
+  const delay = limits.checkOtpTry(mobile, client, now, param);
+  if (delay) await pause(delay);
   const row = db
     .prepare('SELECT id, customer_id, code_hash, expires_at, tries_left FROM otps WHERE mobile = ?')
     .get(mobile) as
@@ -40,7 +43,7 @@ export function consumeOtp(
   if (!/^\d{6}$/.test(otp) || hashSecret(otp) !== row.code_hash) {
     const left = row.tries_left - 1;
     db.prepare('UPDATE otps SET tries_left = ? WHERE id = ?').run(left, row.id);
-    limits.countWrongOtp(mobile, now);
+    limits.countWrongOtp(mobile, client, now);
     throw badRequest(
       param,
       left > 0 ? 'Invalid OTP' : 'Invalid OTP. Too many wrong tries, please request a new OTP',

@@ -15,6 +15,10 @@ export class WindowCounter {
     return times.length >= this.max ? times[times.length - this.max] + this.windowMs - now : 0;
   }
 
+  count(key: string, now: number): number {
+    return this.recent(key, now).length;
+  }
+
   add(key: string, now: number): void {
     if (this.events.size > PRUNE_ABOVE_KEYS) this.prune(now);
     this.events.set(key, [...this.recent(key, now), now]);

@@ -19,24 +19,64 @@ declare module 'fastify' {
   interface FastifyContextConfig {
     /** Names of the file parts a route's form takes; any other file part is refused before it is read. */
     formFiles?: readonly string[];
+    /** Texts a route's form reads beside those its body schema names; any other field is refused. */
+    formTexts?: readonly string[];
   }
 }
 
 export const MAX_PICTURE_BYTES = 7 * 1024 * 1024;
+/** A form without files is held to the limit of a JSON body as a whole. */
+export const MAX_FORM_BYTES = 1024 * 1024;
 // The longest text field is a contact message of 5000 characters.
 const MAX_FIELD_BYTES = 64 * 1024;
 
-async function readMultipart(request: FastifyRequest, fileFields: readonly string[]): Promise<FormBody> {
+// Control characters other than tab and line breaks, unpaired surrogates and the bidirectional overrides and
+// isolates, which can make a stored text read differently from what it holds.
+export const HIDDEN_CHARACTER = /(?![\t\n\r])[\p{Cc}\p{Cs}\u202A-\u202E\u2066-\u2069]/u;
+
+const unknownField = (name: string) =>
+  badRequest('body', `This form has no field ${JSON.stringify(name.slice(0, 60))}`);
+
+/** Stops reading a body that grows past `max` bytes, also when it comes without a length. */
+function capBody(request: FastifyRequest, max: number): void {
+  if (Number(request.headers['content-length'] ?? 0) > max) throw tooLarge();
+  let read = 0;
+  const count = (chunk: Buffer) => {
+    read += chunk.length;
+    if (read > max) request.raw.destroy();
+  };
+  request.raw.on('data', count);
+  request.raw.once('end', () => request.raw.off('data', count));
+}
+
+const tooLarge = () => fieldError(413, 'body', 'The form is too large');
+
+async function readMultipart(
+  request: FastifyRequest,
+  textFields: ReadonlySet<string>,
+  fileFields: readonly string[],
+): Promise<FormBody> {
   const fields: Record<string, string> = Object.create(null);
   const files: Record<string, UploadedFile> = Object.create(null);
+  if (!fileFields.length) capBody(request, MAX_FORM_BYTES);
   try {
     for await (const part of request.parts({
-      limits: { fileSize: MAX_PICTURE_BYTES, files: 2, fields: 40, fieldSize: MAX_FIELD_BYTES },
+      limits: {
+        fileSize: MAX_PICTURE_BYTES,
+        // One more of each than the form takes, so that the checks below name what is wrong.
+        files: Math.max(1, fileFields.length),
+        fields: textFields.size + 1,
+        fieldSize: MAX_FIELD_BYTES,
+      },
     })) {
       if (part.type === 'file') {
         if (!fileFields.includes(part.fieldname))
           throw fieldError(400, part.fieldname, 'This form does not take files');
         files[part.fieldname] = { filename: part.filename, data: await part.toBuffer() };
+      } else if (!textFields.has(part.fieldname)) {
+        throw unknownField(part.fieldname);
+      } else if (part.fieldname in fields) {
+        throw badRequest(part.fieldname, 'This field is given more than once');
       } else if (part.valueTruncated) {
         throw fieldError(413, part.fieldname, 'This field is too long');
       } else if (typeof part.value === 'string') fields[part.fieldname] = part.value;
@@ -46,6 +86,8 @@ async function readMultipart(request: FastifyRequest, fileFields: readonly strin
     const code = (err as { code?: string }).code;
     if (code === 'FST_REQ_FILE_TOO_LARGE')
       throw fieldError(413, 'profilePic', 'The picture must not be larger than 7 MB');
+    if (code === 'FST_FILES_LIMIT') throw fieldError(413, 'body', 'The form takes one file only');
+    if (code === 'FST_PROTO_VIOLATION') throw badRequest('body', 'This form has no field of that name');
     if (code?.startsWith('FST_')) throw fieldError(413, 'body', 'The form has too many fields or files');
     throw badRequest('body', 'The form could not be read');
   }
@@ -53,20 +95,36 @@ async function readMultipart(request: FastifyRequest, fileFields: readonly strin
 }
 
 /** A form's texts from a JSON (or URL-encoded) object: numbers and flags as their texts, anything else left out. */
-function formTexts(body: unknown): Record<string, string> {
+function formTexts(body: unknown, textFields: ReadonlySet<string>): Record<string, string> {
   const fields: Record<string, string> = Object.create(null);
   if (body === undefined || body === null) return fields;
   if (typeof body !== 'object' || Array.isArray(body)) throw badRequest('body', 'Expected a form');
   for (const [key, value] of Object.entries(body)) {
+    if (!textFields.has(key)) throw unknownField(key);
     if (typeof value === 'string') fields[key] = value;
     else if (typeof value === 'number' || typeof value === 'boolean') fields[key] = String(value);
   }
   return fields;
 }
 
+/** The names of the texts a route's form reads. */
+function textFieldsOf(request: FastifyRequest): ReadonlySet<string> {
+  const { schema, config } = request.routeOptions;
+  const body = schema?.body as { properties?: Record<string, unknown> } | undefined;
+  return new Set([...Object.keys(body?.properties ?? {}), ...(config.formTexts ?? [])]);
+}
+
+function refuseHiddenCharacters(fields: Record<string, string>): void {
+  for (const [name, value] of Object.entries(fields)) {
+    if (HIDDEN_CHARACTER.test(value))
+      throw badRequest(name, 'Remove the invisible control characters from this text');
+  }
+}
+
 /**
  * Every form becomes an object of texts before validation, multipart or not, so that a route's body schema
- * checks the texts the route reads. The files of a multipart form are set aside.
+ * checks the texts the route reads. The files of a multipart form are set aside. A form may carry only the
+ * fields its route reads, each once.
  */
 export function formBodies(app: FastifyInstance): void {
   app.decorateRequest('formFiles', null);
@@ -74,11 +132,18 @@ export function formBodies(app: FastifyInstance): void {
     // An unknown address is answered as such, whatever its body.
     if (request.is404) return;
     if (request.isMultipart()) {
-      const form = await readMultipart(request, request.routeOptions.config.formFiles ?? []);
+      const form = await readMultipart(
+        request,
+        textFieldsOf(request),
+        request.routeOptions.config.formFiles ?? [],
+      );
+      refuseHiddenCharacters(form.fields);
       request.body = form.fields;
       request.formFiles = form.files;
     } else if (request.body !== undefined || request.routeOptions.schema?.body) {
-      request.body = formTexts(request.body);
+      const fields = formTexts(request.body, textFieldsOf(request));
+      refuseHiddenCharacters(fields);
+      request.body = fields;
     }
   });
 }

@@ -66,14 +66,23 @@ function merchantRecord(row: MerchantRow, mobileNo: MobileEntry[]): Merchant {
   };
 }
 
-// The catalogue only changes when the database is seeded, so built records are kept (per database,
-// a bounded number) and shared between answers; they are frozen so that no answer can change them.
+// The server itself never changes the catalogue, so built records are kept (per database, a bounded number)
+// and shared between answers; they are frozen so that no answer can change them. A change written by another
+// connection (a seller's tool, sqlite3) moves SQLite's data version, which drops every kept record.
 const MAX_KEPT = 20_000;
-const kept = new WeakMap<Db, { merchants: Map<string, Merchant>; products: Map<string, Product> }>();
+interface Kept {
+  dataVersion: number;
+  merchants: Map<string, Merchant>;
+  products: Map<string, Product>;
+}
+const kept = new WeakMap<Db, Kept>();
 
-function keptFor(db: Db) {
+function keptFor(db: Db): Kept {
+  const dataVersion = db.prepare('PRAGMA data_version').pluck().get() as number;
   let entry = kept.get(db);
-  if (!entry) kept.set(db, (entry = { merchants: new Map(), products: new Map() }));
+  if (entry?.dataVersion !== dataVersion) {
+    kept.set(db, (entry = { dataVersion, merchants: new Map(), products: new Map() }));
+  }
   return entry;
 }
 

@@ -4,11 +4,15 @@ import { StatusReplySchema } from '../schemas/account';
 import { contactBody } from '../schemas/forms';
 import { readForm, text } from '../lib/form';
 import { saveContactMessage } from '../records/contact';
+import { OPEN_FORM_POSTS, openFormLimit } from '../open-form-limits';
 
 export function contactRoutes(app: FastifyInstance, { db, now }: ServerContext): void {
   app.post(
     '/contact-us',
-    { schema: { body: contactBody, response: { 200: StatusReplySchema } } },
+    {
+      config: openFormLimit(OPEN_FORM_POSTS.contact, 'message'),
+      schema: { body: contactBody, response: { 200: StatusReplySchema } },
+    },
     async (request) => {
       const form = readForm(request);
       const [name, email, subject, message, source] = ['name', 'email', 'subject', 'message', 'source'].map(

@@ -63,21 +63,30 @@ export async function emailLinkRoutes(untyped: FastifyInstance, { db, now }: Ser
     },
   );
 
-  app.post('/customer/email-link', pageHeaders, async (request, reply) => {
-    const form = readForm(request);
-    const token = form.fields['token'] ?? '';
-    const link = findEmailLink(db, token, now());
-    if (!link) return send(reply, linkGonePage());
-    const password = form.fields['newPassword'] ?? '';
-    try {
-      checkNewPassword(password, form.fields['confirmPassword'] ?? '');
-    } catch (err) {
-      if (!(err instanceof ApiError)) throw err;
-      return send(reply, passwordRefusedPage(token, MIN_PASSWORD, err.errors[0].msg));
-    }
-    // Used up before the slow hashing, so that only one of several parallel posts sets a password.
-    if (!useEmailLink(db, link, now())) return send(reply, linkGonePage());
-    setPasswordByEmail(db, link.customerId, link.email, await hashPassword(password));
-    return send(reply, passwordSetPage());
-  });
+  app.post(
+    '/customer/email-link',
+    { ...pageHeaders, config: { formTexts: ['token', 'newPassword', 'confirmPassword'] } },
+    async (request, reply) => {
+      const form = readForm(request);
+      const token = form.fields['token'] ?? '';
+      const link = findEmailLink(db, token, now());
+      if (!link) return send(reply, linkGonePage());
+      // A verification link sets a password only while its account still needs one (account setup).
+      const account = linkedAccount(db, link.customerId);
+      if (link.purpose === 'verify' && account.hasPassword && !account.setupRequired) {
+        return send(reply, linkGonePage());
+      }
+      const password = form.fields['newPassword'] ?? '';
+      try {
+        checkNewPassword(password, form.fields['confirmPassword'] ?? '');
+      } catch (err) {
+        if (!(err instanceof ApiError)) throw err;
+        return send(reply, passwordRefusedPage(token, MIN_PASSWORD, err.errors[0].msg));
+      }
+      // Used up before the slow hashing, so that only one of several parallel posts sets a password.
+      if (!useEmailLink(db, link, now())) return send(reply, linkGonePage());
+      setPasswordByEmail(db, link.customerId, link.email, await hashPassword(password));
+      return send(reply, passwordSetPage());
+    },
+  );
 }

@@ -5,6 +5,7 @@ import { CustomerSchema, StatusReplySchema } from '../schemas/account';
 import { profileBody } from '../schemas/forms';
 import { changePassword, findAccount } from '../auth/accounts';
 import { hashPassword, verifyPassword } from '../auth/passwords';
+import { pause } from '../auth/spread-limit';
 import { inMinutes } from '../auth/window-counter';
 import { bearerToken } from '../auth/sessions';
 import { badRequest, fieldError, unauthorized } from '../lib/errors';
@@ -34,7 +35,7 @@ export function profileRoutes(
   app.put(
     '/customer/profile',
     {
-      config: { formFiles: ['profilePic'] },
+      config: { formFiles: ['profilePic'], formTexts: ['addressState', 'addressCity'] },
       schema: { body: profileBody, response: { 200: CustomerSchema } },
     },
     async (request): Promise<Customer> => {
@@ -89,7 +90,10 @@ export function profileRoutes(
 
   app.post(
     '/customer/change-password',
-    { schema: { response: { 200: StatusReplySchema } } },
+    {
+      config: { formTexts: ['emailOrMobile', 'currentPassword', 'newPassword'] },
+      schema: { response: { 200: StatusReplySchema } },
+    },
     async (request) => {
       const { customerId } = request;
       const form = readForm(request);
@@ -110,6 +114,7 @@ export function profileRoutes(
           `Too many wrong passwords, please try again in ${inMinutes(attempt.waitMinutes)}`,
         );
       }
+      if (attempt.delayMs) await pause(attempt.delayMs);
       if (!(await verifyPassword(currentPassword, account.passwordHash))) {
         throw fieldError(401, 'currentPassword', 'Invalid current password');
       }

@@ -3,21 +3,29 @@ import type { StatusReply } from '../../src/app/account/customer.model';
 import type { ServerContext } from '../context';
 import { StatusReplySchema } from '../schemas/account';
 import { registerBody } from '../schemas/forms';
-import { findAccount } from '../auth/accounts';
+import { findAccount, releaseUnprovenEmail } from '../auth/accounts';
 import { hashPassword } from '../auth/passwords';
-import { sendVerification } from '../auth/send-verification';
+import { deliverVerification } from '../auth/send-verification';
+import { pause } from '../auth/spread-limit';
 import { fieldError } from '../lib/errors';
 import { readForm, text } from '../lib/form';
 import { newId } from '../lib/ids';
 import { insertCustomer } from '../records/customer';
 import { checkPlace } from '../records/places';
+import { OPEN_FORM_POSTS, openFormLimit } from '../open-form-limits';
 
 export function registrationRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  const { db, now } = ctx;
+  const { db, now, messageLimits } = ctx;
 
   app.post(
     '/customer/register',
-    { schema: { body: registerBody, response: { 200: StatusReplySchema } } },
+    {
+      config: {
+        formTexts: ['addressState', 'addressCity'],
+        ...openFormLimit(OPEN_FORM_POSTS.register, 'mobileNo'),
+      },
+      schema: { body: registerBody, response: { 200: StatusReplySchema } },
+    },
     async (request): Promise<StatusReply> => {
       const form = readForm(request);
       const firstName = text(form, 'firstName');
@@ -35,7 +43,9 @@ export function registrationRoutes(app: FastifyInstance, ctx: ServerContext): vo
 
       const refuseTaken = () => {
         const byEmail = email ? findAccount(db, email) : undefined;
-        if (byEmail) {
+        // An address its account never proved is not taken; that account's own unproven number neither.
+        const unproven = byEmail && !byEmail.verified && !byEmail.setupRequired ? byEmail.id : undefined;
+        if (byEmail && !unproven) {
           throw fieldError(
             409,
             'email',
@@ -45,7 +55,7 @@ export function registrationRoutes(app: FastifyInstance, ctx: ServerContext): vo
           );
         }
         const byMobile = findAccount(db, mobile);
-        if (byMobile) {
+        if (byMobile && !(byMobile.id === unproven && !byMobile.verified)) {
           throw fieldError(
             409,
             'mobileNo',
@@ -57,11 +67,26 @@ export function registrationRoutes(app: FastifyInstance, ctx: ServerContext): vo
       };
       refuseTaken();
 
+      // With an e-mail address the account is confirmed by mail, otherwise by an OTP.
       const id = newId();
+      const recipient = email
+        ? ({ id, kind: 'email', address: email } as const)
+        : ({ id, kind: 'mobile', address: mobile } as const);
       const passwordHash = await hashPassword(password);
+      let delay = 0;
       db.transaction(() => {
-        // Again, in the same transaction as the insert: a parallel registration may have come first.
+        if (email) releaseUnprovenEmail(db, email);
+        // Again, in the same transaction as the insert: a parallel registration may have come first, and the
+        // account that named the address may keep the number.
         refuseTaken();
+        // Counted before the insert, so that a refused message leaves the data as it was.
+        delay = messageLimits.countMessage(
+          recipient.kind,
+          email || mobile,
+          request.ip,
+          now(),
+          email ? 'email' : 'mobileNo',
+        );
         insertCustomer(db, {
           id,
           firstName,
@@ -79,13 +104,8 @@ export function registrationRoutes(app: FastifyInstance, ctx: ServerContext): vo
           createdAt: now(),
         });
       })();
-      // With an e-mail address the account is confirmed by mail, otherwise by an OTP.
-      return sendVerification(
-        ctx,
-        email ? { id, kind: 'email', address: email } : { id, kind: 'mobile', address: mobile },
-        'verify',
-        email ? 'email' : 'mobileNo',
-      );
+      if (delay) await pause(delay);
+      return deliverVerification(ctx, recipient, 'verify');
     },
   );
 }

@@ -4,6 +4,7 @@ import type { ServerContext } from '../context';
 import { AuthInfoSchema } from '../schemas/account';
 import { findAccount } from '../auth/accounts';
 import { tooManyFailuresMessage } from '../auth/login-limiter';
+import { pause } from '../auth/spread-limit';
 import { hashPasswordSync, verifyPassword } from '../auth/passwords';
 import { bearerToken, createSession, refreshSession } from '../auth/sessions';
 import { badRequest, fieldError } from '../lib/errors';
@@ -34,6 +35,7 @@ export function loginRoutes(app: FastifyInstance, { db, now, loginLimiter }: Ser
       if ('waitMinutes' in attempt) {
         throw fieldError(429, 'emailOrMobile', tooManyFailuresMessage(attempt.waitMinutes));
       }
+      if (attempt.delayMs) await pause(attempt.delayMs);
       if (!account) {
         // Same work as a real check, so the answer time does not tell which accounts exist.
         await verifyPassword(password, UNKNOWN_ACCOUNT_HASH);

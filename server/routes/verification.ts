@@ -10,6 +10,7 @@ import { hashPassword } from '../auth/passwords';
 import { badRequest, fieldError, notFound } from '../lib/errors';
 import { readForm, text, type FormBody } from '../lib/form';
 import { addressKind, checkConfirmation } from '../lib/validators';
+import { OPEN_FORM_POSTS, openFormLimit } from '../open-form-limits';
 
 function requireAddress(emailOrMobile: string): void {
   if (!addressKind(emailOrMobile))
@@ -29,7 +30,10 @@ export function verificationRoutes(app: FastifyInstance, ctx: ServerContext): vo
 
   app.post(
     '/customer/reverify',
-    { schema: { body: emailOrMobileBody, response: { 200: StatusReplySchema } } },
+    {
+      config: openFormLimit(OPEN_FORM_POSTS.reverify, 'emailOrMobile'),
+      schema: { body: emailOrMobileBody, response: { 200: StatusReplySchema } },
+    },
     async (request): Promise<StatusReply> => {
       const account = emailOrMobileOf(readForm(request));
       if (account.verified && account.passwordHash && !account.setupRequired) {
@@ -39,15 +43,18 @@ export function verificationRoutes(app: FastifyInstance, ctx: ServerContext): vo
           account.kind === 'email' ? 'Email is already verified' : 'Mobile number is already verified',
         );
       }
-      return sendVerification(ctx, account, 'verify');
+      return sendVerification(ctx, request.ip, account, 'verify');
     },
   );
 
   app.post(
     '/customer/forgot-password',
-    { schema: { body: emailOrMobileBody, response: { 200: StatusReplySchema } } },
+    {
+      config: openFormLimit(OPEN_FORM_POSTS.forgotPassword, 'emailOrMobile'),
+      schema: { body: emailOrMobileBody, response: { 200: StatusReplySchema } },
+    },
     async (request): Promise<StatusReply> => {
-      return sendVerification(ctx, emailOrMobileOf(readForm(request)), 'reset');
+      return sendVerification(ctx, request.ip, emailOrMobileOf(readForm(request)), 'reset');
     },
   );
 
@@ -60,7 +67,7 @@ export function verificationRoutes(app: FastifyInstance, ctx: ServerContext): vo
       const otp = text(form, 'otp');
       const account = findAccount(db, mobileNo);
       if (!account) throw notFound('mobileNo', notRegisteredMessage('mobile'));
-      consumeOtp(db, messageLimits, mobileNo, otp, now());
+      await consumeOtp(db, messageLimits, mobileNo, otp, request.ip, now());
       markMobileVerified(db, mobileNo);
       return { message: 'Mobile number verified successfully' };
     },
@@ -68,7 +75,10 @@ export function verificationRoutes(app: FastifyInstance, ctx: ServerContext): vo
 
   app.post(
     '/customer/reset-password',
-    { schema: { body: resetPasswordBody, response: { 200: StatusReplySchema } } },
+    {
+      config: { formTexts: ['confirmPassword'] },
+      schema: { body: resetPasswordBody, response: { 200: StatusReplySchema } },
+    },
     async (request): Promise<StatusReply> => {
       const form = readForm(request);
       const emailOrMobile = text(form, 'emailOrMobile').toLowerCase();
@@ -77,7 +87,7 @@ export function verificationRoutes(app: FastifyInstance, ctx: ServerContext): vo
       checkConfirmation(newPassword, form.fields['confirmPassword'] ?? '');
       const account = findAccount(db, emailOrMobile);
       if (!account) throw notFound('emailOrMobile', notRegisteredMessage('mobile'));
-      consumeOtp(db, messageLimits, emailOrMobile, code, now());
+      await consumeOtp(db, messageLimits, emailOrMobile, code, request.ip, now());
       const hash = await hashPassword(newPassword);
       setPasswordByMobile(db, account.id, emailOrMobile, hash);
       return { message: 'Password is set successfully' };

@@ -7,6 +7,8 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 const picture = { name: 'big.png', data: Buffer.alloc(5 * 1024 * 1024, 1), type: 'image/png' };
+// Within the size of a form without files, which a larger one exceeds before its parts are read.
+const smallPicture = { ...picture, data: Buffer.alloc(512 * 1024, 1) };
 
 describe('file parts', () => {
   it.each([
@@ -19,7 +21,7 @@ describe('file parts', () => {
     const res = await server.app.inject({
       method: 'POST',
       url,
-      ...multipart(fields, { profilePic: picture }),
+      ...multipart(fields, { profilePic: smallPicture }),
     });
     expect(res.statusCode).toBe(400);
     expect(res.json()).toEqual({ errors: [{ param: 'profilePic', msg: 'This form does not take files' }] });

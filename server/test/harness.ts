@@ -1,3 +1,4 @@
+import http from 'node:http';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -82,3 +83,39 @@ export async function login(app: DemoServer, emailOrMobile: string, password = D
     headers: { authorization: `bearer ${auth.token}` },
   };
 }
+
+/** Posts over a real connection from a loopback address of the caller's choice (any 127.x.y.z). */
+export function postFrom(
+  port: number,
+  from: string,
+  url: string,
+  body: { payload: Buffer; headers: Record<string, string> },
+): Promise<{ status: number; text: string }> {
+  return new Promise((resolve) => {
+    const request = http.request(
+      {
+        port,
+        host: '127.0.0.1',
+        localAddress: from,
+        method: 'POST',
+        path: url,
+        agent: false,
+        headers: { ...body.headers, 'content-length': body.payload.length },
+      },
+      (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (text += chunk));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, text }));
+      },
+    );
+    request.on('error', () => resolve({ status: 0, text: '' }));
+    request.end(body.payload);
+  });
+}
+
+/** A JSON body in the shape `postFrom` takes. */
+export const jsonBody = (value: object) => ({
+  payload: Buffer.from(JSON.stringify(value)),
+  headers: { 'content-type': 'application/json' },
+});

@@ -102,7 +102,11 @@ describe('URL-encoded bodies', () => {
 });
 
 describe('slow bodies', () => {
-  it('are cut off after a minute', () => {
-    expect(server.app.server.requestTimeout).toBe(60_000);
+  it('are cut off within a minute', () => {
+    // Node looks for requests past their time at each checking interval.
+    const { requestTimeout, connectionsCheckingInterval } = server.app.server as typeof server.app.server & {
+      connectionsCheckingInterval: number;
+    };
+    expect(requestTimeout + connectionsCheckingInterval).toBeLessThanOrEqual(60_000);
   });
 });

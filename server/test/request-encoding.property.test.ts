@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { generateFormData, generateQueryString, type UserAsset } from '../../src/app/core/request-encoding';
-import { readForm } from '../lib/form';
+import { HIDDEN_CHARACTER, readForm } from '../lib/form';
 import { startTestServer, type TestServer } from './harness';
 
 // The app's encoders against the parsers of this server: a request record sent by the app must be read
@@ -9,16 +9,25 @@ import { startTestServer, type TestServer } from './harness';
 
 let server: TestServer;
 const fileFields: string[] = [];
+const textFields: string[] = [];
 beforeAll(async () => {
   server = await startTestServer();
-  // The form takes a file only under the name the test announces, as real routes name theirs.
-  server.app.post('/test/echo-form', { config: { formFiles: fileFields } }, async (request) => {
-    const { fields, files } = readForm(request);
-    return {
-      fields: Object.entries(fields),
-      files: Object.entries(files).map(([name, file]) => [name, file.filename, file.data.toString('base64')]),
-    };
-  });
+  // The form takes a file and texts only under the names the test announces, as real routes name theirs.
+  server.app.post(
+    '/test/echo-form',
+    { config: { formFiles: fileFields, formTexts: textFields } },
+    async (request) => {
+      const { fields, files } = readForm(request);
+      return {
+        fields: Object.entries(fields),
+        files: Object.entries(files).map(([name, file]) => [
+          name,
+          file.filename,
+          file.data.toString('base64'),
+        ]),
+      };
+    },
+  );
   server.app.get('/test/echo-query', async (request) => Object.entries(request.query as object));
 });
 afterAll(() => server.close());
@@ -30,7 +39,8 @@ interface Tree {
 
 // The app's own field names: plain identifiers.
 const key = fc.stringMatching(/^[a-z][a-zA-Z0-9]{0,9}$/);
-const text = fc.string({ unit: 'binary', maxLength: 30 });
+// Any text a form takes: control and bidirectional override characters are refused (tested with the forms).
+const text = fc.string({ unit: 'binary', maxLength: 30 }).filter((value) => !HIDDEN_CHARACTER.test(value));
 const scalar = fc.oneof(text, fc.integer(), fc.double(), fc.boolean());
 const leaf = fc.oneof({ weight: 6, arbitrary: scalar }, fc.constantFrom(null, undefined));
 
@@ -59,6 +69,7 @@ function leavesOf(value: object, prefix = ''): [string, string][] {
 
 async function send(form: FormData, fileField?: string) {
   fileFields.splice(0, fileFields.length, ...(fileField ? [fileField] : []));
+  textFields.splice(0, textFields.length, ...form.keys());
   const body = new Response(form);
   const res = await server.app.inject({
     method: 'POST',
