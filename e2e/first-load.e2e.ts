@@ -50,7 +50,8 @@ test.describe('first load', () => {
       await route.continue();
     });
 
-    await page.goto('/');
+    // The page's load event waits for the picture too.
+    await page.goto('/', { waitUntil: 'commit' });
     await expect(page).toHaveURL(/\/onboarding$/, { timeout: STARTUP_TIMEOUT });
     await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible();
     const handshake = requests.findIndex((request) => request.url.endsWith('/api/customer/handshake'));
