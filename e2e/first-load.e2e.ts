@@ -5,6 +5,7 @@ test.use({ timezoneId: 'Asia/Kolkata' });
 test.describe('first load', () => {
   test("the other screens are prepared after onboarding's first picture, and login then needs nothing new", async ({
     page,
+    allowConsoleError,
   }) => {
     const scripts: { url: string; at: number }[] = [];
     const finished = new Map<string, number>();
@@ -23,15 +24,46 @@ test.describe('first load', () => {
     const pictureIn = finished.get(source)!;
     const beforePicture = scripts.filter((script) => script.at <= pictureIn).length;
 
-    // The background preparation fetches the screens' code once the picture is painted.
+    // The background preparation fetches the screens' code once the picture is painted, login's among the
+    // first, one screen after another.
     await expect.poll(() => scripts.length - beforePicture, { timeout: 15_000 }).toBeGreaterThan(10);
     await expect.poll(() => scripts.every((script) => finished.has(script.url))).toBe(true);
-    const prepared = scripts.length;
 
+    // From here no more code arrives; what the preparation still asks for fails and waits for first use.
+    allowConsoleError(/Failed to load resource/);
+    await page.route('**/*.js', (route) => route.abort());
     await page.getByRole('button', { name: 'Skip' }).click();
     await expect(page).toHaveURL(/\/login$/);
     await expect(page.getByRole('heading', { name: 'Login Now' })).toBeVisible();
-    expect(scripts.length).toBe(prepared);
+  });
+
+  test("a new user's onboarding code and first picture are fetched during the start-up wait", async ({
+    page,
+  }) => {
+    const requests: { url: string; type: string }[] = [];
+    page.on('request', (request) => requests.push({ url: request.url(), type: request.resourceType() }));
+    // Held back, the picture also holds back the background preparation, which waits for it.
+    let releasePicture!: () => void;
+    const pictureHeld = new Promise<void>((resolve) => (releasePicture = resolve));
+    await page.route('**/mockups/register.webp', async (route) => {
+      await pictureHeld;
+      await route.continue();
+    });
+
+    // The page's load event waits for the picture too.
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page).toHaveURL(/\/onboarding$/, { timeout: STARTUP_TIMEOUT });
+    await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible();
+    const handshake = requests.findIndex((request) => request.url.endsWith('/api/customer/handshake'));
+    const picture = requests.findIndex((request) => request.url.endsWith('/mockups/register.webp'));
+    expect(handshake).toBeGreaterThan(0);
+    expect(picture).toBeGreaterThanOrEqual(0);
+    expect(picture).toBeLessThan(handshake);
+    expect(requests.slice(handshake).filter((request) => request.type === 'script')).toEqual([]);
+
+    releasePicture();
+    const shown = page.getByRole('img', { name: 'Register', exact: true });
+    await expect.poll(() => shown.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   });
 
   test('the web app manifest names the app, opens standalone and its icons load; no service worker', async ({

@@ -1,4 +1,5 @@
-// Small pictures drawn in code: the seeded stores' and products' pictures and the text placeholders.
+// Small pictures drawn in code as SVG documents: the seeded stores' and products' pictures and the text
+// placeholders. They are served drawn as PNG.
 
 export function escapeXml(text: string): string {
   return text.replace(
@@ -25,21 +26,21 @@ export function colourOf(text: string): string {
 export function textPicture(text: string, width: number, height: number, fontSize: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
 <rect width="100%" height="100%" fill="${colourOf(text)}"/>
-<text x="50%" y="50%" dy=".35em" text-anchor="middle" fill="#ffffff" font-family="Roboto, Arial, sans-serif" font-size="${fontSize}">${escapeXml(text)}</text>
+<text x="50%" y="50%" dy=".35em" text-anchor="middle" fill="#ffffff" font-family="Roboto" font-size="${fontSize}">${escapeXml(text)}</text>
 </svg>`;
 }
 
-export function storePicture(name: string, colour: string): string {
+export function storeSvg(name: string, colour: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256" viewBox="0 0 256 256">
 <rect width="256" height="256" rx="32" fill="${colour}"/>
 <path d="M48 104 L64 56 H192 L208 104 Z" fill="#ffffff" opacity="0.9"/>
 <rect x="60" y="104" width="136" height="96" fill="#ffffff" opacity="0.75"/>
 <rect x="112" y="140" width="32" height="60" fill="${colour}"/>
-<text x="128" y="236" text-anchor="middle" fill="#ffffff" font-family="Arial, sans-serif" font-size="26" font-weight="bold">${escapeXml(initialsOf(name))}</text>
+<text x="128" y="236" text-anchor="middle" fill="#ffffff" font-family="Roboto" font-size="26" font-weight="bold">${escapeXml(initialsOf(name))}</text>
 </svg>`;
 }
 
-export function productPicture(name: string, colour: string, variant: number): string {
+export function productSvg(name: string, colour: string, variant: number): string {
   const shapes = [
     `<rect x="88" y="60" width="80" height="140" rx="18" fill="#ffffff" opacity="0.9"/>`,
     `<circle cx="128" cy="124" r="64" fill="#ffffff" opacity="0.9"/>`,
@@ -48,6 +49,6 @@ export function productPicture(name: string, colour: string, variant: number): s
   return `<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256" viewBox="0 0 256 256">
 <rect width="256" height="256" fill="${colour}"/>
 ${shapes[variant % shapes.length]}
-<text x="128" y="236" text-anchor="middle" fill="#ffffff" font-family="Arial, sans-serif" font-size="22">${escapeXml(name)}</text>
+<text x="128" y="236" text-anchor="middle" fill="#ffffff" font-family="Roboto" font-size="22">${escapeXml(name)}</text>
 </svg>`;
 }

@@ -6,6 +6,7 @@ import { notFound } from '../lib/errors';
 import { textQuery } from '../schemas/request';
 import { intParam, textParam } from '../lib/query';
 import { readPicture } from '../records/pictures';
+import { pngOf } from '../pictures/raster';
 import { textPicture } from '../pictures/svg';
 
 const MIN_SIDE = 16;
@@ -49,12 +50,14 @@ export function pictureRoutes(untyped: FastifyInstance, { db, now, picturesDir }
       const height = clampSide(intParam(query, 'height', 0, 100_000), 256);
       const text = [...(textParam(query, 'text') ?? '').trim()].slice(0, 4).join('');
       return reply
-        .type('image/svg+xml')
+        .type('image/png')
         .header('cache-control', 'public, max-age=86400')
         .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'")
         .header('x-content-type-options', 'nosniff')
         .header('cross-origin-resource-policy', 'cross-origin')
-        .send(textPicture(text, width, height, fontSizeOf(textParam(query, 'fontSize'), height)));
+        .send(
+          pngOf(textPicture(text, width, height, fontSizeOf(textParam(query, 'fontSize'), height)), width),
+        );
     },
   );
 }

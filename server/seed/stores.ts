@@ -3,7 +3,7 @@ import { addDays, instantOf } from '../lib/calendar';
 import { seededId } from '../lib/ids';
 import { SeededRandom } from '../lib/random';
 import { pictureKey, savePicture } from '../records/pictures';
-import { productPicture, storePicture } from '../pictures/svg';
+import { productPicture, storePicture } from '../pictures/seeded';
 import {
   buildings,
   catalogue,
@@ -92,8 +92,8 @@ function insertStore(
   const colour = colorPalette[index % colorPalette.length];
   let profilePic = '';
   if (pictures && index % 4 !== 3) {
-    profilePic = pictureKey('store', id, 'image/svg+xml');
-    savePicture(db, o.picturesDir, profilePic, storePicture(name, colour), 'image/svg+xml', null, o.now);
+    profilePic = pictureKey('store', id, 'image/png');
+    savePicture(db, o.picturesDir, profilePic, storePicture(name, colour), 'image/png', null, o.now);
   }
   const createdAt = instantOf(addDays(o.today, -rng.int(400, 900)), 10);
   db.prepare(
@@ -158,13 +158,13 @@ function insertStore(
       const pictures = rng.int(1, 3);
       const display = rng.int(0, pictures - 1);
       for (let n = 0; n < pictures; n++) {
-        const key = pictureKey('product', seededId(`picture:${productId}:${n}`), 'image/svg+xml');
+        const key = pictureKey('product', seededId(`picture:${productId}:${n}`), 'image/png');
         savePicture(
           db,
           o.picturesDir,
           key,
           productPicture(item.name, productColour, n),
-          'image/svg+xml',
+          'image/png',
           null,
           o.now,
         );

@@ -1,5 +1,6 @@
 import { readdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { textPicture } from '../pictures/svg';
 import { login, multipart, startTestServer, type TestServer } from './harness';
 
 let server: TestServer;
@@ -17,6 +18,8 @@ const PNG = Buffer.concat([
   Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
   Buffer.alloc(64, 1),
 ]);
+/** Width and height from a PNG's header chunk. */
+const pngSize = (png: Buffer) => [png.readUInt32BE(16), png.readUInt32BE(20)];
 const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(64, 2)]);
 
 const profileForm = {
@@ -146,35 +149,44 @@ describe('stored pictures', () => {
     expect(res.json().errors[0].param).toBe('key');
   });
 
-  it("serves the seeded stores' pictures as SVG that cannot run scripts", async () => {
+  it("serves the seeded stores' and products' pictures as PNG at the size the screens show", async () => {
     const stores = (
       await server.app.inject({ url: '/api/customer/regular-products', headers: asha.headers })
     ).json();
-    const res = await server.app.inject({ url: `/api/static-file?key=${stores[0].profilePic}` });
-    expect(res.headers['content-type']).toBe('image/svg+xml');
-    expect(res.headers['content-security-policy']).toContain("default-src 'none'");
-    expect(res.body).toContain('<svg');
+    const store = await server.app.inject({ url: `/api/static-file?key=${stores[0].profilePic}` });
+    expect(store.headers['content-type']).toBe('image/png');
+    expect(pngSize(store.rawPayload)).toEqual([256, 256]);
+
+    const { key } = server.app.context.db
+      .prepare("SELECT key FROM pictures WHERE key LIKE 'product-%' LIMIT 1")
+      .get() as { key: string };
+    const product = await server.app.inject({ url: `/api/static-file?key=${key}` });
+    expect(product.headers['content-type']).toBe('image/png');
+    expect(pngSize(product.rawPayload)).toEqual([256, 256]);
   });
 });
 
 describe('text placeholder', () => {
-  it('draws the escaped text at a bounded size', async () => {
+  it('draws the text as a PNG of the asked size, within bounds', async () => {
     const res = await server.app.inject({
       url: '/api/image-placeholder/from-text?width=256&height=256&fontSize=56px&text=RS',
     });
-    expect(res.headers['content-type']).toBe('image/svg+xml');
-    expect(res.body).toContain('font-size="56px"');
-    expect(res.body).toContain('>RS</text>');
+    expect(res.headers['content-type']).toBe('image/png');
+    expect(pngSize(res.rawPayload)).toEqual([256, 256]);
 
     const hostile = await server.app.inject({
       url: `/api/image-placeholder/from-text?width=99999&height=1&fontSize=${encodeURIComponent('1px" onload="x')}&text=${encodeURIComponent('<a>')}`,
     });
-    expect(hostile.body).toContain('width="1024"');
-    expect(hostile.body).toContain('height="16"');
-    expect(hostile.body).toContain('&lt;a&gt;');
-    expect(hostile.body).not.toContain('onload');
+    expect(hostile.headers['content-type']).toBe('image/png');
+    expect(pngSize(hostile.rawPayload)).toEqual([1024, 16]);
     expect((await server.app.inject({ url: '/api/image-placeholder/from-text?width=-5' })).statusCode).toBe(
       400,
     );
+  });
+
+  it('escapes the text in the document it draws', () => {
+    const svg = textPicture('<a>', 64, 64, '20px');
+    expect(svg).toContain('&lt;a&gt;');
+    expect(svg).toContain('font-size="20px"');
   });
 });

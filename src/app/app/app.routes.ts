@@ -3,6 +3,11 @@ import { PRELOAD_AT_START } from './idle-preloading.strategy';
 import { withOverlays } from './overlay-controllers';
 import { signedOutGuard } from './signed-out.guard';
 
+/** The onboarding screen's code, which the start-up fetches early for a new user, who lands there. */
+export const loadOnboarding = withOverlays(() =>
+  import('../shell/onboarding/onboarding.routes').then((m) => m.OnboardingPageModule),
+);
+
 // The app's complete route map; there is deliberately no catch-all route.
 export const routes: Routes = [
   { path: '', redirectTo: 'landing-check', pathMatch: 'full' },
@@ -12,9 +17,7 @@ export const routes: Routes = [
   },
   {
     path: 'onboarding',
-    loadChildren: withOverlays(() =>
-      import('../shell/onboarding/onboarding.routes').then((m) => m.OnboardingPageModule),
-    ),
+    loadChildren: loadOnboarding,
   },
   {
     path: 'login',

@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Route, Router } from '@angular/router';
-import { Observable, of, throwError } from 'rxjs';
+import { mergeMap, Observable, of, Subject, throwError, timer } from 'rxjs';
 import {
   IdlePreloadingStrategy,
   isFirstScreen,
@@ -141,6 +141,32 @@ describe('IdlePreloadingStrategy', () => {
     await settle();
     expect(load).toHaveBeenCalledTimes(1);
     expect(results).toEqual(['loaded']);
+  });
+
+  it('prepares one screen at a time, the next in the idle period after the one before is in', async () => {
+    const first = new Subject<string>();
+    const loadFirst = vi.fn(() => first.asObservable());
+    const loadSecond = vi.fn(() => of('loaded'));
+    preload({ path: 'login' }, loadFirst);
+    const results = preload({ path: 'register' }, loadSecond);
+    await router.navigateByUrl('/onboarding');
+    await settle();
+    expect(loadFirst).toHaveBeenCalledTimes(1);
+    expect(loadSecond).not.toHaveBeenCalled();
+
+    first.complete();
+    await settle();
+    expect(results).toEqual(['loaded']);
+  });
+
+  it("prepares a screen's child routes while the screen's own load waits for them", async () => {
+    const loadChild = vi.fn(() => of('child'));
+    // As the router does: once the parent's code is in, it asks for the children and waits for them.
+    const loadParent = () => timer(0).pipe(mergeMap(() => strategy.preload({ path: 'tab' }, loadChild)));
+    const results = preload({ path: 'home' }, loadParent);
+    await router.navigateByUrl('/onboarding');
+    await settle();
+    expect(results).toEqual(['child']);
   });
 
   it("waits for the first screen's pictures", async () => {

@@ -1,6 +1,7 @@
 import { DOCUMENT, inject, Injectable } from '@angular/core';
 import { NavigationEnd, PreloadingStrategy, Route, Router } from '@angular/router';
 import { catchError, defer, filter, map, Observable, of, shareReplay, switchMap, take } from 'rxjs';
+import { IdleTurns } from './idle-turns';
 
 /** Route data flag for a screen that must be loaded at once: the error screen has to open offline. */
 export const PRELOAD_AT_START = 'preloadAtStart';
@@ -91,7 +92,8 @@ export function mainThreadIdle(win: Window, timeoutMs: number): Promise<void> {
 
 /**
  * Prepares the lazy screens in the background, but only after the user's first screen is shown and its
- * largest paint is done, so that nothing competes with it for the network or the main thread.
+ * largest paint is done, so that nothing competes with it for the network or the main thread; then one
+ * screen per idle period, since all at once their code arrived and ran in one long busy spell.
  */
 @Injectable({ providedIn: 'root' })
 export class IdlePreloadingStrategy implements PreloadingStrategy {
@@ -112,11 +114,15 @@ export class IdlePreloadingStrategy implements PreloadingStrategy {
     switchMap(() => this.settled()),
     shareReplay(1),
   );
+  private readonly turns = new IdleTurns(() => mainThreadIdle(this.window, IDLE_TIMEOUT_MS));
 
   preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
-    const when$: Observable<unknown> = route.data?.[PRELOAD_AT_START] ? of(true) : this.firstScreenSettled$;
     // A screen that fails to load now is simply loaded on first use.
-    return when$.pipe(switchMap(() => load().pipe(catchError(() => of(null)))));
+    const safeLoad = () => load().pipe(catchError(() => of(null)));
+    if (route.data?.[PRELOAD_AT_START]) return safeLoad();
+    // Asked for more while a screen is loading: these are its child routes, so its own code is in.
+    this.turns.endCurrent();
+    return this.firstScreenSettled$.pipe(switchMap(() => this.turns.run(safeLoad)));
   }
 
   private async settled(): Promise<void> {

@@ -92,6 +92,19 @@ describe('StartupService', () => {
     expect(diagnostics.isNetworkConnected).toHaveBeenCalledWith(false);
   });
 
+  it.each([
+    ['a new user, who lands on onboarding', () => Promise.resolve(null), true],
+    ['an onboarded user', undefined, false],
+  ])("fetches onboarding's first picture during the wait for %s only", async (_, onboarded, fetched) => {
+    const sources = vi.spyOn(HTMLImageElement.prototype, 'src', 'set');
+    const { startup } = setUp({ onboarded });
+    await startup.start();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const asked = sources.mock.calls.map(([src]) => src);
+    expect(asked.includes('/assets/images/mockups/register.webp')).toBe(fetched);
+    sources.mockRestore();
+  });
+
   it('sends every later disconnect to the error screen with the route left', async () => {
     const { startup, router, disconnect$ } = setUp({ url: '/home/tab/explore' });
     await startup.start();

@@ -15,6 +15,9 @@ import { ERROR_PICTURES } from '../core/error/error-variant';
 import { openErrorScreen } from '../core/error/open-error-screen';
 import { landingTarget, readOnboardingFlag } from '../core/landing-target';
 import { isUpdateRequired } from '../core/update-rules';
+import { environment } from '../../environments/environment';
+import { ONBOARDING_SLIDES, screenshotSources } from '../shell/onboarding/onboarding-slides';
+import { loadOnboarding } from './app.routes';
 import { isReadableHandshake, isSessionRecord, signedInOnward } from './startup-decision';
 
 export const STARTUP_CHECK_DELAY_MS = 2000;
@@ -36,6 +39,8 @@ export class StartupService {
   // Held for the app's life: in a browser the error screen's pictures must already be loaded
   // when the connection is gone.
   private errorPictures: HTMLImageElement[] = [];
+  // Held until onboarding shows it, so the browser keeps it at hand.
+  private firstScreenshot?: HTMLImageElement;
 
   async start(): Promise<void> {
     await this.platform.ready();
@@ -44,7 +49,11 @@ export class StartupService {
     this.statusBar.setDefaultStyle().catch(() => undefined);
     this.statusBar.setBackgroundColor(STATUS_BAR_COLOUR).catch(() => undefined);
     this.splash.hide().catch(() => undefined);
-    this.errorPictures = ERROR_PICTURES.map((src) => Object.assign(new Image(), { src }));
+    void this.prepareOnboarding();
+    // Low, so that they do not hold up the first screen's own picture.
+    this.errorPictures = ERROR_PICTURES.map((src) =>
+      Object.assign(new Image(), { fetchPriority: 'low', src }),
+    );
 
     const disconnects = this.network.disconnect$.subscribe(() =>
       this.showError(ErrorCode.NETWORK_CONNECTION_ERROR),
@@ -54,6 +63,15 @@ export class StartupService {
       disconnects.unsubscribe();
       clearTimeout(timer);
     });
+  }
+
+  /** A new user lands on onboarding: its code and first picture are fetched during the wait, not after it. */
+  private async prepareOnboarding(): Promise<void> {
+    if ((await readOnboardingFlag(this.auth)) !== false) return;
+    const { webp } = screenshotSources(ONBOARDING_SLIDES[0].main.name, environment.webBase);
+    this.firstScreenshot = Object.assign(new Image(), { fetchPriority: 'high', src: webp });
+    // A failure here costs nothing: the way there fetches the code again.
+    await loadOnboarding().catch(() => undefined);
   }
 
   /** The check made once, shortly after start. */

@@ -36,7 +36,7 @@ export class OnboardingPage {
   }));
   protected readonly active = signal(0);
   // Pictures are placed up to the slide after the furthest one shown, the next slide's only once the first
-  // picture is in: the browser would otherwise fetch every slide's pictures at once, in competition with it.
+  // picture is painted: the browser would otherwise fetch every slide's pictures at once, in competition with it.
   protected readonly picturesUpTo = signal(0);
   protected readonly isLast = computed(() => this.active() === this.slides.length - 1);
   private finishing = false;
@@ -70,7 +70,8 @@ export class OnboardingPage {
   }
 
   protected firstPictureShown(): void {
-    this.picturesUpTo.update((upTo) => Math.max(upTo, 1));
+    // Once it is painted: any sooner, the next slide's pictures compete with it for the network.
+    requestAnimationFrame(() => setTimeout(() => this.picturesUpTo.update((upTo) => Math.max(upTo, 1))));
   }
 
   /** A touch on the slides hands the scrolling back to the user. */
