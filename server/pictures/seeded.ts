@@ -5,7 +5,16 @@ import { productSvg, storeSvg } from './svg';
 // only slow the seed, which draws several hundred of them.
 const SIDE = 256;
 
-export const storePicture = (name: string, colour: string) => pngOf(storeSvg(name, colour), SIDE);
+// Every seed draws the same pictures, so a process that seeds again (the tests, a reset) draws each only once.
+const drawn = new Map<string, Buffer>();
+
+function pngOnce(svg: string): Buffer {
+  let png = drawn.get(svg);
+  if (!png) drawn.set(svg, (png = pngOf(svg, SIDE)));
+  return png;
+}
+
+export const storePicture = (name: string, colour: string) => pngOnce(storeSvg(name, colour));
 
 export const productPicture = (name: string, colour: string, variant: number) =>
-  pngOf(productSvg(name, colour, variant), SIDE);
+  pngOnce(productSvg(name, colour, variant));
