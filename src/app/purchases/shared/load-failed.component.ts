@@ -11,7 +11,8 @@ import { refresh } from 'ionicons/icons';
   host: { role: 'alert' },
   template: `
     <p class="text">{{ text() }}</p>
-    <ion-button fill="outline" size="small" (click)="retry.emit()">
+    <!-- Two lists can fail on one screen: the spoken name says which one the button retries. -->
+    <ion-button fill="outline" size="small" [attr.aria-label]="'Try again: ' + text()" (click)="retry.emit()">
       <ion-icon slot="start" name="refresh" aria-hidden="true" />
       Try again
     </ion-button>
