@@ -12,7 +12,9 @@ async function openRegistration(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/register$/);
 }
 
-const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
+// Ionic's scroll assist clones a focused input for a moment: the field is the one that is not the clone.
+const field = (page: Page, label: string) =>
+  page.getByLabel(label, { exact: true }).and(page.locator(':not(.cloned-input)'));
 
 async function chooseMaharashtraPune(page: Page): Promise<void> {
   await page.getByRole('textbox', { name: 'State *' }).click();
