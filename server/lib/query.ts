@@ -1,26 +1,25 @@
 import { daysInMonth, dayKeyOf, parseDayKey, type CalendarDay } from './calendar';
 import { badRequest } from './errors';
 
-/** A query's texts; the routes' schemas refuse a key given twice. */
-export type Query = Partial<Record<string, string>>;
+/** A query as its route's schema let it through: texts, and the numbers it read. */
+export type Query = Partial<Record<string, string | number>>;
 
-export const textParam = (query: Query, name: string): string | undefined => query[name];
+export const textParam = (query: Query, name: string): string | undefined => {
+  const value = query[name];
+  return typeof value === 'string' ? value : undefined;
+};
 
+/** A flag its schema checked: true or 1, false or 0, or nothing for the fallback. */
 export function flag(query: Query, name: string, fallback = false): boolean {
-  const value = textParam(query, name);
+  const value = query[name];
   if (value === undefined || value === '') return fallback;
-  if (value === 'true' || value === '1') return true;
-  if (value === 'false' || value === '0') return false;
-  throw badRequest(name, `${name} must be true or false`);
+  return value === 'true' || value === '1';
 }
 
-export function intParam(query: Query, name: string, min: number, max: number): number | undefined {
-  const value = textParam(query, name);
-  if (value === undefined || value === '') return undefined;
-  if (!/^\d{1,9}$/.test(value) || Number(value) < min || Number(value) > max) {
-    throw badRequest(name, `${name} must be a whole number from ${min} to ${max}`);
-  }
-  return Number(value);
+/** A whole number its schema checked and bounded, or undefined when none is given. */
+export function wholeNumberParam(query: Query, name: string): number | undefined {
+  const value = query[name];
+  return typeof value === 'number' ? value : undefined;
 }
 
 /** The years the platform answers; the app's calendars reach back to 1970. */
@@ -31,15 +30,15 @@ export const LAST_YEAR = 2100;
 export function monthParams(query: Query, now: number): { year: number; month: number } {
   const today = parseDayKey(dayKeyOf(now));
   return {
-    year: intParam(query, 'year', FIRST_YEAR, LAST_YEAR) ?? today.year,
-    month: intParam(query, 'month', 1, 12) ?? today.month,
+    year: wholeNumberParam(query, 'year') ?? today.year,
+    month: wholeNumberParam(query, 'month') ?? today.month,
   };
 }
 
 /** The day of the query, or undefined when it names none. */
 export function dayParams(query: Query, now: number): CalendarDay | undefined {
   const { year, month } = monthParams(query, now);
-  const day = intParam(query, 'day', 1, 31);
+  const day = wholeNumberParam(query, 'day');
   if (day === undefined) return undefined;
   if (day > daysInMonth(year, month))
     throw badRequest('day', `${year}-${month} has only ${daysInMonth(year, month)} days`);
@@ -50,8 +49,8 @@ export const MAX_PAGE_SIZE = 100;
 
 export function paging(query: Query): { page: number; pageSize: number } {
   return {
-    page: intParam(query, 'page', 1, 100_000) ?? 1,
-    pageSize: intParam(query, 'pageSize', 1, MAX_PAGE_SIZE) ?? 20,
+    page: wholeNumberParam(query, 'page') ?? 1,
+    pageSize: wholeNumberParam(query, 'pageSize') ?? 20,
   };
 }
 

@@ -11,7 +11,8 @@ import {
   ProductSchema,
   ProductsSchema,
 } from '../schemas/purchase';
-import { textParams, textQuery } from '../schemas/request';
+import { Type } from 'typebox';
+import { flags, pagingQuery, textParams, texts } from '../schemas/request';
 import { flag, paging, searchText, textParam, type Query } from '../lib/query';
 import { loadMerchant, loadMerchants, loadProducts, merchantProductIds } from '../records/catalogue';
 import { CatalogueSearch } from '../records/catalogue-search';
@@ -31,7 +32,7 @@ export function catalogueRoutes(untyped: FastifyInstance, { db }: ServerContext)
     '/customer/regular-products',
     {
       schema: {
-        querystring: textQuery('regularProductDetails', 'productDetails'),
+        querystring: Type.Object(flags('regularProductDetails', 'productDetails')),
         response: { 200: MerchantsSchema },
       },
     },
@@ -50,7 +51,7 @@ export function catalogueRoutes(untyped: FastifyInstance, { db }: ServerContext)
     '/customer/product/search',
     {
       schema: {
-        querystring: textQuery('page', 'pageSize', 'stateId', 'cityId', 'q'),
+        querystring: Type.Object({ ...pagingQuery, ...texts('stateId', 'cityId', 'q') }),
         response: { 200: ProductPageSchema },
       },
     },
@@ -68,7 +69,7 @@ export function catalogueRoutes(untyped: FastifyInstance, { db }: ServerContext)
     {
       schema: {
         params: textParams('productId'),
-        querystring: textQuery('regularProductDetails'),
+        querystring: Type.Object(flags('regularProductDetails')),
         response: { 200: ProductSchema },
       },
     },
@@ -89,7 +90,11 @@ export function catalogueRoutes(untyped: FastifyInstance, { db }: ServerContext)
     '/customer/merchant/search',
     {
       schema: {
-        querystring: textQuery('page', 'pageSize', 'stateId', 'cityId', 'q', 'searchProducts'),
+        querystring: Type.Object({
+          ...pagingQuery,
+          ...texts('stateId', 'cityId', 'q'),
+          ...flags('searchProducts'),
+        }),
         response: { 200: MerchantPageSchema },
       },
     },

@@ -3,8 +3,9 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { sessionCustomer } from '../auth/sessions';
 import { notFound } from '../lib/errors';
-import { textQuery } from '../schemas/request';
-import { intParam, textParam } from '../lib/query';
+import { Type } from 'typebox';
+import { textQuery, texts, wholeNumber } from '../schemas/request';
+import { textParam, wholeNumberParam } from '../lib/query';
 import { readPicture } from '../records/pictures';
 import { pngOf } from '../pictures/raster';
 import { textPicture } from '../pictures/svg';
@@ -43,11 +44,19 @@ export function pictureRoutes(untyped: FastifyInstance, { db, now, picturesDir }
 
   app.get(
     '/image-placeholder/from-text',
-    { schema: { querystring: textQuery('width', 'height', 'text', 'fontSize') } },
+    {
+      schema: {
+        querystring: Type.Object({
+          width: wholeNumber('width', 0, 100_000),
+          height: wholeNumber('height', 0, 100_000),
+          ...texts('text', 'fontSize'),
+        }),
+      },
+    },
     async (request, reply) => {
       const { query } = request;
-      const width = clampSide(intParam(query, 'width', 0, 100_000), 256);
-      const height = clampSide(intParam(query, 'height', 0, 100_000), 256);
+      const width = clampSide(wholeNumberParam(query, 'width'), 256);
+      const height = clampSide(wholeNumberParam(query, 'height'), 256);
       const text = [...(textParam(query, 'text') ?? '').trim()].slice(0, 4).join('');
       return reply
         .type('image/png')

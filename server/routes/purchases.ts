@@ -9,7 +9,8 @@ import {
   PurchaseSumsSchema,
   SaleDetailsSchema,
 } from '../schemas/purchase';
-import { textParams, textQuery } from '../schemas/request';
+import { Type } from 'typebox';
+import { dayQuery, flags, textParams, texts } from '../schemas/request';
 import { dayParams, flag, monthParams, textParam, type Query } from '../lib/query';
 import {
   customerSale,
@@ -38,16 +39,11 @@ export function purchaseRoutes(untyped: FastifyInstance, { db, now }: ServerCont
     '/customer/purchase',
     {
       schema: {
-        querystring: textQuery(
-          'merchantId',
-          'productIds',
-          'year',
-          'month',
-          'day',
-          'includeOld',
-          'merchantDetails',
-          'productsDetail',
-        ),
+        querystring: Type.Object({
+          ...texts('merchantId', 'productIds'),
+          ...dayQuery,
+          ...flags('includeOld', 'merchantDetails', 'productsDetail'),
+        }),
         response: { 200: PurchaseListSchema },
       },
     },
@@ -71,15 +67,10 @@ export function purchaseRoutes(untyped: FastifyInstance, { db, now }: ServerCont
     '/customer/purchase/daily-purchase',
     {
       schema: {
-        querystring: textQuery(
-          'year',
-          'month',
-          'day',
-          'countOnly',
-          'merchantDetails',
-          'productDetails',
-          'productNameOnly',
-        ),
+        querystring: Type.Object({
+          ...dayQuery,
+          ...flags('countOnly', 'merchantDetails', 'productDetails', 'productNameOnly'),
+        }),
         response: { 200: DailyPurchaseSchema },
       },
     },
@@ -100,7 +91,7 @@ export function purchaseRoutes(untyped: FastifyInstance, { db, now }: ServerCont
     '/customer/purchase/purchase-history',
     {
       schema: {
-        querystring: textQuery('year', 'month', 'day', 'timeGroup', 'extraOnly', 'merchantDetails'),
+        querystring: Type.Object({ ...dayQuery, ...flags('timeGroup', 'extraOnly', 'merchantDetails') }),
         response: { 200: PurchaseSumsSchema },
       },
     },
@@ -121,7 +112,7 @@ export function purchaseRoutes(untyped: FastifyInstance, { db, now }: ServerCont
     {
       schema: {
         params: textParams('merchantId', 'salesId'),
-        querystring: textQuery('merchantDetails', 'productsDetail'),
+        querystring: Type.Object(flags('merchantDetails', 'productsDetail')),
         response: { 200: SaleDetailsSchema },
       },
     },

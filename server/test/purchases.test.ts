@@ -309,6 +309,27 @@ describe('search', () => {
     }
   });
 
+  it.each([
+    ['year=1969', 'year', 'year must be a whole number from 1970 to 2100'],
+    ['year=2101', 'year', 'year must be a whole number from 1970 to 2100'],
+    ['month=13&year=2026', 'month', 'month must be a whole number from 1 to 12'],
+    ['month=+5&year=2026', 'month', 'month must be a whole number from 1 to 12'],
+    ['month=5.0&year=2026', 'month', 'month must be a whole number from 1 to 12'],
+    ['day=0&month=1&year=2026', 'day', 'day must be a whole number from 1 to 31'],
+    ['day=30&month=2&year=2026', 'day', '2026-2 has only 28 days'],
+    ['countOnly=maybe', 'countOnly', 'countOnly must be true or false'],
+    ['countOnly=true&countOnly=false', 'countOnly', 'countOnly must be given once'],
+  ])('answers %s with the field and its message', async (q, param, msg) => {
+    const res = await get(`/api/customer/purchase/daily-purchase?${q}`);
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual({ errors: [{ param, msg }] });
+  });
+
+  it('reads empty numbers and flags as not given', async () => {
+    const res = await get('/api/customer/purchase/daily-purchase?year=&month=&day=&countOnly=');
+    expect(res.statusCode).toBe(200);
+  });
+
   it('answers every year from 1970 to 2100, the range of the calendars', async () => {
     for (const q of ['day=1&month=1&year=1970', 'day=31&month=12&year=1999', 'day=31&month=12&year=2100']) {
       const res = await get(`/api/customer/purchase/daily-purchase?${q}&countOnly=true`);

@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ApiConfigService } from '../core/api-config.service';
-import { UtilService } from '../core/util.service';
+import { generateFormData, generateQueryString } from '../core/request-encoding';
 import {
   AuthInfo,
   ChangePasswordRequest,
@@ -30,14 +30,13 @@ const firstChar = (value: unknown): string => (typeof value === 'string' ? (Arra
 export class CustomerService {
   private readonly http = inject(HttpClient);
   private readonly api = inject(ApiConfigService);
-  private readonly util = inject(UtilService);
 
   handshake(): Observable<VersionDetails> {
     return this.http.get<VersionDetails>(this.api.handshake);
   }
 
   login(credentials: LoginRequest): Observable<AuthInfo> {
-    return this.http.post<AuthInfo>(this.api.login, this.util.generateFormData(credentials));
+    return this.http.post<AuthInfo>(this.api.login, generateFormData(credentials));
   }
 
   refreshToken(): Observable<AuthInfo> {
@@ -45,7 +44,7 @@ export class CustomerService {
   }
 
   register(customer: RegisterRequest): Observable<StatusReply> {
-    return this.http.post<StatusReply>(this.api.register, this.util.generateFormData(customer));
+    return this.http.post<StatusReply>(this.api.register, generateFormData(customer));
   }
 
   forgotPassord(emailOrMobile: string): Observable<StatusReply> {
@@ -54,7 +53,7 @@ export class CustomerService {
   }
 
   resetPassord(reset: ResetPasswordRequest): Observable<unknown> {
-    return this.http.post(this.api.resetPassword, this.util.generateFormData(reset));
+    return this.http.post(this.api.resetPassword, generateFormData(reset));
   }
 
   reverifyEmailOrMobileNo(emailOrMobile: string): Observable<StatusReply> {
@@ -63,7 +62,7 @@ export class CustomerService {
   }
 
   verifyOTP(otp: VerifyOtpRequest): Observable<unknown> {
-    return this.http.post(this.api.otpVerification, this.util.generateFormData(otp));
+    return this.http.post(this.api.otpVerification, generateFormData(otp));
   }
 
   profile(): Observable<Customer> {
@@ -73,11 +72,11 @@ export class CustomerService {
   /** A 401 here means a wrong current password, not a lost session. */
   changePassword(emailOrMobile: string, currentPassword: string, newPassword: string): Observable<unknown> {
     const body: ChangePasswordRequest = { emailOrMobile, currentPassword, newPassword };
-    return this.http.post(this.api.changePassword, this.util.generateFormData(body));
+    return this.http.post(this.api.changePassword, generateFormData(body));
   }
 
   updateProfile(profile: UpdateProfileRequest): Observable<unknown> {
-    return this.http.put(this.api.updateProfile, this.util.generateFormData(profile));
+    return this.http.put(this.api.updateProfile, generateFormData(profile));
   }
 
   getCustomerFullName(customer: Customer | null | undefined): string {
@@ -106,6 +105,6 @@ export class CustomerService {
       text: firstChar(customer?.firstName) + firstChar(customer?.lastName),
       ...overrides,
     };
-    return this.api.imageFromText + this.util.generateQueryString(query);
+    return this.api.imageFromText + generateQueryString(query);
   }
 }

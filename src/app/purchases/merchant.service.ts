@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ApiConfigService } from '../core/api-config.service';
-import { UtilService } from '../core/util.service';
+import { generateQueryString } from '../core/request-encoding';
 import { Merchant, Product, QueryFlags, SearchQuery, SearchResultPage } from './purchase.model';
 
 /** A store's details and products, and store search. */
@@ -10,21 +10,16 @@ import { Merchant, Product, QueryFlags, SearchQuery, SearchResultPage } from './
 export class MerchantService {
   private readonly http = inject(HttpClient);
   private readonly api = inject(ApiConfigService);
-  private readonly util = inject(UtilService);
 
   getMerchantDetails(merchantId: string): Observable<Merchant> {
     return this.http.get<Merchant>(this.api.merchantDetails(merchantId));
   }
 
   getMerchantProducts(merchantId: string, flags: QueryFlags = {}): Observable<Product[]> {
-    return this.http.get<Product[]>(
-      this.api.merchantProducts(merchantId) + this.util.generateQueryString(flags),
-    );
+    return this.http.get<Product[]>(this.api.merchantProducts(merchantId) + generateQueryString(flags));
   }
 
   search(fields: SearchQuery): Observable<SearchResultPage<Merchant>> {
-    return this.http.get<SearchResultPage<Merchant>>(
-      this.api.merchantSearch + this.util.generateQueryString(fields),
-    );
+    return this.http.get<SearchResultPage<Merchant>>(this.api.merchantSearch + generateQueryString(fields));
   }
 }

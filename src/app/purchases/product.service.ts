@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ApiConfigService } from '../core/api-config.service';
-import { UtilService } from '../core/util.service';
+import { generateQueryString } from '../core/request-encoding';
 import { Product, ProductImage, QueryFlags, SearchQuery, SearchResultPage } from './purchase.model';
 
 const NO_PICTURE_PATH = '/assets/images/open-box.png';
@@ -12,16 +12,13 @@ const NO_PICTURE_PATH = '/assets/images/open-box.png';
 export class ProductService {
   private readonly http = inject(HttpClient);
   private readonly api = inject(ApiConfigService);
-  private readonly util = inject(UtilService);
 
   productDetails(productId: string, flags: QueryFlags = {}): Observable<Product> {
-    return this.http.get<Product>(this.api.productDetails(productId) + this.util.generateQueryString(flags));
+    return this.http.get<Product>(this.api.productDetails(productId) + generateQueryString(flags));
   }
 
   search(fields: SearchQuery): Observable<SearchResultPage<Product>> {
-    return this.http.get<SearchResultPage<Product>>(
-      this.api.productSearch + this.util.generateQueryString(fields),
-    );
+    return this.http.get<SearchResultPage<Product>>(this.api.productSearch + generateQueryString(fields));
   }
 
   /** The marked display picture, else the first one, else the app's open-box picture. */

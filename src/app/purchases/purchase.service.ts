@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ApiConfigService } from '../core/api-config.service';
-import { UtilService } from '../core/util.service';
+import { generateQueryString } from '../core/request-encoding';
 import {
   DailyPurchaseCount,
   MerchantPurchases,
@@ -29,7 +29,6 @@ function given(record: Record<string, QueryValue | null | undefined>): Record<st
 export class PurchaseService {
   private readonly http = inject(HttpClient);
   private readonly api = inject(ApiConfigService);
-  private readonly util = inject(UtilService);
 
   getPurchaseDetails(merchantId: string, salesId: string, flags: QueryFlags = {}): Observable<SaleDetails> {
     return this.get(this.api.purchaseDetails(merchantId, salesId), flags);
@@ -89,6 +88,6 @@ export class PurchaseService {
   }
 
   private get<T>(address: string, query: object): Observable<T> {
-    return this.http.get<T>(address + this.util.generateQueryString(query));
+    return this.http.get<T>(address + generateQueryString(query));
   }
 }

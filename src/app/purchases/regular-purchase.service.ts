@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ApiConfigService } from '../core/api-config.service';
-import { UtilService } from '../core/util.service';
+import { generateQueryString } from '../core/request-encoding';
 import { Merchant, QueryFlags } from './purchase.model';
 
 /** The customer's regular products, grouped by store. */
@@ -10,9 +10,8 @@ import { Merchant, QueryFlags } from './purchase.model';
 export class RegularPurchaseService {
   private readonly http = inject(HttpClient);
   private readonly api = inject(ApiConfigService);
-  private readonly util = inject(UtilService);
 
   regularPurchases(flags: QueryFlags = {}): Observable<Merchant[]> {
-    return this.http.get<Merchant[]>(this.api.regularPurchse + this.util.generateQueryString(flags));
+    return this.http.get<Merchant[]>(this.api.regularPurchse + generateQueryString(flags));
   }
 }

@@ -3,7 +3,7 @@ import { inject, Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { ApiConfigService } from '../core/api-config.service';
-import { UtilService } from '../core/util.service';
+import { generateFormData } from '../core/request-encoding';
 
 /** What the contact form sends; `email` holds an e-mail address, a mobile number or nothing. */
 export interface ContactMessage {
@@ -18,11 +18,10 @@ export interface ContactMessage {
 export class GeneralService {
   private readonly http = inject(HttpClient);
   private readonly api = inject(ApiConfigService);
-  private readonly util = inject(UtilService);
 
   contactUs(contact: ContactMessage): Observable<unknown> {
     const { name, email, subject, message } = contact;
     const body = { name, email, subject, message, source: environment.appName };
-    return this.http.post(this.api.contactUs, this.util.generateFormData(body));
+    return this.http.post(this.api.contactUs, generateFormData(body));
   }
 }

@@ -17,7 +17,6 @@ describe('InvoiceDownloadService on a device', () => {
     const files = { onDevice: true, makeFolder: vi.fn(() => Promise.resolve()), writeFile: vi.fn(writeFile) };
     const opener = { open: vi.fn(() => Promise.reject(new Error('no viewer'))) };
     const util = {
-      generateQueryString: (record: Record<string, string>) => `?${new URLSearchParams(record)}`,
       showConfirmAlert: vi.fn(() => Promise.resolve()),
       showInfoAlert: vi.fn(() => Promise.resolve()),
     };

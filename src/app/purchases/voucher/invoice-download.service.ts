@@ -5,6 +5,7 @@ import { ApiConfigService } from '../../core/api-config.service';
 import { AuthService } from '../../core/auth.service';
 import { AppFiles } from '../../core/device/app-files';
 import { FileOpenerAdapter } from '../../core/device/file-opener';
+import { generateQueryString } from '../../core/request-encoding';
 import { UtilService } from '../../core/util.service';
 import { NetworkStatus } from '../../core/device/network-status';
 import { INVOICE_FOLDER, invoiceFileName, isPdfStart, progressPercent } from './invoice-file';
@@ -31,7 +32,7 @@ export class InvoiceDownloadService {
     const session = this.auth.customer$.value;
     const address =
       this.api.downloadInvoice(salesId) +
-      this.util.generateQueryString({ merchantId, customerId: session?.customer?._id });
+      generateQueryString({ merchantId, customerId: session?.customer?._id });
     const name = invoiceFileName(salesId);
     if (this.files.onDevice) await this.toDevice(address, name, onProgress);
     else await this.toBrowser(address, name, session?.token);
