@@ -1,11 +1,10 @@
 import {
-  afterNextRender,
+  afterRenderEffect,
   ChangeDetectionStrategy,
   Component,
   computed,
   ElementRef,
   inject,
-  Injector,
   input,
   linkedSignal,
   output,
@@ -34,7 +33,6 @@ interface CellView {
 })
 export class CalendarMonthGrid {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
-  private readonly injector = inject(Injector);
 
   readonly month = input.required<MonthGrid>();
   readonly pickMode = input<PickMode>('single');
@@ -62,21 +60,30 @@ export class CalendarMonthGrid {
   protected readonly monthName = computed(() => format(this.month().original.time, 'MMMM yyyy'));
   protected readonly showDots = computed(() => this.pickMode() !== 'range');
 
+  /** Labels and dots depend on the month alone, so a pick does not format 42 dates again. */
+  private readonly dayTexts = computed(() =>
+    this.month().days.map((cell) =>
+      cell ? { label: dayLabel(cell), dots: visibleDots(cell.colorDots) } : null,
+    ),
+  );
+
   protected readonly cells = computed<(CellView | null)[]>(() => {
     const selection = this.selection();
     const mode = this.pickMode();
     const readonly = this.readonly();
-    return this.month().days.map((cell) =>
-      cell
+    const texts = this.dayTexts();
+    return this.month().days.map((cell, index) => {
+      const text = texts[index];
+      return cell && text
         ? {
             cell,
             state: cellState(cell.time, selection, mode),
-            label: dayLabel(cell),
-            dots: visibleDots(cell.colorDots),
+            label: text.label,
+            dots: text.dots,
             inactive: cell.disable || readonly,
           }
-        : null,
-    );
+        : null;
+    });
   });
 
   /** The one day button reachable with Tab: the focused, selected, today's or first enabled day. */
@@ -91,6 +98,18 @@ export class CalendarMonthGrid {
       views[0];
     return pick?.cell.time ?? null;
   });
+
+  constructor() {
+    // Day buttons stay in place when the month changes, so focus follows the tab stop to the new month.
+    afterRenderEffect(() => {
+      this.tabStop();
+      const host = this.host.nativeElement;
+      const focused = document.activeElement;
+      if (focused instanceof HTMLElement && host.contains(focused) && focused.tabIndex < 0) {
+        host.querySelector<HTMLElement>('.day[tabindex="0"]')?.focus();
+      }
+    });
+  }
 
   protected tap(view: CellView): void {
     this.focusedTime.set(view.cell.time);
@@ -111,13 +130,6 @@ export class CalendarMonthGrid {
     if (event.key === 'PageUp' || event.key === 'PageDown') {
       event.preventDefault();
       this.page.emit(event.key === 'PageUp' ? 'prev' : 'next');
-      // The focused day may be gone after paging; keep focus inside the grid.
-      afterNextRender(
-        () => this.host.nativeElement.querySelector<HTMLElement>('.day[tabindex="0"]')?.focus(),
-        {
-          injector: this.injector,
-        },
-      );
       return;
     }
     const target = keyTarget(event.key, index, this.month().days);
