@@ -108,25 +108,27 @@ export class MonthCalendar implements ControlValueAccessor {
   protected readonly month = computed<MonthGrid>(
     () => this.calendar.createMonthsByPeriod(this.shownTime(), 1, this.setup())[0],
   );
-  /** The month whose days are drawn: the shown one, or the one before it while its marks are loading. */
+  /**
+   * The month whose days are drawn: the shown one, built once per month and options record, or the one
+   * before it while its marks are loading.
+   */
   protected readonly drawnMonth = linkedSignal<
-    { month: MonthGrid; setup: CalendarSetup; loading: boolean; view: CalendarView },
+    { time: number; setup: CalendarSetup; loading: boolean; view: CalendarView },
     MonthGrid
   >({
     source: () => ({
-      month: this.month(),
+      time: this.shownTime(),
       setup: this.setup(),
       loading: this.marksLoading(),
       view: this.currentView(),
     }),
     computation: (source, previous) => {
-      const keep =
-        previous &&
-        source.loading &&
-        source.view === 'days' &&
-        previous.source.view === 'days' &&
-        previous.source.setup === source.setup;
-      return keep ? previous.value : source.month;
+      const sameSetup = previous?.source.setup === source.setup;
+      const keep = sameSetup && source.loading && source.view === 'days' && previous?.source.view === 'days';
+      if (previous && (keep || (sameSetup && previous.value.original.time === source.time))) {
+        return previous.value;
+      }
+      return this.calendar.createMonthsByPeriod(source.time, 1, source.setup)[0];
     },
   });
   protected readonly selection = signal<Selection>([null, null]);

@@ -14,7 +14,7 @@ import { format } from 'date-fns';
 import { accentStyle } from '../accent';
 import type { DayCell, MonthGrid, PickMode, Selection } from '../calendar.model';
 import { cellState, CellState, EMPTY_SELECTION, pickDay } from '../selection';
-import { dayLabel, keyTarget, visibleDots } from './day-label';
+import { dayLabel, keyTarget, spokenDate, visibleDots } from './day-label';
 
 interface CellView {
   cell: DayCell;
@@ -60,10 +60,14 @@ export class CalendarMonthGrid {
   protected readonly monthName = computed(() => format(this.month().original.time, 'MMMM yyyy'));
   protected readonly showDots = computed(() => this.pickMode() !== 'range');
 
-  /** Labels and dots depend on the month alone, so a pick does not format 42 dates again. */
+  /** Each day's date is formatted once: paging back to a month or new marks on it reuse the text. */
+  private readonly spokenDates = new Map<number, string>();
+  /** Labels and dots depend on the month alone, so a pick does not build them again. */
   private readonly dayTexts = computed(() =>
     this.month().days.map((cell) =>
-      cell ? { label: dayLabel(cell), dots: visibleDots(cell.colorDots) } : null,
+      cell
+        ? { label: dayLabel(cell, this.spokenDateOf(cell.time)), dots: visibleDots(cell.colorDots) }
+        : null,
     ),
   );
 
@@ -109,6 +113,15 @@ export class CalendarMonthGrid {
         host.querySelector<HTMLElement>('.day[tabindex="0"]')?.focus();
       }
     });
+  }
+
+  private spokenDateOf(time: number): string {
+    let date = this.spokenDates.get(time);
+    if (date === undefined) {
+      date = spokenDate(time);
+      this.spokenDates.set(time, date);
+    }
+    return date;
   }
 
   protected tap(view: CellView): void {
