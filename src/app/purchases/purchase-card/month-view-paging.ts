@@ -5,7 +5,7 @@ import type { PurchaseDay } from '../purchase.model';
 export const MONTH_VIEW_PAGE_SIZE = 2;
 // Ionic's infinite scroll fires within a quarter of the visible height from the end.
 const PAGING_THRESHOLD = 1.25;
-// Least heights of a day row and of one of its product cards, so an estimate never falls short of a screen.
+// Least heights of a day row and of one of its product cards, so the days added never fall short of the room.
 const DAY_ROW_PX = 48;
 const LINE_CARD_PX = 76;
 
@@ -80,10 +80,11 @@ export class MonthViewPaging {
   }
 
   /**
-   * A screenful of days in one render, then one measure: only while the end of the list is still within
-   * reach of the infinite scroll (no scroll would reveal more) are the missing days added.
+   * The first page, then one measure, then in one step the days estimated to fill the rest of the reach of
+   * the infinite scroll (no scroll would reveal more), and a last measure to confirm. Each picture is costly
+   * to draw, so the list renders little more than the screen shows.
    */
-  fillScreen(room = window.innerHeight * PAGING_THRESHOLD): void {
+  fillScreen(room = 0): void {
     if (this.ended()) return;
     this.add(pagesToFill(this.all, this.shownDays().length, room, estimatedDayHeight));
     if (this.ended()) return;
