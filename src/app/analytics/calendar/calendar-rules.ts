@@ -115,6 +115,24 @@ export function monthFacts(time: number): MonthFacts {
   };
 }
 
+// Each cell of a month looks up its mark: index a mark list once by local day instead of scanning it per cell.
+const marksByDay = new WeakMap<readonly DayMark[], Map<number, DayMark>>();
+
+function dayIndex(marks: readonly DayMark[]): Map<number, DayMark> {
+  let index = marksByDay.get(marks);
+  if (!index) {
+    index = new Map();
+    for (const mark of marks) {
+      const markTime = toTime(mark?.date);
+      const key = markTime === null ? NaN : startOfDay(markTime).getTime();
+      // The first mark of a day counts.
+      if (!Number.isNaN(key) && !index.has(key)) index.set(key, mark);
+    }
+    marksByDay.set(marks, index);
+  }
+  return index;
+}
+
 export function findDayMark(day: DateInput, setup: CalendarSetup): DayMark | undefined {
   if (setup.daysConfig.length === 0) {
     return undefined;
@@ -123,10 +141,7 @@ export function findDayMark(day: DateInput, setup: CalendarSetup): DayMark | und
   if (time === null) {
     return undefined;
   }
-  return setup.daysConfig.find((mark) => {
-    const markTime = toTime(mark?.date);
-    return markTime !== null && isSameDay(markTime, time);
-  });
+  return dayIndex(setup.daysConfig).get(startOfDay(time).getTime());
 }
 
 function rangeDisables(time: number, setup: CalendarSetup): boolean {

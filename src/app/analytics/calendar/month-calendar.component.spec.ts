@@ -225,6 +225,50 @@ describe('MonthCalendar day cells', () => {
   });
 });
 
+describe('MonthCalendar paging redraws', () => {
+  const august = () => {
+    const t = setup({ options: { from: 1 } });
+    t.calendar.setViewDate('2024-08-01');
+    t.fixture.detectChanges();
+    return t;
+  };
+
+  it('keeps the day buttons in place and only changes what they show', () => {
+    const t = august();
+    const before = t.all('button.day');
+    t.click(t.arrow('Next month'));
+    const after = t.all('button.day');
+    // August and September 2024 both take five rows.
+    expect(after).toHaveLength(35);
+    expect(after.every((button, i) => button === before[i])).toBe(true);
+    expect(after[0].getAttribute('aria-label')).toBe('Sunday, 1 September 2024');
+  });
+
+  it('while the marks load, keeps the days shown before until the new options or the end of the load', () => {
+    const t = august();
+    t.fixture.componentRef.setInput('marksLoading', true);
+    t.click(t.arrow('Next month'));
+    expect(t.title()).toBe('Sep 2024');
+    expect(t.dayButton(new Date(2024, 7, 15))).not.toBeNull();
+    expect(t.events.monthChange).toHaveLength(1);
+
+    t.fixture.componentRef.setInput('options', {
+      from: 1,
+      daysConfig: [{ date: new Date(2024, 8, 3), colorDots: ['#ff0000'] }],
+    });
+    t.fixture.detectChanges();
+    expect(t.dayButton(new Date(2024, 7, 15))).toBeNull();
+    expect(t.dayButton(new Date(2024, 8, 3))?.querySelectorAll('.dot')).toHaveLength(1);
+
+    t.click(t.arrow('Next month'));
+    expect(t.dayButton(new Date(2024, 8, 3))).not.toBeNull();
+    t.fixture.componentRef.setInput('marksLoading', false);
+    t.fixture.detectChanges();
+    expect(t.title()).toBe('Oct 2024');
+    expect(t.dayButton(new Date(2024, 9, 15))).not.toBeNull();
+  });
+});
+
 describe('MonthCalendar month picker', () => {
   it('opened from the title, marks this and the shown month, and returns to the days of a picked month', () => {
     const t = setup({ options: { from: 1 } });

@@ -1,12 +1,10 @@
 import {
-  afterNextRender,
   ChangeDetectionStrategy,
   Component,
   computed,
   effect,
   ElementRef,
   inject,
-  Injector,
   signal,
   untracked,
   viewChild,
@@ -51,13 +49,13 @@ import { dayMarksOf } from '../shared/day-marks';
 import { injectGoBack } from '../shared/go-back';
 import { asList, asRecord } from '../shared/answer-shape';
 import { latestLoader } from '../shared/latest-loader';
-import { nextPage } from '../shared/month-paging';
 import { dayTotal, linesTotal, monthlySummary, monthTotal, summaryTotal } from '../shared/purchase-totals';
 import { PURCHASE_CARD_URL, PurchaseCardState } from '../shared/purchase-card-state';
 import { REFRESHER_CLOSE_MS } from '../shared/refresher';
 import { RefreshingChipComponent } from '../shared/refreshing-chip.component';
 import { SaleLineCardComponent } from '../shared/sale-line-card.component';
 import { CardSubject, entryAction, queryIdOf } from './card-entry';
+import { MonthViewPaging } from './month-view-paging';
 
 type CardView = 'days' | 'month';
 interface MonthKey {
@@ -77,8 +75,6 @@ interface DayRequest {
 
 const CALENDAR_FORMAT = 'yyyy-MM-dd';
 const INVOICE_ENTRY: readonly MenuEntry[] = [{ label: 'Invoice', icon: 'document-text-outline' }];
-// Ionic's infinite scroll fires within a quarter of the visible height from the end.
-const PAGING_THRESHOLD = 1.25;
 
 const monthOf = (time: number): MonthKey => {
   const date = new Date(time);
@@ -128,7 +124,6 @@ export class PurchaseCardPage {
   private readonly purchases = inject(PurchaseService);
   private readonly nav = inject(NavController);
   private readonly router = inject(Router);
-  private readonly injector = inject(Injector);
   private readonly goBack = injectGoBack('/home/tab/regular-purchase');
   private readonly createdAt = Date.now();
 
@@ -155,9 +150,11 @@ export class PurchaseCardPage {
   /** The selected day could not be loaded: none of its sales are on screen. */
   protected readonly dayFailed = signal(false);
   protected readonly monthlyPurchaseSummary = computed(() => monthlySummary(this.monthHistory()));
-  protected readonly paginatedMonthHistory = signal<PurchaseDay[]>([]);
-  private monthViewPage = 1;
-  protected readonly pagingDone = signal(false);
+  private readonly monthPaging = new MonthViewPaging(() =>
+    this.view() === 'month' ? this.pagingEnd()?.nativeElement : undefined,
+  );
+  protected readonly paginatedMonthHistory = this.monthPaging.shown;
+  protected readonly pagingDone = this.monthPaging.done;
   protected readonly calendarOptions = signal<CalendarOptions>({
     from: 1,
     to: this.createdAt,
@@ -267,7 +264,7 @@ export class PurchaseCardPage {
 
   protected switchView(view: CardView): void {
     if (view === this.view()) return;
-    this.resetPaging();
+    this.monthPaging.reset();
     if (view === 'month') {
       // The month view's label is the month whose figures it shows.
       const shown = this.shownMonth();
@@ -275,7 +272,7 @@ export class PurchaseCardPage {
         this.selectedDate.set(new Date(shown.year, shown.month - 1, 1).getTime());
       }
       this.view.set('month');
-      if (!this.loadingMonthHistory()) this.showNextPage();
+      if (!this.loadingMonthHistory()) this.monthPaging.fillScreen();
       return;
     }
     this.view.set('days');
@@ -297,7 +294,7 @@ export class PurchaseCardPage {
   protected monthChanged(change: MonthChange): void {
     const { months, years, dateObj } = change.newMonth;
     if (this.view() === 'month') this.selectedDate.set(startOfMonth(dateObj).getTime());
-    this.resetPaging();
+    this.monthPaging.reset();
     this.requestMonth({ year: years, month: months });
   }
 
@@ -309,7 +306,7 @@ export class PurchaseCardPage {
   }
 
   protected pageMore(event: InfiniteScrollCustomEvent): void {
-    this.showNextPage();
+    this.monthPaging.next();
     event.target.complete().catch(() => undefined);
   }
 
@@ -371,36 +368,7 @@ export class PurchaseCardPage {
     // A fresh options object makes the calendar redraw its dots.
     this.calendarOptions.set({ ...this.calendarOptions(), daysConfig: dayMarksOf(days) });
     this.loadingMonthHistory.set(false);
-    this.resetPaging();
-    if (this.view() === 'month') this.showNextPage();
-  }
-
-  private resetPaging(): void {
-    this.paginatedMonthHistory.set([]);
-    this.monthViewPage = 1;
-    this.pagingDone.set(false);
-  }
-
-  /** Adds a page, and keeps adding while the end of the list is on screen (no scroll would reveal more). */
-  private showNextPage(): void {
-    if (this.pagingDone()) return;
-    const step = nextPage(this.monthHistory(), this.paginatedMonthHistory(), this.monthViewPage);
-    this.paginatedMonthHistory.set(step.shown);
-    this.monthViewPage = step.page;
-    this.pagingDone.set(step.done);
-    if (step.done) return;
-    afterNextRender(
-      () => {
-        const end = this.pagingEnd()?.nativeElement;
-        if (
-          end?.offsetParent &&
-          this.view() === 'month' &&
-          end.getBoundingClientRect().top <= window.innerHeight * PAGING_THRESHOLD
-        ) {
-          this.showNextPage();
-        }
-      },
-      { injector: this.injector },
-    );
+    this.monthPaging.reset(days);
+    if (this.view() === 'month') this.monthPaging.fillScreen();
   }
 }

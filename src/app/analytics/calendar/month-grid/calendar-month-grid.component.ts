@@ -1,11 +1,10 @@
 import {
-  afterNextRender,
+  afterRenderEffect,
   ChangeDetectionStrategy,
   Component,
   computed,
   ElementRef,
   inject,
-  Injector,
   input,
   linkedSignal,
   output,
@@ -15,7 +14,7 @@ import { format } from 'date-fns';
 import { accentStyle } from '../accent';
 import type { DayCell, MonthGrid, PickMode, Selection } from '../calendar.model';
 import { cellState, CellState, EMPTY_SELECTION, pickDay } from '../selection';
-import { dayLabel, keyTarget, visibleDots } from './day-label';
+import { dayLabel, keyTarget, spokenDate, visibleDots } from './day-label';
 
 interface CellView {
   cell: DayCell;
@@ -34,7 +33,6 @@ interface CellView {
 })
 export class CalendarMonthGrid {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
-  private readonly injector = inject(Injector);
 
   readonly month = input.required<MonthGrid>();
   readonly pickMode = input<PickMode>('single');
@@ -62,21 +60,34 @@ export class CalendarMonthGrid {
   protected readonly monthName = computed(() => format(this.month().original.time, 'MMMM yyyy'));
   protected readonly showDots = computed(() => this.pickMode() !== 'range');
 
+  /** Each day's date is formatted once: paging back to a month or new marks on it reuse the text. */
+  private readonly spokenDates = new Map<number, string>();
+  /** Labels and dots depend on the month alone, so a pick does not build them again. */
+  private readonly dayTexts = computed(() =>
+    this.month().days.map((cell) =>
+      cell
+        ? { label: dayLabel(cell, this.spokenDateOf(cell.time)), dots: visibleDots(cell.colorDots) }
+        : null,
+    ),
+  );
+
   protected readonly cells = computed<(CellView | null)[]>(() => {
     const selection = this.selection();
     const mode = this.pickMode();
     const readonly = this.readonly();
-    return this.month().days.map((cell) =>
-      cell
+    const texts = this.dayTexts();
+    return this.month().days.map((cell, index) => {
+      const text = texts[index];
+      return cell && text
         ? {
             cell,
             state: cellState(cell.time, selection, mode),
-            label: dayLabel(cell),
-            dots: visibleDots(cell.colorDots),
+            label: text.label,
+            dots: text.dots,
             inactive: cell.disable || readonly,
           }
-        : null,
-    );
+        : null;
+    });
   });
 
   /** The one day button reachable with Tab: the focused, selected, today's or first enabled day. */
@@ -91,6 +102,27 @@ export class CalendarMonthGrid {
       views[0];
     return pick?.cell.time ?? null;
   });
+
+  constructor() {
+    // Day buttons stay in place when the month changes, so focus follows the tab stop to the new month.
+    afterRenderEffect(() => {
+      this.tabStop();
+      const host = this.host.nativeElement;
+      const focused = document.activeElement;
+      if (focused instanceof HTMLElement && host.contains(focused) && focused.tabIndex < 0) {
+        host.querySelector<HTMLElement>('.day[tabindex="0"]')?.focus();
+      }
+    });
+  }
+
+  private spokenDateOf(time: number): string {
+    let date = this.spokenDates.get(time);
+    if (date === undefined) {
+      date = spokenDate(time);
+      this.spokenDates.set(time, date);
+    }
+    return date;
+  }
 
   protected tap(view: CellView): void {
     this.focusedTime.set(view.cell.time);
@@ -111,13 +143,6 @@ export class CalendarMonthGrid {
     if (event.key === 'PageUp' || event.key === 'PageDown') {
       event.preventDefault();
       this.page.emit(event.key === 'PageUp' ? 'prev' : 'next');
-      // The focused day may be gone after paging; keep focus inside the grid.
-      afterNextRender(
-        () => this.host.nativeElement.querySelector<HTMLElement>('.day[tabindex="0"]')?.focus(),
-        {
-          injector: this.injector,
-        },
-      );
       return;
     }
     const target = keyTarget(event.key, index, this.month().days);

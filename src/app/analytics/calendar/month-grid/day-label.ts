@@ -1,9 +1,12 @@
 import { format } from 'date-fns';
 import type { DayCell } from '../calendar.model';
 
+export function spokenDate(time: number): string {
+  return format(time, 'EEEE, d MMMM yyyy');
+}
+
 /** The spoken name of a day button: the full date and, when it has dots, how many purchases. */
-export function dayLabel(cell: DayCell): string {
-  const date = format(cell.time, 'EEEE, d MMMM yyyy');
+export function dayLabel(cell: DayCell, date = spokenDate(cell.time)): string {
   const count = cell.colorDots.length;
   if (count === 0) {
     return date;
