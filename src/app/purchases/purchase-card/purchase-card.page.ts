@@ -48,6 +48,7 @@ import { PurchaseService } from '../purchase.service';
 import { ContextMenuComponent, MenuEntry } from '../shared/context-menu.component';
 import { LongDatePipe } from '../shared/date-format.pipe';
 import { dayMarksOf } from '../shared/day-marks';
+import { injectBackTarget } from '../shared/back-target';
 import { injectGoBack } from '../shared/go-back';
 import { asList, asRecord } from '../shared/answer-shape';
 import { latestLoader } from '../shared/latest-loader';
@@ -125,7 +126,8 @@ export class PurchaseCardPage {
   private readonly nav = inject(NavController);
   private readonly router = inject(Router);
   private readonly injector = inject(Injector);
-  private readonly goBack = injectGoBack('/home/tab/regular-purchase');
+  protected readonly backTarget = injectBackTarget('/home/tab/regular-purchase');
+  private readonly goBack = injectGoBack(this.backTarget.href);
   private readonly createdAt = Date.now();
 
   protected readonly invoiceEntry = INVOICE_ENTRY;
@@ -236,7 +238,11 @@ export class PurchaseCardPage {
       const url = this.router.serializeUrl(navigation.finalUrl ?? navigation.extractedUrl).split('?')[0];
       if (url !== PURCHASE_CARD_URL || navigation.trigger === 'popstate') return;
       const state = navigation.extras.state as PurchaseCardState | undefined;
-      if (state) untracked(() => this.enter(state));
+      if (!state) return;
+      untracked(() => {
+        this.backTarget.reentered();
+        this.enter(state);
+      });
     });
   }
 
