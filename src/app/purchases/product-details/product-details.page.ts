@@ -22,6 +22,7 @@ import {
   IonRefresherContent,
   IonRouterLinkWithHref,
   IonRouterOutlet,
+  IonSkeletonText,
   NavController,
   RefresherCustomEvent,
 } from '@ionic/angular';
@@ -72,6 +73,7 @@ const OVERLAY_MOVE_MS = 100;
     IonRefresher,
     IonRefresherContent,
     IonRouterLinkWithHref,
+    IonSkeletonText,
     LongDatePipe,
     PictureSliderComponent,
     RefreshingChipComponent,
