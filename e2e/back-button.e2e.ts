@@ -66,6 +66,12 @@ test.describe('back button', () => {
 
   test('on a tab, the hint stands above the tab bar', async ({ page }) => {
     await signIn(page);
+    // Ionic places the toast by the bar's place when it opens: not while the shell still moves in.
+    await expect(page.locator('app-tabs ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+    await expect(page.locator('app-dashboard')).toBeVisible();
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
     await pressBack(page);
     const toast = page.locator('ion-toast .toast-wrapper');
     await expect(toast).toBeVisible();
