@@ -294,6 +294,18 @@ export class PurchaseCardPage {
     this.requestMonth({ year: years, month: months });
   }
 
+  /** The month view's year arrows move only the calendar's title: the figures and their label follow it. */
+  protected followYearStep(): void {
+    if (this.view() !== 'month') return;
+    const shown = this.calendar()?.getViewDate();
+    if (typeof shown !== 'string') return;
+    const [year, month] = shown.split('-').map(Number);
+    if (!year || !month || sameMonth(this.shownMonth(), { year, month })) return;
+    this.selectedDate.set(new Date(year, month - 1, 1).getTime());
+    this.resetPaging();
+    this.requestMonth({ year, month });
+  }
+
   protected openDay(day: PurchaseDay): void {
     const time = new Date(day._id).getTime();
     if (Number.isNaN(time)) return;
