@@ -64,6 +64,25 @@ test.describe('back button', () => {
     });
   }
 
+  test('on a tab, the hint stands above the tab bar', async ({ page }) => {
+    await signIn(page);
+    // Ionic places the toast by the bar's place when it opens: not while the shell still moves in.
+    await expect(page.locator('app-tabs ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+    await expect(page.locator('app-dashboard')).toBeVisible();
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
+    await pressBack(page);
+    const toast = page.locator('ion-toast .toast-wrapper');
+    await expect(toast).toBeVisible();
+    const bar = await page.locator('ion-tab-bar').boundingBox();
+    const toastBottom = async () => {
+      const box = await toast.boundingBox();
+      return box ? box.y + box.height : Infinity;
+    };
+    await expect.poll(toastBottom).toBeLessThanOrEqual(bar!.y);
+  });
+
   test('after the hint has gone, a press hints again instead of leaving', async ({ page }) => {
     await openApp(page, true, /\/login$/);
     const exits = await countExits(page);

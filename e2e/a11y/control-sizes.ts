@@ -1,5 +1,8 @@
 import type { Page } from '@playwright/test';
 
+/** Apple's 44 pt touch target, in CSS px (Material asks 48 dp). */
+export const MIN_TARGET = 44;
+
 const CONTROLS = [
   'button',
   'a[href]',
@@ -29,12 +32,13 @@ const CONTROLS = [
 ].join(', ');
 
 /**
- * Every shown control inside `root` smaller than 24 × 24 CSS px, described by its tag, name and size.
- * Links inside a sentence are exempt, as are the native fields inside Ionic's own (the Ionic field counts).
+ * Every shown control inside `root` smaller than 44 × 44 CSS px, described by its tag, name and size.
+ * Links inside a sentence are exempt, as are the native fields inside Ionic's own (the Ionic field counts) and
+ * elements that take no taps.
  */
 export function smallControls(page: Page, root: string): Promise<string[]> {
   return page.evaluate(
-    ([rootSelector, selector]) => {
+    ([rootSelector, selector, minTarget]) => {
       const small: string[] = [];
       for (const scope of document.querySelectorAll(rootSelector)) {
         for (const control of scope.querySelectorAll<HTMLElement>(selector)) {
@@ -45,9 +49,12 @@ export function smallControls(page: Page, root: string): Promise<string[]> {
           ) {
             continue;
           }
-          if (control.matches('a') && getComputedStyle(control).display === 'inline') continue;
+          const style = getComputedStyle(control);
+          if (control.matches('a') && style.display === 'inline') continue;
+          // Shown as a label only (a static chip): no tap reaches it.
+          if (style.pointerEvents === 'none') continue;
           const { width, height } = control.getBoundingClientRect();
-          if (width === 0 || height === 0 || (width >= 24 && height >= 24)) continue;
+          if (width === 0 || height === 0 || (width >= minTarget && height >= minTarget)) continue;
           const name =
             control.getAttribute('aria-label') ??
             control.textContent?.replace(/\s+/g, ' ').trim().slice(0, 40);
@@ -58,6 +65,6 @@ export function smallControls(page: Page, root: string): Promise<string[]> {
       }
       return small;
     },
-    [root, CONTROLS] as const,
+    [root, CONTROLS, MIN_TARGET] as const,
   );
 }

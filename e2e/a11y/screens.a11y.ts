@@ -4,9 +4,9 @@ import { expect, finishOnboarding, storeSession, test, useAppClock } from '../fi
 import type { Outcome } from '../faults/outcomes';
 import { advanceUntil } from '../faults/screen-request';
 import type { A11yScreen } from './a11y-screen';
-import { smallControls } from './control-sizes';
+import { MIN_TARGET, smallControls } from './control-sizes';
 import { controlsWithoutRing } from './focus-rings';
-import { schemeDependentColours } from './scheme-styles';
+import { lightLeftovers } from './scheme-styles';
 import { SIGNED_IN_SCREENS } from './signed-in-screens';
 
 test.use({ timezoneId: 'Asia/Kolkata' });
@@ -213,15 +213,16 @@ for (const screen of SCREENS) {
         // A section's heading button may carry the action's name; the action comes after it.
         const action = page.getByRole('button', { name: screen.mainAction, exact: true }).last();
         const box = await action.boundingBox();
-        expect(box?.width, `width of ${screen.mainAction}`).toBeGreaterThanOrEqual(44);
-        expect(box?.height, `height of ${screen.mainAction}`).toBeGreaterThanOrEqual(44);
+        expect(box?.width, `width of ${screen.mainAction}`).toBeGreaterThanOrEqual(MIN_TARGET);
+        expect(box?.height, `height of ${screen.mainAction}`).toBeGreaterThanOrEqual(MIN_TARGET);
       }
-      expect(await smallControls(page, part ?? 'body'), 'controls under 24 × 24 CSS px').toEqual([]);
-      if (colorScheme === 'dark') {
-        expect(await schemeDependentColours(page), 'colours that follow the dark scheme').toEqual([]);
-      } else {
-        expect(await controlsWithoutRing(page), 'controls without a focus ring').toEqual([]);
-      }
+      expect(
+        await smallControls(page, part ?? 'body'),
+        `controls under ${MIN_TARGET} × ${MIN_TARGET} CSS px`,
+      ).toEqual([]);
+      if (colorScheme === 'dark')
+        expect(await lightLeftovers(page), 'light under the dark scheme').toEqual([]);
+      expect(await controlsWithoutRing(page), 'controls without a focus ring').toEqual([]);
       expect(
         blocking.map((v) => ({
           rule: v.id,

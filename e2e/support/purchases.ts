@@ -34,6 +34,7 @@ export async function purchaseApi(page: Page) {
       get<Merchant[]>('/customer/regular-products?regularProductDetails=true&productDetails=true'),
     counts: (date: Date) =>
       get<DailyPurchaseCount>(`/customer/purchase/daily-purchase?${dayQuery(date)}&countOnly=true`),
+    storeProducts: (id: string) => get<Product[]>(`/customer/merchant/${id}/products`),
     product: (id: string) => get<Product>(`/customer/product/${id}?regularProductDetails=true`),
     month: (query: string, date: Date) =>
       get<PurchaseDay[]>(

@@ -58,7 +58,13 @@ export class UtilService {
       return;
     }
     this.toastController
-      .create({ message, duration, cssClass: 'kv-toast' })
+      .create({
+        message,
+        duration,
+        cssClass: 'kv-toast',
+        // At the bottom, over the tab bar, it would hide the tabs: Ionic sets it above its anchor.
+        positionAnchor: shownTabBar(),
+      })
       .then((toast) => toast.present())
       .catch(() => undefined);
   }
@@ -141,4 +147,11 @@ export class UtilService {
       // An alert that cannot be shown is dropped; callers carry on.
     }
   }
+}
+
+/** The tab bar on screen, if any (a hidden shell's bar has no boxes). */
+function shownTabBar(): HTMLElement | undefined {
+  return [...document.querySelectorAll<HTMLElement>('ion-tab-bar')].find(
+    (bar) => bar.getClientRects().length > 0,
+  );
 }

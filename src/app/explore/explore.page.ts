@@ -149,8 +149,6 @@ export class ExplorePage {
   protected async chooseRegion(): Promise<void> {
     if (this.choosingRegion || this.busy()) return;
     this.choosingRegion = true;
-    // Focus leaves the field first, so that it does not come back to it (and reopen this) on closing.
-    (document.activeElement as HTMLElement | null)?.blur();
     const state = this.selectedState();
     const city = this.selectedCity();
     try {

@@ -236,7 +236,6 @@ export class CustomerProfilePage {
   protected async chooseStateAndCity(): Promise<void> {
     if (this.selecting || this.saving()) return;
     this.selecting = true;
-    (document.activeElement as HTMLElement | null)?.blur();
     const state = this.state();
     const city = this.city();
     try {

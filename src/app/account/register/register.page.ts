@@ -133,8 +133,6 @@ export class RegisterPage {
   protected async chooseStateAndCity(): Promise<void> {
     if (this.selecting || this.busy()) return;
     this.selecting = true;
-    // Focus leaves the field first, so that it does not come back to it (and reopen this) on closing.
-    (document.activeElement as HTMLElement | null)?.blur();
     const state = this.state();
     const city = this.city();
     try {

@@ -15,7 +15,11 @@ export interface StateCityChoice {
   city: Place;
 }
 
-/** Opens the selector as a modal; gives the chosen pair, or nothing when it was closed without one. */
+/**
+ * Opens the selector as a modal; gives the chosen pair, or nothing when it was closed without one. It settles
+ * once Ionic has given focus back to the field that opened it, so the caller's guard against reopening on that
+ * focus is still up then.
+ */
 export async function openStateCitySelector(
   modalCtrl: ModalController,
   inputs: StateCitySelectorInputs,
@@ -26,6 +30,6 @@ export async function openStateCitySelector(
     htmlAttributes: { 'aria-label': inputs.title || 'State and city' },
   });
   await modal.present();
-  const { data } = await modal.onWillDismiss<StateCityChoice>();
+  const { data } = await modal.onDidDismiss<StateCityChoice>();
   return data?.state && data.city ? data : undefined;
 }

@@ -34,6 +34,7 @@ import { ProductService } from '../product.service';
 import type { Merchant, Product } from '../purchase.model';
 import { addressLines } from '../shared/address-lines';
 import { ContextMenuComponent, PURCHASE_CARD_ENTRY } from '../shared/context-menu.component';
+import { injectBackTarget } from '../shared/back-target';
 import { injectGoBack } from '../shared/go-back';
 import { asList, asRecord } from '../shared/answer-shape';
 import { latestLoader } from '../shared/latest-loader';
@@ -72,7 +73,8 @@ export class MerchantDetailsPage {
   private readonly merchants = inject(MerchantService);
   private readonly productService = inject(ProductService);
   private readonly nav = inject(NavController);
-  private readonly goBack = injectGoBack('/home/tab/regular-purchase');
+  protected readonly backTarget = injectBackTarget('/home/tab/regular-purchase');
+  private readonly goBack = injectGoBack(this.backTarget.href);
 
   readonly merchantId = input<string>();
 

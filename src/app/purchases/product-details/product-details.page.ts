@@ -2,7 +2,9 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
+  DestroyRef,
   effect,
+  ElementRef,
   inject,
   input,
   signal,
@@ -19,9 +21,12 @@ import {
   IonRefresher,
   IonRefresherContent,
   IonRouterLinkWithHref,
+  IonRouterOutlet,
+  IonSkeletonText,
   NavController,
   RefresherCustomEvent,
 } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import {
   arrowDown,
@@ -40,6 +45,7 @@ import type { Product } from '../purchase.model';
 import { ProductService } from '../product.service';
 import { ContextMenuComponent, PURCHASE_CARD_ENTRY } from '../shared/context-menu.component';
 import { LongDatePipe } from '../shared/date-format.pipe';
+import { injectBackTarget, isShownPage, SCREEN_BACK_PRIORITY } from '../shared/back-target';
 import { injectGoBack } from '../shared/go-back';
 import { asRecord } from '../shared/answer-shape';
 import { latestLoader } from '../shared/latest-loader';
@@ -67,6 +73,7 @@ const OVERLAY_MOVE_MS = 100;
     IonRefresher,
     IonRefresherContent,
     IonRouterLinkWithHref,
+    IonSkeletonText,
     LongDatePipe,
     PictureSliderComponent,
     RefreshingChipComponent,
@@ -79,7 +86,8 @@ export class ProductDetailsPage {
   private readonly util = inject(UtilService);
   private readonly products = inject(ProductService);
   private readonly nav = inject(NavController);
-  private readonly goBack = injectGoBack('/home/tab/regular-purchase');
+  protected readonly backTarget = injectBackTarget('/home/tab/regular-purchase');
+  private readonly goBack = injectGoBack(this.backTarget.href);
 
   readonly productId = input<string>();
 
@@ -115,6 +123,8 @@ export class ProductDetailsPage {
     this.pictures().length ? this.pictures() : [{ url: NO_PICTURE, alt: 'No picture' }],
   );
   private readonly overlaySlider = viewChild<PictureSliderComponent>('overlay');
+  /** What had focus when the full-screen picture opened, to take it back on closing. */
+  private openedFrom?: HTMLElement;
 
   private readonly loadProduct = latestLoader(
     (productId: string) =>
@@ -140,6 +150,17 @@ export class ProductDetailsPage {
       const productId = this.productId();
       if (productId) untracked(() => this.load(productId));
     });
+    const page: HTMLElement = inject(ElementRef).nativeElement;
+    const outlet = inject(IonRouterOutlet, { optional: true });
+    // The full-screen picture is no Ionic overlay, so the hardware back would leave the screen under it.
+    const pictureBack = inject(Platform).backButton.subscribeWithPriority(
+      SCREEN_BACK_PRIORITY + 1,
+      (next) => {
+        if (this.showFullScreenImage() && isShownPage(page, outlet)) this.closeFullScreen();
+        else next();
+      },
+    );
+    inject(DestroyRef).onDestroy(() => pictureBack.unsubscribe());
   }
 
   protected refresh(event: RefresherCustomEvent): void {
@@ -161,8 +182,15 @@ export class ProductDetailsPage {
   protected openFullScreen(index: number): void {
     if (!this.pictures().length) return;
     this.currentIndex.set(index);
+    this.openedFrom = document.activeElement instanceof HTMLElement ? document.activeElement : undefined;
     this.showFullScreenImage.set(true);
     setTimeout(() => this.overlaySlider()?.show(index), OVERLAY_MOVE_MS);
+  }
+
+  protected closeFullScreen(): void {
+    this.showFullScreenImage.set(false);
+    this.openedFrom?.focus();
+    this.openedFrom = undefined;
   }
 
   private load(productId: string): void {

@@ -46,6 +46,7 @@ import { PurchaseService } from '../purchase.service';
 import { ContextMenuComponent, MenuEntry } from '../shared/context-menu.component';
 import { LongDatePipe } from '../shared/date-format.pipe';
 import { dayMarksOf } from '../shared/day-marks';
+import { injectBackTarget } from '../shared/back-target';
 import { injectGoBack } from '../shared/go-back';
 import { asList, asRecord } from '../shared/answer-shape';
 import { latestLoader } from '../shared/latest-loader';
@@ -124,7 +125,8 @@ export class PurchaseCardPage {
   private readonly purchases = inject(PurchaseService);
   private readonly nav = inject(NavController);
   private readonly router = inject(Router);
-  private readonly goBack = injectGoBack('/home/tab/regular-purchase');
+  protected readonly backTarget = injectBackTarget('/home/tab/regular-purchase');
+  private readonly goBack = injectGoBack(this.backTarget.href);
   private readonly createdAt = Date.now();
 
   protected readonly invoiceEntry = INVOICE_ENTRY;
@@ -246,7 +248,11 @@ export class PurchaseCardPage {
       const url = this.router.serializeUrl(navigation.finalUrl ?? navigation.extractedUrl).split('?')[0];
       if (url !== PURCHASE_CARD_URL || navigation.trigger === 'popstate') return;
       const state = navigation.extras.state as PurchaseCardState | undefined;
-      if (state) untracked(() => this.enter(state));
+      if (!state) return;
+      untracked(() => {
+        this.backTarget.reentered();
+        this.enter(state);
+      });
     });
   }
 
@@ -296,6 +302,18 @@ export class PurchaseCardPage {
     if (this.view() === 'month') this.selectedDate.set(startOfMonth(dateObj).getTime());
     this.monthPaging.reset();
     this.requestMonth({ year: years, month: months });
+  }
+
+  /** The month view's year arrows move only the calendar's title: the figures and their label follow it. */
+  protected followYearStep(): void {
+    if (this.view() !== 'month') return;
+    const shown = this.calendar()?.getViewDate();
+    if (typeof shown !== 'string') return;
+    const [year, month] = shown.split('-').map(Number);
+    if (!year || !month || sameMonth(this.shownMonth(), { year, month })) return;
+    this.selectedDate.set(new Date(year, month - 1, 1).getTime());
+    this.resetPaging();
+    this.requestMonth({ year, month });
   }
 
   protected openDay(day: PurchaseDay): void {

@@ -1,7 +1,10 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonChip, IonLabel, IonSpinner } from '@ionic/angular';
 
-/** `<kv-refreshing-chip />`: a small floating "Refreshing.." chip while a screen's data loads. */
+/**
+ * `<kv-refreshing-chip />`: a small "Refreshing.." chip while a screen's data loads. It takes its own line at
+ * the top of the content rather than floating, so it never covers the controls there.
+ */
 @Component({
   selector: 'kv-refreshing-chip',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -17,11 +20,7 @@ import { IonChip, IonLabel, IonSpinner } from '@ionic/angular';
     :host {
       display: flex;
       justify-content: center;
-      position: sticky;
-      top: 4px;
-      z-index: 10;
-      height: 0;
-      overflow: visible;
+      padding-top: 4px;
     }
     .chip {
       background: var(--ion-background-color, #fff);

@@ -71,7 +71,9 @@ import { lineAmount } from './purchase-totals';
     .name {
       display: flex;
       align-items: center;
-      min-height: 24px;
+      // A 44 px target around the 24 px line; the negative margin keeps the layout.
+      min-height: 44px;
+      margin-block: -10px;
       font-weight: 700;
       font-size: 0.95rem;
       color: var(--ion-text-color, #000);

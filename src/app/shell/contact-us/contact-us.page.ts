@@ -18,7 +18,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { call, globeOutline, logoWhatsapp, mailOutline, sendOutline } from 'ionicons/icons';
+import { callOutline, globeOutline, logoWhatsapp, mailOutline, sendOutline } from 'ionicons/icons';
 import { environment } from '../../../environments/environment';
 import type { AuthInfo } from '../../account/customer.model';
 import { CustomerService } from '../../account/customer.service';
@@ -87,7 +87,7 @@ export class ContactUsPage {
   protected readonly featuresAddress = `${environment.webBase}/#features`;
 
   constructor() {
-    addIcons({ call, globeOutline, logoWhatsapp, mailOutline, sendOutline });
+    addIcons({ callOutline, globeOutline, logoWhatsapp, mailOutline, sendOutline });
     const session = inject(AuthService).customer$.subscribe((info) => this.fillFrom(info));
     inject(DestroyRef).onDestroy(() => session.unsubscribe());
   }

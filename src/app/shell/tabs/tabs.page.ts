@@ -1,10 +1,11 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
 import { addIcons } from 'ionicons';
 import { home, search, statsChart } from 'ionicons/icons';
+import { ScreenOrigin } from '../../core/screen-origin';
 
 @Component({
   selector: 'app-tabs',
@@ -12,7 +13,7 @@ import { home, search, statsChart } from 'ionicons/icons';
   imports: [IonIcon, IonTabBar, IonTabButton, IonTabs],
   template: `
     <ion-tabs>
-      <ion-tab-bar slot="bottom">
+      <ion-tab-bar slot="bottom" (ionTabButtonClick)="origins.tabButtonPressed()">
         <ion-tab-button tab="dashboard" aria-label="Home"
           ><ion-icon name="home" aria-hidden="true"
         /></ion-tab-button>
@@ -30,6 +31,9 @@ import { home, search, statsChart } from 'ionicons/icons';
   `,
 })
 export class TabsPage {
+  // Created with the tabs, before any screen in them opens another.
+  protected readonly origins = inject(ScreenOrigin);
+
   constructor() {
     addIcons({ home, search, statsChart });
   }

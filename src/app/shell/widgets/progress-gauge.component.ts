@@ -30,6 +30,7 @@ export function gaugeFraction(percent: number | null | undefined): number {
       [attr.viewBox]="'0 0 ' + size() + ' ' + size()"
     >
       <circle
+        class="track"
         [attr.cx]="centre()"
         [attr.cy]="centre()"
         [attr.r]="radius()"
@@ -85,6 +86,15 @@ export function gaugeFraction(percent: number | null | undefined): number {
     }
     .subtitle {
       fill: var(--ion-color-medium-shade, #575757);
+    }
+    /* The given colours are for a light page; on a dark one the ring takes light tones of the same violet. */
+    @media (prefers-color-scheme: dark) {
+      .track {
+        stroke: #5e35b1;
+      }
+      .arc {
+        stroke: #b388ff;
+      }
     }
     @media (prefers-reduced-motion: reduce) {
       .arc.animated {
