@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, signIn, test } from './fixtures';
-import { kolkataToday, purchaseApi, rupees } from './support/purchases';
+import { expect, pressBack, signIn, test } from './fixtures';
+import { kolkataToday, purchaseApi, rupees, STORES } from './support/purchases';
 
 test.use({ timezoneId: 'Asia/Kolkata' });
 
@@ -92,6 +92,34 @@ test.describe('dashboard and regular purchases', () => {
         `${first.quantity} qty at ${rupees(first.product.price ?? 0)}${unit}`,
       );
     }
+  });
+
+  test('the menus of the list share one popover: Escape and back close it onto its button, an entry opens the card', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await page.getByRole('tab', { name: 'Regular Purchase' }).click();
+    const list = page.locator('app-regular-purchase');
+    const button = list.getByRole('button', { name: `Options for ${STORES.milk}` });
+    await expect(button).toBeVisible();
+    await expect(page.locator('ion-popover')).toHaveCount(0);
+
+    const menu = page.getByRole('dialog', { name: `Options for ${STORES.milk}` });
+    for (const close of [() => page.keyboard.press('Escape'), () => pressBack(page)]) {
+      await button.focus();
+      await page.keyboard.press('Enter');
+      await expect(menu.getByRole('button', { name: 'Purchase Card' })).toBeVisible();
+      await expect(page.locator('ion-popover')).toHaveCount(1);
+      await close();
+      await expect(page.locator('ion-popover')).toHaveCount(0);
+      await expect(button).toBeFocused();
+      await expect(page).toHaveURL(/\/home\/tab\/regular-purchase$/);
+    }
+
+    await button.click();
+    await menu.getByRole('button', { name: 'Purchase Card' }).click();
+    await expect(page).toHaveURL(/\/purchase-card$/);
+    await expect(page.locator('ion-popover')).toHaveCount(0);
   });
 
   test("a product's price history lists every change newest first", async ({ page }) => {

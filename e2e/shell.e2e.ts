@@ -12,6 +12,7 @@ import {
   storeSession,
   test,
 } from './fixtures';
+import { kolkataToday } from './support/purchases';
 import { chooseDay, dayInPage, openAnalyticsTab } from './support/analytics';
 
 const menu = (page: Page) => page.locator('ion-menu');
@@ -145,7 +146,7 @@ test.describe('side menu', () => {
         const query = new URL(request.url()).searchParams;
         return (
           request.url().includes('/api/customer/purchase/') &&
-          query.get('day') === String(new Date().getDate())
+          query.get('day') === String(kolkataToday().getDate())
         );
       });
       await menuItem(page, entry).last().click();

@@ -1,7 +1,8 @@
-import { ChangeDetectionStrategy, Component, input, output, signal } from '@angular/core';
-import { IonButton, IonContent, IonIcon, IonItem, IonLabel, IonList, IonPopover } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
+import { IonButton, IonIcon, PopoverController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { calendarOutline, documentTextOutline, ellipsisVertical, optionsOutline } from 'ionicons/icons';
+import { ContextMenuListComponent } from './context-menu-list.component';
 
 export interface MenuEntry {
   label: string;
@@ -14,12 +15,13 @@ export const PURCHASE_CARD_ENTRY: readonly MenuEntry[] = [
 
 /**
  * `<kv-context-menu [entries]="[...]" (chosen)="...">`: an overflow button that opens a small popover
- * with the entries; the popover closes when one is tapped.
+ * with the entries; the popover closes when one is tapped. The popover is created at the tap, so a list
+ * with many menus holds none of them until one is opened.
  */
 @Component({
   selector: 'kv-context-menu',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonContent, IonIcon, IonItem, IonLabel, IonList, IonPopover],
+  imports: [IonButton, IonIcon],
   template: `
     <ion-button
       fill="clear"
@@ -30,26 +32,6 @@ export const PURCHASE_CARD_ENTRY: readonly MenuEntry[] = [
     >
       <ion-icon slot="icon-only" [name]="icon()" aria-hidden="true" />
     </ion-button>
-    <ion-popover
-      role="dialog"
-      [attr.aria-label]="label()"
-      [isOpen]="isOpen()"
-      [event]="event"
-      (willDismiss)="dismissed()"
-    >
-      <ng-template>
-        <ion-content>
-          <ion-list lines="none">
-            @for (entry of entries(); track entry.label) {
-              <ion-item button [detail]="false" (click)="choose(entry)">
-                <ion-icon slot="start" [name]="entry.icon" aria-hidden="true" />
-                <ion-label>{{ entry.label }}</ion-label>
-              </ion-item>
-            }
-          </ion-list>
-        </ion-content>
-      </ng-template>
-    </ion-popover>
   `,
 })
 export class ContextMenuComponent {
@@ -59,29 +41,34 @@ export class ContextMenuComponent {
   readonly color = input<string | undefined>();
   readonly chosen = output<MenuEntry>();
 
-  protected readonly isOpen = signal(false);
-  protected event?: Event;
-  private pending?: MenuEntry;
+  private readonly popovers = inject(PopoverController);
+  private opening = false;
 
   constructor() {
     addIcons({ calendarOutline, documentTextOutline, ellipsisVertical, optionsOutline });
   }
 
-  protected open(event: Event): void {
-    this.event = event;
-    this.isOpen.set(true);
-  }
-
-  protected choose(entry: MenuEntry): void {
-    this.pending = entry;
-    this.isOpen.set(false);
-  }
-
-  // Acting once the popover starts to leave lets it give the screen back to screen readers before a navigation.
-  protected dismissed(): void {
-    this.isOpen.set(false);
-    const entry = this.pending;
-    this.pending = undefined;
-    if (entry) this.chosen.emit(entry);
+  protected async open(event: Event): Promise<void> {
+    // A second tap while the popover is on its way opens no second one.
+    if (this.opening) return;
+    this.opening = true;
+    try {
+      const popover = await this.popovers.create({
+        component: ContextMenuListComponent,
+        componentProps: {
+          entries: this.entries(),
+          // Dismissing first gives the screen back to screen readers before the entry's navigation starts.
+          choose: (entry: MenuEntry) => {
+            void popover.dismiss();
+            this.chosen.emit(entry);
+          },
+        },
+        event,
+        htmlAttributes: { role: 'dialog', 'aria-label': this.label() },
+      });
+      await popover.present();
+    } finally {
+      this.opening = false;
+    }
   }
 }

@@ -4,28 +4,62 @@ import { BehaviorSubject } from 'rxjs';
 import type { AnimationKind } from '../../account/customer.model';
 import { SettingsService } from '../settings.service';
 import { AnimateOnScrollDirective } from './animate-on-scroll.directive';
-import { isInView } from './animation-speed';
+import { isRevealed } from './in-view-watch';
 
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [AnimateOnScrollDirective],
-  template: `<div #area><p animateOnScroll [scrollArea]="area">Block</p></div>`,
+  template: `<div #area>
+    <p animateOnScroll [scrollArea]="area">Block</p>
+    <p animateOnScroll [scrollArea]="area">Another</p>
+  </div>`,
 })
 class HostComponent {}
 
-describe('isInView', () => {
-  it.each<[number, boolean]>([
-    [519, true],
-    [520, true],
-    [521, false],
-  ])('a block whose top is at %i px in a 600 px window: %s', (top, expected) => {
-    expect(isInView(top, 600, 80)).toBe(expected);
+describe('isRevealed', () => {
+  it.each<[boolean, number, boolean]>([
+    [true, 300, true],
+    [false, 900, false],
+    [false, -400, true],
+  ])('intersecting %s, block top at %i px, content top at 0: %s', (intersecting, top, expected) => {
+    expect(isRevealed(intersecting, top, 0)).toBe(expected);
   });
 });
 
+/** Stands in for the browser's observer: the test says when a block crosses into view. */
+class FakeIntersectionObserver {
+  static all: FakeIntersectionObserver[] = [];
+  readonly targets = new Set<Element>();
+  constructor(
+    private readonly callback: IntersectionObserverCallback,
+    readonly options: IntersectionObserverInit,
+  ) {
+    FakeIntersectionObserver.all.push(this);
+  }
+  observe(target: Element) {
+    this.targets.add(target);
+  }
+  unobserve(target: Element) {
+    this.targets.delete(target);
+  }
+  report(target: Element, isIntersecting: boolean, top: number) {
+    const entry = { target, isIntersecting, boundingClientRect: { top }, rootBounds: { top: 0 } };
+    this.callback([entry as unknown as IntersectionObserverEntry], this as unknown as IntersectionObserver);
+  }
+}
+
 describe('AnimateOnScrollDirective', () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
+  beforeEach(() => {
+    vi.useFakeTimers();
+    FakeIntersectionObserver.all = [];
+    vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  const watcher = () => FakeIntersectionObserver.all[0];
 
   function setup(initial: AnimationKind) {
     const animation = new BehaviorSubject<AnimationKind>(initial);
@@ -34,8 +68,8 @@ describe('AnimateOnScrollDirective', () => {
     });
     const fixture = TestBed.createComponent(HostComponent);
     fixture.detectChanges();
-    const block: HTMLElement = fixture.nativeElement.querySelector('p');
-    return { animation, block };
+    const [block, other] = fixture.nativeElement.querySelectorAll('p') as NodeListOf<HTMLElement>;
+    return { animation, block, other };
   }
 
   it('shows blocks at once and never animates with "none"', () => {
@@ -51,6 +85,7 @@ describe('AnimateOnScrollDirective', () => {
     vi.advanceTimersByTime(199);
     expect(block.classList.contains('animated')).toBe(false);
     vi.advanceTimersByTime(1);
+    watcher().report(block, true, 300);
     expect([...block.classList]).toEqual(['animated', 'zoomOut']);
     expect(block.style.animationDuration).toBe('500ms');
   });
@@ -60,20 +95,32 @@ describe('AnimateOnScrollDirective', () => {
     animation.next('fadeIn');
     expect(block.style.opacity).toBe('0');
     vi.advanceTimersByTime(200);
+    watcher().report(block, true, 300);
     expect([...block.classList]).toEqual(['animated', 'fadeIn']);
     animation.next('none');
     expect(block.classList.length).toBe(0);
     expect(block.style.opacity).toBe('1');
   });
 
-  it('waits for a scroll event while the block is below the window', () => {
-    const { block } = setup('fadeIn');
-    const area = block.parentElement as HTMLElement;
-    const rect = vi.spyOn(block, 'getBoundingClientRect').mockReturnValue({ top: 2000 } as DOMRect);
+  it('reveals each block when it comes into view, with one observer for the content', () => {
+    const { block, other } = setup('fadeIn');
     vi.advanceTimersByTime(200);
+    expect(FakeIntersectionObserver.all).toHaveLength(1);
+    expect(watcher().options.rootMargin).toBe('0px 0px -80px 0px');
+    expect([...watcher().targets]).toEqual([block, other]);
+    watcher().report(block, false, 2000);
     expect(block.classList.contains('animated')).toBe(false);
-    rect.mockReturnValue({ top: window.innerHeight - 80 } as DOMRect);
-    area.dispatchEvent(new CustomEvent('ionScroll', { detail: { scrollTop: 500, deltaY: 500 } }));
+    watcher().report(block, true, 500);
     expect(block.classList.contains('animated')).toBe(true);
+    expect(other.classList.contains('animated')).toBe(false);
+    expect([...watcher().targets]).toEqual([other]);
+  });
+
+  it('stops watching when animations are turned off', () => {
+    const { animation, block, other } = setup('fadeIn');
+    vi.advanceTimersByTime(200);
+    animation.next('none');
+    expect(watcher().targets.size).toBe(0);
+    expect([block.style.opacity, other.style.opacity]).toEqual(['1', '1']);
   });
 });

@@ -1,16 +1,17 @@
 import { DestroyRef, Directive, ElementRef, inject, input, OnInit } from '@angular/core';
-import { Subscription } from 'rxjs';
 import type { AnimationKind } from '../../account/customer.model';
 import { AnimationPreference, SettingsService } from '../settings.service';
-import { ANIMATION_DURATION_MS, AnimationSpeed, isInView } from './animation-speed';
-import { ScrollArea, scrollEventsOf } from './scroll-area';
+import { ANIMATION_DURATION_MS, AnimationSpeed } from './animation-speed';
+import { watchUntilInView } from './in-view-watch';
+import { elementOf, ScrollArea } from './scroll-area';
 
 const FIRST_LOOK_MS = 200;
 const ANIMATED = 'animated';
 
 /**
  * `<ion-card animateOnScroll [scrollArea]="content">` with `<ion-content #content>`: the block stays hidden
- * until it has scrolled `offset` pixels into view, then appears with the user's chosen effect.
+ * until it has scrolled `offset` pixels into the content's view, then appears with the user's chosen effect.
+ * The blocks of a screen share one intersection observer instead of reading their place on every scroll.
  */
 @Directive({
   // Shared attribute name used by the content blocks of every screen.
@@ -26,7 +27,7 @@ export class AnimateOnScrollDirective implements OnInit {
   private readonly settings = inject(SettingsService);
   private readonly destroyRef = inject(DestroyRef);
   private effectName?: AnimationKind;
-  private scrolling?: Subscription;
+  private stopInViewWatch?: () => void;
   private firstLook?: ReturnType<typeof setTimeout>;
 
   ngOnInit(): void {
@@ -49,15 +50,18 @@ export class AnimateOnScrollDirective implements OnInit {
     }
     this.effectName = name;
     this.block.style.opacity = '0';
-    this.scrolling = scrollEventsOf(this.scrollArea()).subscribe(() => this.reveal());
-    this.firstLook = setTimeout(() => this.reveal(), FIRST_LOOK_MS);
+    // Blocks already in view still wait a moment, so their effect runs after the screen has come in.
+    this.firstLook = setTimeout(() => {
+      this.firstLook = undefined;
+      this.stopInViewWatch = watchUntilInView(elementOf(this.scrollArea()), this.offset(), this.block, () =>
+        this.reveal(),
+      );
+    }, FIRST_LOOK_MS);
   }
 
   private reveal(): void {
-    if (!this.effectName || this.block.classList.contains(ANIMATED)) return;
-    const top = this.block.getBoundingClientRect().top + this.block.clientTop;
-    if (!isInView(top, window.innerHeight, this.offset())) return;
-    this.stopWatching();
+    this.stopInViewWatch = undefined;
+    if (!this.effectName) return;
     this.block.style.animationDuration = `${ANIMATION_DURATION_MS[this.animationSpeed()]}ms`;
     this.block.classList.add(ANIMATED, this.effectName);
     // The effect's key frames start from invisible; afterwards the block stays visible.
@@ -65,8 +69,8 @@ export class AnimateOnScrollDirective implements OnInit {
   }
 
   private stopWatching(): void {
-    this.scrolling?.unsubscribe();
-    this.scrolling = undefined;
+    this.stopInViewWatch?.();
+    this.stopInViewWatch = undefined;
     clearTimeout(this.firstLook);
     this.firstLook = undefined;
   }

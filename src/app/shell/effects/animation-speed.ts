@@ -8,8 +8,3 @@ export const ANIMATION_DURATION_MS: Record<AnimationSpeed, number> = {
   fast: 500,
   faster: 300,
 };
-
-/** A block counts as in view once its top edge is `offset` pixels or more above the window's bottom. */
-export function isInView(blockTop: number, windowHeight: number, offset: number): boolean {
-  return blockTop <= windowHeight - offset;
-}

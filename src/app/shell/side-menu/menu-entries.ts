@@ -36,3 +36,10 @@ export function isActive(selectedUrl: string, entryUrl: string): boolean {
   const path = pathOf(selectedUrl);
   return path !== '' && path.endsWith(entryUrl);
 }
+
+/** The addresses of the entries and sub-entries highlighted at the selected address, in menu order. */
+export function activeUrlsOf(selectedUrl: string, entries: readonly MenuEntry[]): string[] {
+  return entries
+    .flatMap((entry) => [entry.url, ...(entry.children ?? []).map((child) => child.url)])
+    .filter((url, index, urls) => urls.indexOf(url) === index && isActive(selectedUrl, url));
+}

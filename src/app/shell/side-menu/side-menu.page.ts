@@ -37,7 +37,7 @@ import { avatarTextOf } from '../widgets/avatar-text';
 import { ImgPreloaderDirective } from '../widgets/img-preloader.directive';
 import { TextAvatarComponent } from '../widgets/text-avatar.component';
 import { contactLines } from './menu-header';
-import { isActive, MENU_ENTRIES, MenuEntry } from './menu-entries';
+import { activeUrlsOf, MENU_ENTRIES, MenuEntry } from './menu-entries';
 
 @Component({
   selector: 'app-side-menu',
@@ -70,7 +70,11 @@ export class SideMenuPage {
 
   protected readonly entries = MENU_ENTRIES;
   protected readonly customer = signal<Customer | null>(null);
-  protected readonly selectedUrl = signal('');
+  private readonly selectedUrl = signal('');
+  // Only a change of highlight reaches the template: most navigations leave the menu as it was.
+  private readonly activeUrls = computed(() => activeUrlsOf(this.selectedUrl(), this.entries), {
+    equal: (a, b) => a.length === b.length && a.every((url, index) => url === b[index]),
+  });
   private readonly openEntries = signal<ReadonlySet<MenuEntry>>(new Set());
 
   protected readonly fullName = computed(() => this.customers.getCustomerFullName(this.customer()));
@@ -112,7 +116,7 @@ export class SideMenuPage {
   }
 
   protected isActive(url: string): boolean {
-    return isActive(this.selectedUrl(), url);
+    return this.activeUrls().includes(url);
   }
 
   protected isOpen(entry: MenuEntry): boolean {

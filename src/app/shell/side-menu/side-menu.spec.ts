@@ -1,5 +1,5 @@
 import { contactLines } from './menu-header';
-import { isActive, MENU_ENTRIES } from './menu-entries';
+import { activeUrlsOf, isActive, MENU_ENTRIES } from './menu-entries';
 
 describe('isActive', () => {
   const activeLabels = (url: string) =>
@@ -21,6 +21,17 @@ describe('isActive', () => {
     ['', []],
   ])('on %j highlights %j', (url, labels) => {
     expect(activeLabels(url)).toEqual(labels);
+  });
+});
+
+describe('activeUrlsOf', () => {
+  it.each<[string, string[]]>([
+    ['/home/tab/analytics?day=2', ['/home/tab/analytics']],
+    ['/home/tab/analytics/purchased-products', ['/home/tab/analytics/purchased-products']],
+    ['/home/tab/regular-purchase/purchase-card', []],
+    ['/customer-profile', []],
+  ])('on %j lists %j once each', (url, urls) => {
+    expect(activeUrlsOf(url, MENU_ENTRIES)).toEqual(urls);
   });
 });
 
