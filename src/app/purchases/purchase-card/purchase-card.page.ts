@@ -312,7 +312,7 @@ export class PurchaseCardPage {
     const [year, month] = shown.split('-').map(Number);
     if (!year || !month || sameMonth(this.shownMonth(), { year, month })) return;
     this.selectedDate.set(new Date(year, month - 1, 1).getTime());
-    this.resetPaging();
+    this.monthPaging.reset();
     this.requestMonth({ year, month });
   }
 
