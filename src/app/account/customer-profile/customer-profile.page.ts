@@ -47,7 +47,7 @@ import { FontSizeEnterLeaveDirective } from '../../shell/effects/enter-leave.dir
 import { avatarTextOf } from '../../shell/widgets/avatar-text';
 import { ImgPreloaderDirective } from '../../shell/widgets/img-preloader.directive';
 import { TextAvatarComponent } from '../../shell/widgets/text-avatar.component';
-import { errorsOf, GENERIC_FAILURE, MAIL_DELAY_NOTE, showNoticeAlert } from '../account-feedback';
+import { fieldErrorsOf, GENERIC_FAILURE, MAIL_DELAY_NOTE, showNoticeAlert } from '../account-feedback';
 import { Customer, MobileEntry, OTP_SENT, Place, VERIFICATION_EMAIL_SENT } from '../customer.model';
 import { CustomerService } from '../customer.service';
 import {
@@ -284,7 +284,7 @@ export class CustomerProfilePage {
         // The edits stay, so the user can correct them and save again.
         this.saving.set(false);
         form.enable();
-        const messages = Object.values(this.util.parseError(errorsOf(failure) as never));
+        const messages = Object.values(fieldErrorsOf(failure));
         this.util.showToast(
           messages.find((message) => typeof message === 'string' && message) ?? GENERIC_FAILURE,
         );
@@ -375,7 +375,7 @@ export class CustomerProfilePage {
       },
       error: (failure: unknown) => {
         void loading?.dismiss();
-        const message = this.util.parseError(errorsOf(failure) as never)['emailOrMobile'];
+        const message = fieldErrorsOf(failure)['emailOrMobile'];
         this.util.showToast(message || GENERIC_FAILURE, 3000);
       },
     });
