@@ -58,7 +58,7 @@ import {
   SELECTION_MESSAGES,
   TrimOnBlurDirective,
 } from '../forms';
-import { openStateCitySelector } from '../state-city-selector/open-state-city-selector';
+import { pickStateAndCity } from '../state-city-selector/open-state-city-selector';
 import { ChangePasswordComponent } from './change-password.component';
 import { ChosenPicture, PICTURE_READ_FAILED, PICTURE_TOO_LARGE } from './picture-choice';
 import { PictureChooser } from './picture-chooser';
@@ -236,25 +236,8 @@ export class CustomerProfilePage {
   protected async chooseStateAndCity(): Promise<void> {
     if (this.selecting || this.saving()) return;
     this.selecting = true;
-    const state = this.state();
-    const city = this.city();
-    try {
-      const choice = await openStateCitySelector(this.modalCtrl, {
-        title: 'Address',
-        alreadySelectedStateId: state?._id,
-        alreadySelectedState: state?.name,
-        alreadySelectedCityId: state ? city?._id : undefined,
-        alreadySelectedCity: state ? city?.name : undefined,
-      });
-      if (choice) {
-        this.state.set(choice.state);
-        this.city.set(choice.city);
-      }
-    } catch {
-      // A selector that cannot be shown leaves the choice as it was.
-    } finally {
-      this.selecting = false;
-    }
+    await pickStateAndCity(this.modalCtrl, this.state, this.city);
+    this.selecting = false;
   }
 
   protected save(): void {

@@ -27,7 +27,7 @@ import {
   trimFields,
   TrimOnBlurDirective,
 } from '../forms';
-import { openStateCitySelector } from '../state-city-selector/open-state-city-selector';
+import { pickStateAndCity } from '../state-city-selector/open-state-city-selector';
 import { buildRegisterRecord } from './register-record';
 
 /** Fields whose back-end messages the screen shows; typing in one removes its message. */
@@ -122,25 +122,8 @@ export class RegisterPage {
   protected async chooseStateAndCity(): Promise<void> {
     if (this.selecting || this.busy()) return;
     this.selecting = true;
-    const state = this.state();
-    const city = this.city();
-    try {
-      const choice = await openStateCitySelector(this.modalCtrl, {
-        title: 'Address',
-        alreadySelectedStateId: state?._id,
-        alreadySelectedState: state?.name,
-        alreadySelectedCityId: state ? city?._id : undefined,
-        alreadySelectedCity: state ? city?.name : undefined,
-      });
-      if (choice) {
-        this.state.set(choice.state);
-        this.city.set(choice.city);
-      }
-    } catch {
-      // A selector that cannot be shown leaves the choice as it was.
-    } finally {
-      this.selecting = false;
-    }
+    await pickStateAndCity(this.modalCtrl, this.state, this.city);
+    this.selecting = false;
   }
 
   protected openPolicy(event: Event): void {
