@@ -1,4 +1,5 @@
-import { unshownMessage } from './account-feedback';
+import { HttpErrorResponse } from '@angular/common/http';
+import { fieldErrorsOf, GENERIC_FAILURE, refusalToast, unshownMessage } from './account-feedback';
 
 describe('unshownMessage', () => {
   it.each<[string, Record<string, string>, string | null]>([
@@ -12,5 +13,32 @@ describe('unshownMessage', () => {
     ],
   ])('%s', (_, messages, text) => {
     expect(unshownMessage(messages, ['email', 'mobileNo'])).toBe(text);
+  });
+});
+
+describe('fieldErrorsOf', () => {
+  const refusal = (error: unknown) => new HttpErrorResponse({ status: 400, error });
+
+  it.each<[string, unknown, Record<string, string>]>([
+    [
+      'a field error list',
+      refusal({ errors: [{ param: 'email', msg: 'Email is already registered' }] }),
+      { email: 'Email is already registered' },
+    ],
+    ['an answer without a list', refusal({ errors: 'broken' }), {}],
+    ['an answer without a body', refusal(null), {}],
+    ['no HTTP failure', new Error('offline'), {}],
+  ])('%s', (_, failure, messages) => {
+    expect(fieldErrorsOf(failure)).toEqual(messages);
+  });
+});
+
+describe('refusalToast', () => {
+  it.each<[string, Record<string, string>, string | null]>([
+    ['no field messages', {}, GENERIC_FAILURE],
+    ['a message of a shown field', { email: 'Email is already registered' }, null],
+    ['only unshown fields', { firstName: 'Use at most 60 characters' }, 'Use at most 60 characters'],
+  ])('%s', (_, messages, toast) => {
+    expect(refusalToast(messages, ['email'])).toBe(toast);
   });
 });

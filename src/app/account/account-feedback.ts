@@ -1,13 +1,23 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import type { AlertController } from '@ionic/angular/alert-controller';
+import { parseError } from '../core/request-encoding';
 
 export const GENERIC_FAILURE = 'Sorry! There was some problem, please try again.';
 export const MAIL_DELAY_NOTE =
   "Mails sometimes take time and if you don't find it in inbox, try to find in spam as well.";
 
-/** The back end's field error list of a failure, if it carries one. */
-export function errorsOf(failure: unknown): unknown {
-  return failure instanceof HttpErrorResponse ? failure.error?.errors : undefined;
+/** The back end's messages of a failure, field name to message; none when it carries no field error list. */
+export function fieldErrorsOf(failure: unknown): Record<string, string> {
+  const errors: unknown = failure instanceof HttpErrorResponse ? failure.error?.errors : undefined;
+  return parseError(Array.isArray(errors) ? errors : null);
+}
+
+/** The toast a refused form shows: the generic text without any field message, else a message no shown field takes. */
+export function refusalToast(
+  messages: Readonly<Record<string, string>>,
+  shown: readonly string[],
+): string | null {
+  return Object.keys(messages).length === 0 ? GENERIC_FAILURE : unshownMessage(messages, shown);
 }
 
 /**

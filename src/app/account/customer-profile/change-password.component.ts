@@ -13,6 +13,7 @@ import {
   FIELD_RULES,
   fieldEqual,
   FieldMessagesComponent,
+  FormSubmission,
   InvalidFieldDirective,
 } from '../forms';
 import { accountNameOf } from './verification-check';
@@ -55,7 +56,8 @@ export class ChangePasswordComponent {
   );
   protected readonly messages = FIELD_MESSAGES;
   protected readonly submitted = signal(false);
-  protected readonly busy = signal(false);
+  private readonly submission = new FormSubmission(this.form);
+  protected readonly busy = this.submission.busy;
   protected readonly accountName = () => accountNameOf(this.profile());
 
   constructor() {
@@ -67,8 +69,7 @@ export class ChangePasswordComponent {
     this.submitted.set(true);
     if (this.form.invalid) return;
     const { currentPassword, newPassword } = this.form.getRawValue();
-    this.busy.set(true);
-    this.form.disable();
+    this.submission.start();
     this.customers.changePassword(this.accountName(), currentPassword, newPassword).subscribe({
       next: () => {
         this.util.showToast('Password changed successfully, please login again.');
@@ -81,8 +82,7 @@ export class ChangePasswordComponent {
   private failed(failure: unknown): void {
     this.form.reset();
     this.submitted.set(false);
-    this.busy.set(false);
-    this.form.enable();
+    this.submission.reopen();
     // On this request a 401 means a wrong current password, never an ended sign-in: the user stays here.
     const wrongPassword = failure instanceof HttpErrorResponse && failure.status === 401;
     this.util.showToast(wrongPassword ? 'Invalid current password' : GENERIC_FAILURE);

@@ -47,7 +47,7 @@ import { FontSizeEnterLeaveDirective } from '../../shell/effects/enter-leave.dir
 import { avatarTextOf } from '../../shell/widgets/avatar-text';
 import { ImgPreloaderDirective } from '../../shell/widgets/img-preloader.directive';
 import { TextAvatarComponent } from '../../shell/widgets/text-avatar.component';
-import { errorsOf, GENERIC_FAILURE, MAIL_DELAY_NOTE, showNoticeAlert } from '../account-feedback';
+import { fieldErrorsOf, GENERIC_FAILURE, MAIL_DELAY_NOTE, showNoticeAlert } from '../account-feedback';
 import { Customer, MobileEntry, OTP_SENT, Place, VERIFICATION_EMAIL_SENT } from '../customer.model';
 import { CustomerService } from '../customer.service';
 import {
@@ -58,7 +58,7 @@ import {
   SELECTION_MESSAGES,
   TrimOnBlurDirective,
 } from '../forms';
-import { openStateCitySelector } from '../state-city-selector/open-state-city-selector';
+import { pickStateAndCity } from '../state-city-selector/open-state-city-selector';
 import { ChangePasswordComponent } from './change-password.component';
 import { ChosenPicture, PICTURE_READ_FAILED, PICTURE_TOO_LARGE } from './picture-choice';
 import { PictureChooser } from './picture-chooser';
@@ -236,25 +236,8 @@ export class CustomerProfilePage {
   protected async chooseStateAndCity(): Promise<void> {
     if (this.selecting || this.saving()) return;
     this.selecting = true;
-    const state = this.state();
-    const city = this.city();
-    try {
-      const choice = await openStateCitySelector(this.modalCtrl, {
-        title: 'Address',
-        alreadySelectedStateId: state?._id,
-        alreadySelectedState: state?.name,
-        alreadySelectedCityId: state ? city?._id : undefined,
-        alreadySelectedCity: state ? city?.name : undefined,
-      });
-      if (choice) {
-        this.state.set(choice.state);
-        this.city.set(choice.city);
-      }
-    } catch {
-      // A selector that cannot be shown leaves the choice as it was.
-    } finally {
-      this.selecting = false;
-    }
+    await pickStateAndCity(this.modalCtrl, this.state, this.city);
+    this.selecting = false;
   }
 
   protected save(): void {
@@ -284,7 +267,7 @@ export class CustomerProfilePage {
         // The edits stay, so the user can correct them and save again.
         this.saving.set(false);
         form.enable();
-        const messages = Object.values(this.util.parseError(errorsOf(failure) as never));
+        const messages = Object.values(fieldErrorsOf(failure));
         this.util.showToast(
           messages.find((message) => typeof message === 'string' && message) ?? GENERIC_FAILURE,
         );
@@ -375,7 +358,7 @@ export class CustomerProfilePage {
       },
       error: (failure: unknown) => {
         void loading?.dismiss();
-        const message = this.util.parseError(errorsOf(failure) as never)['emailOrMobile'];
+        const message = fieldErrorsOf(failure)['emailOrMobile'];
         this.util.showToast(message || GENERIC_FAILURE, 3000);
       },
     });

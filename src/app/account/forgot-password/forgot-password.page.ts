@@ -1,15 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
-import {
-  IonButton,
-  IonCheckbox,
-  IonContent,
-  IonIcon,
-  IonInput,
-  IonSpinner,
-  NavController,
-} from '@ionic/angular';
+import { IonButton, IonCheckbox, IonContent, IonIcon, IonInput, NavController } from '@ionic/angular';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
@@ -26,11 +18,11 @@ import { UtilService } from '../../core/util.service';
 import { AnimateOnScrollDirective } from '../../shell/effects/animate-on-scroll.directive';
 import { openPrivacyPolicy } from '../../shell/privacy-policy/open-privacy-policy';
 import {
-  errorsOf,
+  fieldErrorsOf,
   GENERIC_FAILURE,
   MAIL_DELAY_NOTE,
   showNoticeAlert,
-  unshownMessage,
+  refusalToast,
 } from '../account-feedback';
 import { OTP_SENT, StatusReply, VERIFICATION_EMAIL_SENT } from '../customer.model';
 import { CustomerService } from '../customer.service';
@@ -39,8 +31,10 @@ import {
   FIELD_RULES,
   fieldEqual,
   FieldMessagesComponent,
+  FormSubmission,
   InvalidFieldDirective,
   ServerMessages,
+  SubmitButtonComponent,
   trimFields,
 } from '../forms';
 import { navigationState, stateText } from '../navigation-state';
@@ -59,10 +53,10 @@ const control = (validators = FIELD_RULES.otp) => new FormControl('', { nonNulla
     IonInput,
     IonIcon,
     IonButton,
-    IonSpinner,
     IonCheckbox,
     AnimateOnScrollDirective,
     FieldMessagesComponent,
+    SubmitButtonComponent,
     InvalidFieldDirective,
     ResendSectionComponent,
   ],
@@ -88,7 +82,8 @@ export class ForgotPasswordPage {
   });
   protected readonly messages = FIELD_MESSAGES;
   protected readonly submitted = signal(false);
-  protected readonly busy = signal(false);
+  private readonly submission = new FormSubmission(this.form);
+  protected readonly busy = this.submission.busy;
   protected readonly otpStep = signal(false);
   protected readonly sentTo = signal('');
   protected readonly serverMessages = new ServerMessages();
@@ -132,7 +127,7 @@ export class ForgotPasswordPage {
     }
     const typed: string = this.form.controls['emailOrMobile'].value;
     const value = typed.trim().toLowerCase();
-    this.setBusy(true);
+    this.submission.start();
     const request: Observable<StatusReply> =
       this.view === 'account-setup'
         ? this.customers.reverifyEmailOrMobileNo(value)
@@ -149,7 +144,7 @@ export class ForgotPasswordPage {
     if (this.form.invalid) return;
     const values = this.form.getRawValue();
     const emailOrMobile = String(values['emailOrMobile']).trim().toLowerCase();
-    this.setBusy(true);
+    this.submission.start();
     this.customers
       .resetPassord({
         emailOrMobile,
@@ -159,7 +154,7 @@ export class ForgotPasswordPage {
       })
       .subscribe({
         next: () => {
-          this.busy.set(false);
+          this.submission.finish();
           void showNoticeAlert(this.alertCtrl, {
             ...resetSuccessAlert(this.view, emailOrMobile),
             action: () => void this.nav.navigateRoot('/login', { replaceUrl: true }),
@@ -174,7 +169,7 @@ export class ForgotPasswordPage {
   }
 
   private sent(message: unknown, typed: string, value: string): void {
-    this.setBusy(false);
+    this.submission.reopen();
     if (message === VERIFICATION_EMAIL_SENT) {
       void showNoticeAlert(this.alertCtrl, {
         header: 'Email Sent Successfully',
@@ -209,19 +204,10 @@ export class ForgotPasswordPage {
   }
 
   private failed(failure: unknown): void {
-    this.setBusy(false);
-    const messages = this.util.parseError(errorsOf(failure) as never);
+    this.submission.reopen();
+    const messages = fieldErrorsOf(failure);
     this.serverMessages.replace(messages);
-    if (Object.keys(messages).length === 0) this.util.showToast(GENERIC_FAILURE);
-    else {
-      const unshown = unshownMessage(messages, this.otpStep() ? ['otp'] : ['emailOrMobile']);
-      if (unshown) this.util.showToast(unshown);
-    }
-  }
-
-  private setBusy(busy: boolean): void {
-    this.busy.set(busy);
-    if (busy) this.form.disable();
-    else this.form.enable();
+    const toast = refusalToast(messages, this.otpStep() ? ['otp'] : ['emailOrMobile']);
+    if (toast) this.util.showToast(toast);
   }
 }

@@ -1,4 +1,3 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
@@ -7,7 +6,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chevronForwardOutline, keyOutline, logInOutline, personOutline } from 'ionicons/icons';
@@ -15,14 +13,17 @@ import { environment } from '../../../environments/environment';
 import { AuthService, isSessionValid } from '../../core/auth.service';
 import { UtilService } from '../../core/util.service';
 import { AnimateOnScrollDirective } from '../../shell/effects/animate-on-scroll.directive';
+import { fieldErrorsOf } from '../account-feedback';
 import type { AuthInfo } from '../customer.model';
 import { CustomerService } from '../customer.service';
 import {
   FIELD_MESSAGES,
   FIELD_RULES,
   FieldMessagesComponent,
+  FormSubmission,
   InvalidFieldDirective,
   ServerMessages,
+  SubmitButtonComponent,
 } from '../forms';
 import { LoginMessageLink, loginMessageLink } from './login-message-links';
 
@@ -37,9 +38,9 @@ export const LOGIN_FAILED_TOAST = 'Sorry! There was some problem, please try aga
     IonInput,
     IonIcon,
     IonButton,
-    IonSpinner,
     AnimateOnScrollDirective,
     FieldMessagesComponent,
+    SubmitButtonComponent,
     InvalidFieldDirective,
   ],
   templateUrl: './login.page.html',
@@ -59,7 +60,8 @@ export class LoginPage {
   });
   protected readonly messages = FIELD_MESSAGES;
   protected readonly submitted = signal(false);
-  protected readonly busy = signal(false);
+  private readonly submission = new FormSubmission(this.form);
+  protected readonly busy = this.submission.busy;
   protected readonly serverMessages = new ServerMessages();
   protected readonly supportUrl = `${environment.webBase}/contact`;
   protected readonly linkFor = loginMessageLink;
@@ -74,8 +76,7 @@ export class LoginPage {
     if (this.form.invalid) return;
 
     const { emailOrMobile, password } = this.form.getRawValue();
-    this.busy.set(true);
-    this.form.disable();
+    this.submission.start();
     this.customers.login({ emailOrMobile: emailOrMobile.toLowerCase(), password }).subscribe({
       // An answer without a usable session is a failed login, never a sign-in.
       next: (info) => (isSessionValid(info) && info.token ? void this.signedIn(info) : this.failed(info)),
@@ -122,14 +123,12 @@ export class LoginPage {
 
   private failed(failure: unknown): void {
     this.ready();
-    const errors = failure instanceof HttpErrorResponse ? failure.error?.errors : undefined;
-    const messages = this.util.parseError(errors);
+    const messages = fieldErrorsOf(failure);
     this.serverMessages.replace(messages);
     if (Object.keys(messages).length === 0) this.util.showToast(LOGIN_FAILED_TOAST);
   }
 
   private ready(): void {
-    this.busy.set(false);
-    this.form.enable();
+    this.submission.reopen();
   }
 }

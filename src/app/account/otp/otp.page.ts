@@ -3,13 +3,11 @@ import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
 import {
   IonBackButton,
-  IonButton,
   IonButtons,
   IonContent,
   IonHeader,
   IonIcon,
   IonInput,
-  IonSpinner,
   IonToolbar,
   NavController,
 } from '@ionic/angular';
@@ -19,11 +17,11 @@ import { chatboxEllipsesOutline, refresh, shieldCheckmarkOutline } from 'ionicon
 import { UtilService } from '../../core/util.service';
 import { AnimateOnScrollDirective } from '../../shell/effects/animate-on-scroll.directive';
 import {
-  errorsOf,
+  fieldErrorsOf,
   GENERIC_FAILURE,
   MAIL_DELAY_NOTE,
   showNoticeAlert,
-  unshownMessage,
+  refusalToast,
 } from '../account-feedback';
 import { OTP_SENT, VERIFICATION_EMAIL_SENT } from '../customer.model';
 import { CustomerService } from '../customer.service';
@@ -31,8 +29,10 @@ import {
   FIELD_MESSAGES,
   FIELD_RULES,
   FieldMessagesComponent,
+  FormSubmission,
   InvalidFieldDirective,
   ServerMessages,
+  SubmitButtonComponent,
 } from '../forms';
 import { navigationState, stateText } from '../navigation-state';
 import { RESEND_LIMIT, ResendCountdown } from './resend-countdown';
@@ -50,10 +50,9 @@ import { ResendSectionComponent } from './resend-section.component';
     IonContent,
     IonInput,
     IonIcon,
-    IonButton,
-    IonSpinner,
     AnimateOnScrollDirective,
     FieldMessagesComponent,
+    SubmitButtonComponent,
     InvalidFieldDirective,
     ResendSectionComponent,
   ],
@@ -73,7 +72,8 @@ export class OtpPage {
   });
   protected readonly messages = FIELD_MESSAGES;
   protected readonly submitted = signal(false);
-  protected readonly busy = signal(false);
+  private readonly submission = new FormSubmission(this.form);
+  protected readonly busy = this.submission.busy;
   protected readonly serverMessages = new ServerMessages();
   protected readonly resends = signal(0);
   protected readonly resendLimit = RESEND_LIMIT;
@@ -99,12 +99,12 @@ export class OtpPage {
     if (this.busy()) return;
     this.submitted.set(true);
     if (this.form.invalid) return;
-    this.setBusy(true);
+    this.submission.start();
     const { otp } = this.form.getRawValue();
     this.customers.verifyOTP({ mobileNo: this.mobileNo, otp }).subscribe({
       next: () => this.verified(),
       error: (failure: unknown) => {
-        this.setBusy(false);
+        this.submission.reopen();
         this.showFailure(failure);
       },
     });
@@ -113,18 +113,18 @@ export class OtpPage {
   protected resend(): void {
     if (this.busy()) return;
     this.submitted.set(true);
-    this.setBusy(true);
+    this.submission.start();
     this.customers.reverifyEmailOrMobileNo(this.mobileNo).subscribe({
       next: (reply) => this.resent(reply?.message),
       error: (failure: unknown) => {
-        this.setBusy(false);
+        this.submission.reopen();
         this.showFailure(failure);
       },
     });
   }
 
   private verified(): void {
-    this.busy.set(false);
+    this.submission.finish();
     void showNoticeAlert(this.alertCtrl, {
       header: 'OTP Verified',
       message: `Your mobile number '${this.mobileNo}' has been verified successfully.`,
@@ -136,7 +136,7 @@ export class OtpPage {
   }
 
   private resent(message: unknown): void {
-    this.setBusy(false);
+    this.submission.reopen();
     if (message === OTP_SENT) {
       this.submitted.set(false);
       this.form.controls.otp.setValue('');
@@ -158,18 +158,9 @@ export class OtpPage {
   }
 
   private showFailure(failure: unknown): void {
-    const messages = this.util.parseError(errorsOf(failure) as never);
+    const messages = fieldErrorsOf(failure);
     this.serverMessages.replace(messages);
-    if (Object.keys(messages).length === 0) this.util.showToast(GENERIC_FAILURE);
-    else {
-      const unshown = unshownMessage(messages, ['otp']);
-      if (unshown) this.util.showToast(unshown);
-    }
-  }
-
-  private setBusy(busy: boolean): void {
-    this.busy.set(busy);
-    if (busy) this.form.disable();
-    else this.form.enable();
+    const toast = refusalToast(messages, ['otp']);
+    if (toast) this.util.showToast(toast);
   }
 }

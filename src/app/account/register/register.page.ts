@@ -1,14 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, ValidatorFn } from '@angular/forms';
-import {
-  IonButton,
-  IonCheckbox,
-  IonContent,
-  IonIcon,
-  IonInput,
-  IonSpinner,
-  NavController,
-} from '@ionic/angular';
+import { IonButton, IonCheckbox, IonContent, IonIcon, IonInput, NavController } from '@ionic/angular';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
@@ -19,13 +11,7 @@ import { UtilService } from '../../core/util.service';
 import { AnimateOnScrollDirective } from '../../shell/effects/animate-on-scroll.directive';
 import { FontSizeEnterLeaveDirective } from '../../shell/effects/enter-leave.directives';
 import { openPrivacyPolicy } from '../../shell/privacy-policy/open-privacy-policy';
-import {
-  errorsOf,
-  GENERIC_FAILURE,
-  MAIL_DELAY_NOTE,
-  showNoticeAlert,
-  unshownMessage,
-} from '../account-feedback';
+import { fieldErrorsOf, MAIL_DELAY_NOTE, showNoticeAlert, refusalToast } from '../account-feedback';
 import { OTP_SENT, type Place } from '../customer.model';
 import { CustomerService } from '../customer.service';
 import {
@@ -33,13 +19,15 @@ import {
   FIELD_RULES,
   fieldEqual,
   FieldMessagesComponent,
+  FormSubmission,
   InvalidFieldDirective,
   SELECTION_MESSAGES,
   ServerMessages,
-  TrimOnBlurDirective,
+  SubmitButtonComponent,
   trimFields,
+  TrimOnBlurDirective,
 } from '../forms';
-import { openStateCitySelector } from '../state-city-selector/open-state-city-selector';
+import { pickStateAndCity } from '../state-city-selector/open-state-city-selector';
 import { buildRegisterRecord } from './register-record';
 
 /** Fields whose back-end messages the screen shows; typing in one removes its message. */
@@ -67,11 +55,11 @@ const text = (validators: ValidatorFn[] = []) => new FormControl('', { nonNullab
     IonInput,
     IonIcon,
     IonButton,
-    IonSpinner,
     IonCheckbox,
     AnimateOnScrollDirective,
     FontSizeEnterLeaveDirective,
     FieldMessagesComponent,
+    SubmitButtonComponent,
     InvalidFieldDirective,
     TrimOnBlurDirective,
   ],
@@ -109,7 +97,8 @@ export class RegisterPage {
   protected readonly messages = FIELD_MESSAGES;
   protected readonly selectionMessage = SELECTION_MESSAGES.stateAndCity;
   protected readonly submitted = signal(false);
-  protected readonly busy = signal(false);
+  private readonly submission = new FormSubmission(this.form);
+  protected readonly busy = this.submission.busy;
   protected readonly serverMessages = new ServerMessages();
   protected readonly state = signal<Place | null>(null);
   protected readonly city = signal<Place | null>(null);
@@ -133,25 +122,8 @@ export class RegisterPage {
   protected async chooseStateAndCity(): Promise<void> {
     if (this.selecting || this.busy()) return;
     this.selecting = true;
-    const state = this.state();
-    const city = this.city();
-    try {
-      const choice = await openStateCitySelector(this.modalCtrl, {
-        title: 'Address',
-        alreadySelectedStateId: state?._id,
-        alreadySelectedState: state?.name,
-        alreadySelectedCityId: state ? city?._id : undefined,
-        alreadySelectedCity: state ? city?.name : undefined,
-      });
-      if (choice) {
-        this.state.set(choice.state);
-        this.city.set(choice.city);
-      }
-    } catch {
-      // A selector that cannot be shown leaves the choice as it was.
-    } finally {
-      this.selecting = false;
-    }
+    await pickStateAndCity(this.modalCtrl, this.state, this.city);
+    this.selecting = false;
   }
 
   protected openPolicy(event: Event): void {
@@ -174,8 +146,7 @@ export class RegisterPage {
 
     const value = this.form.getRawValue();
     const record = buildRegisterRecord(value, state, city);
-    this.busy.set(true);
-    this.form.disable();
+    this.submission.start();
     this.customers.register(record).subscribe({
       next: (reply) => this.registered(reply?.message, record.mobileNo[0].number, record.email ?? ''),
       error: (failure: unknown) => this.failed(failure),
@@ -197,7 +168,7 @@ export class RegisterPage {
   }
 
   private registered(message: unknown, mobileNo: string, email: string): void {
-    this.busy.set(false);
+    this.submission.finish();
     if (message === OTP_SENT) {
       this.util.showToast(`OTP sent to +91-${mobileNo}`);
       this.otpSent = true;
@@ -215,15 +186,10 @@ export class RegisterPage {
   }
 
   private failed(failure: unknown): void {
-    this.busy.set(false);
-    this.form.enable();
-    const messages = this.util.parseError(errorsOf(failure) as never);
+    this.submission.reopen();
+    const messages = fieldErrorsOf(failure);
     this.serverMessages.replace(messages);
-    if (Object.keys(messages).length === 0) {
-      this.util.showToast(GENERIC_FAILURE);
-      return;
-    }
-    const unshown = unshownMessage(messages, SHOWN_SERVER_FIELDS);
-    if (unshown) this.util.showToast(unshown);
+    const toast = refusalToast(messages, SHOWN_SERVER_FIELDS);
+    if (toast) this.util.showToast(toast);
   }
 }

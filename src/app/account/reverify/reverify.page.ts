@@ -1,15 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
-import {
-  IonButton,
-  IonCheckbox,
-  IonContent,
-  IonIcon,
-  IonInput,
-  IonSpinner,
-  NavController,
-} from '@ionic/angular';
+import { IonButton, IonCheckbox, IonContent, IonIcon, IonInput, NavController } from '@ionic/angular';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
@@ -20,11 +12,11 @@ import { UtilService } from '../../core/util.service';
 import { AnimateOnScrollDirective } from '../../shell/effects/animate-on-scroll.directive';
 import { openPrivacyPolicy } from '../../shell/privacy-policy/open-privacy-policy';
 import {
-  errorsOf,
+  fieldErrorsOf,
   GENERIC_FAILURE,
   MAIL_DELAY_NOTE,
   showNoticeAlert,
-  unshownMessage,
+  refusalToast,
 } from '../account-feedback';
 import { OTP_SENT, VERIFICATION_EMAIL_SENT } from '../customer.model';
 import { CustomerService } from '../customer.service';
@@ -32,8 +24,10 @@ import {
   FIELD_MESSAGES,
   FIELD_RULES,
   FieldMessagesComponent,
+  FormSubmission,
   InvalidFieldDirective,
   ServerMessages,
+  SubmitButtonComponent,
   trimFields,
 } from '../forms';
 import { navigationState } from '../navigation-state';
@@ -47,10 +41,10 @@ import { navigationState } from '../navigation-state';
     IonInput,
     IonIcon,
     IonButton,
-    IonSpinner,
     IonCheckbox,
     AnimateOnScrollDirective,
     FieldMessagesComponent,
+    SubmitButtonComponent,
     InvalidFieldDirective,
   ],
   templateUrl: './reverify.page.html',
@@ -75,7 +69,8 @@ export class ReverifyPage {
   });
   protected readonly messages = FIELD_MESSAGES;
   protected readonly submitted = signal(false);
-  protected readonly busy = signal(false);
+  private readonly submission = new FormSubmission(this.form);
+  protected readonly busy = this.submission.busy;
   protected readonly serverMessages = new ServerMessages();
   protected readonly contactUrl = `${environment.webBase}/contact`;
 
@@ -99,7 +94,7 @@ export class ReverifyPage {
     this.submitted.set(true);
     if (this.form.invalid) return;
     const value = this.form.getRawValue().emailOrMobile.trim().toLowerCase();
-    this.setBusy(true);
+    this.submission.start();
     this.customers.reverifyEmailOrMobileNo(value).subscribe({
       next: (reply) => this.sent(reply?.message, value),
       error: (failure: unknown) => this.failed(failure),
@@ -116,7 +111,7 @@ export class ReverifyPage {
   }
 
   private sent(message: unknown, value: string): void {
-    this.setBusy(false);
+    this.submission.reopen();
     if (message === VERIFICATION_EMAIL_SENT) {
       void showNoticeAlert(this.alertCtrl, {
         header: 'Email Sent Successfully',
@@ -137,19 +132,10 @@ export class ReverifyPage {
   }
 
   private failed(failure: unknown): void {
-    this.setBusy(false);
-    const messages = this.util.parseError(errorsOf(failure) as never);
+    this.submission.reopen();
+    const messages = fieldErrorsOf(failure);
     this.serverMessages.replace(messages);
-    if (Object.keys(messages).length === 0) this.util.showToast(GENERIC_FAILURE);
-    else {
-      const unshown = unshownMessage(messages, ['emailOrMobile']);
-      if (unshown) this.util.showToast(unshown);
-    }
-  }
-
-  private setBusy(busy: boolean): void {
-    this.busy.set(busy);
-    if (busy) this.form.disable();
-    else this.form.enable();
+    const toast = refusalToast(messages, ['emailOrMobile']);
+    if (toast) this.util.showToast(toast);
   }
 }

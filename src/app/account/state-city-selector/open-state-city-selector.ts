@@ -1,3 +1,4 @@
+import type { WritableSignal } from '@angular/core';
 import type { ModalController } from '@ionic/angular/modal-controller';
 import type { Place } from '../customer.model';
 import { StateCitySelectorPage } from './state-city-selector.page';
@@ -32,4 +33,32 @@ export async function openStateCitySelector(
   await modal.present();
   const { data } = await modal.onDidDismiss<StateCityChoice>();
   return data?.state && data.city ? data : undefined;
+}
+
+/**
+ * The address fields' selector: opens on the current pair and stores the chosen one. It never throws; a selector
+ * that cannot be shown leaves the pair as it was.
+ */
+export async function pickStateAndCity(
+  modalCtrl: ModalController,
+  state: WritableSignal<Place | null>,
+  city: WritableSignal<Place | null>,
+): Promise<void> {
+  const shownState = state();
+  const shownCity = city();
+  try {
+    const choice = await openStateCitySelector(modalCtrl, {
+      title: 'Address',
+      alreadySelectedStateId: shownState?._id,
+      alreadySelectedState: shownState?.name,
+      alreadySelectedCityId: shownState ? shownCity?._id : undefined,
+      alreadySelectedCity: shownState ? shownCity?.name : undefined,
+    });
+    if (choice) {
+      state.set(choice.state);
+      city.set(choice.city);
+    }
+  } catch {
+    // The pair stays as it was.
+  }
 }

@@ -2,7 +2,6 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -12,7 +11,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -25,7 +23,9 @@ import { CustomerService } from '../../account/customer.service';
 import {
   FIELD_RULES,
   FieldMessagesComponent,
+  FormSubmission,
   InvalidFieldDirective,
+  SubmitButtonComponent,
   TrimOnBlurDirective,
 } from '../../account/forms';
 import { AuthService } from '../../core/auth.service';
@@ -43,9 +43,9 @@ import { contactPrefill, telLink, whatsAppLink } from './contact-prefill';
   imports: [
     AnimateOnScrollDirective,
     FieldMessagesComponent,
+    SubmitButtonComponent,
     InvalidFieldDirective,
     IonBackButton,
-    IonButton,
     IonButtons,
     IonContent,
     IonHeader,
@@ -54,7 +54,6 @@ import { contactPrefill, telLink, whatsAppLink } from './contact-prefill';
     IonItem,
     IonLabel,
     IonList,
-    IonSpinner,
     IonTextarea,
     IonTitle,
     IonToolbar,
@@ -81,7 +80,8 @@ export class ContactUsPage {
   });
   protected readonly messages = CONTACT_MESSAGES;
   protected readonly submitted = signal(false);
-  protected readonly busy = signal(false);
+  private readonly submission = new FormSubmission(this.form);
+  protected readonly busy = this.submission.busy;
 
   protected readonly env = environment;
   protected readonly featuresAddress = `${environment.webBase}/#features`;
@@ -97,8 +97,7 @@ export class ContactUsPage {
     this.submitted.set(true);
     if (this.form.invalid) return;
     const { name, emailOrMobile, subject, message } = this.form.getRawValue();
-    this.busy.set(true);
-    this.form.disable();
+    this.submission.start();
     this.general.contactUs({ name, email: emailOrMobile, subject, message }).subscribe({
       next: () => this.done(CONTACT_SENT),
       error: (error: unknown) => {
