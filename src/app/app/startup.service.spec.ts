@@ -12,6 +12,7 @@ import { SplashScreenAdapter } from '../core/device/splash-screen';
 import { StatusBarAdapter } from '../core/device/status-bar';
 import { DiagnosticService } from '../core/diagnostic.service';
 import { ErrorCode } from '../core/error-code';
+import { loadOnboarding } from './app.routes';
 import { STARTUP_CHECK_DELAY_MS, StartupService } from './startup.service';
 
 const latest: VersionDetails = {
@@ -80,6 +81,9 @@ const errorScreen = (code: ErrorCode, extra: Record<string, unknown> = {}, retur
 describe('StartupService', () => {
   beforeEach(() => vi.spyOn(console, 'debug').mockImplementation(() => undefined));
   afterEach(() => vi.useRealTimers());
+  // A new user's start fetches onboarding's code without waiting for it: have it in before the file ends, so
+  // no import outlives the test environment.
+  afterAll(() => loadOnboarding());
 
   it('prepares the device at platform ready and decides only after 2000 ms', async () => {
     vi.useFakeTimers();
