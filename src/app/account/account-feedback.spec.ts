@@ -1,5 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { fieldErrorsOf, GENERIC_FAILURE, refusalToast, unshownMessage } from './account-feedback';
+import { GENERIC_FAILURE } from '../core/load-failure';
+import { fieldErrorsOf, refusalToast, unshownMessage } from './account-feedback';
 
 describe('unshownMessage', () => {
   it.each<[string, Record<string, string>, string | null]>([

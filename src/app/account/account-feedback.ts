@@ -1,8 +1,8 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import type { AlertController } from '@ionic/angular/alert-controller';
+import { GENERIC_FAILURE } from '../core/load-failure';
 import { parseError } from '../core/request-encoding';
 
-export const GENERIC_FAILURE = 'Sorry! There was some problem, please try again.';
 export const MAIL_DELAY_NOTE =
   "Mails sometimes take time and if you don't find it in inbox, try to find in spam as well.";
 

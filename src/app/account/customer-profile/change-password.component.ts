@@ -5,7 +5,7 @@ import { IonButton, IonIcon, IonInput, IonSpinner } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { checkmark, close, keyOutline, lockClosedOutline } from 'ionicons/icons';
 import { UtilService } from '../../core/util.service';
-import { GENERIC_FAILURE } from '../account-feedback';
+import { GENERIC_FAILURE } from '../../core/load-failure';
 import type { Customer } from '../customer.model';
 import { CustomerService } from '../customer.service';
 import {

@@ -40,14 +40,15 @@ import {
   call,
 } from 'ionicons/icons';
 import { AuthService } from '../../core/auth.service';
-import { DiagnosticService } from '../../core/diagnostic.service';
+import { injectMayStepBack } from '../../core/go-back';
 import { UtilService } from '../../core/util.service';
 import { AnimateOnScrollDirective } from '../../shell/effects/animate-on-scroll.directive';
 import { FontSizeEnterLeaveDirective } from '../../shell/effects/enter-leave.directives';
 import { avatarTextOf } from '../../shell/widgets/avatar-text';
 import { ImgPreloaderDirective } from '../../shell/widgets/img-preloader.directive';
 import { TextAvatarComponent } from '../../shell/widgets/text-avatar.component';
-import { fieldErrorsOf, GENERIC_FAILURE, MAIL_DELAY_NOTE, showNoticeAlert } from '../account-feedback';
+import { GENERIC_FAILURE } from '../../core/load-failure';
+import { fieldErrorsOf, MAIL_DELAY_NOTE, showNoticeAlert } from '../account-feedback';
 import { Customer, MobileEntry, OTP_SENT, Place, VERIFICATION_EMAIL_SENT } from '../customer.model';
 import { CustomerService } from '../customer.service';
 import {
@@ -116,7 +117,7 @@ const buildEditForm = () =>
 export class CustomerProfilePage {
   private readonly customers = inject(CustomerService);
   private readonly auth = inject(AuthService);
-  private readonly diagnostics = inject(DiagnosticService);
+  private readonly mayStepBack = injectMayStepBack();
   private readonly util = inject(UtilService);
   private readonly nav = inject(NavController);
   private readonly modalCtrl = inject(ModalController);
@@ -380,11 +381,7 @@ export class CustomerProfilePage {
       },
       error: (failure: unknown) => {
         this.loading.set(false);
-        // After a 401 the pipeline has already sent the user to login, and offline the app shows its
-        // error screen: a step back would leave either.
-        if (failure instanceof HttpErrorResponse && failure.status === 401) return;
-        if (!this.diagnostics.isNetworkConnected(false)) return;
-        this.nav.back();
+        if (this.mayStepBack(failure)) this.nav.back();
       },
     });
   }

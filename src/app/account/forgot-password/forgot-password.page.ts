@@ -14,16 +14,11 @@ import {
 } from 'ionicons/icons';
 import { Observable } from 'rxjs';
 import { BackPressService } from '../../core/back-press.service';
+import { GENERIC_FAILURE } from '../../core/load-failure';
 import { UtilService } from '../../core/util.service';
 import { AnimateOnScrollDirective } from '../../shell/effects/animate-on-scroll.directive';
 import { openPrivacyPolicy } from '../../shell/privacy-policy/open-privacy-policy';
-import {
-  fieldErrorsOf,
-  GENERIC_FAILURE,
-  MAIL_DELAY_NOTE,
-  showNoticeAlert,
-  refusalToast,
-} from '../account-feedback';
+import { fieldErrorsOf, MAIL_DELAY_NOTE, showNoticeAlert, refusalToast } from '../account-feedback';
 import { OTP_SENT, StatusReply, VERIFICATION_EMAIL_SENT } from '../customer.model';
 import { CustomerService } from '../customer.service';
 import {

@@ -11,6 +11,7 @@ import { addIcons } from 'ionicons';
 import { chevronForwardOutline, keyOutline, logInOutline, personOutline } from 'ionicons/icons';
 import { environment } from '../../../environments/environment';
 import { AuthService, isSessionValid } from '../../core/auth.service';
+import { GENERIC_FAILURE } from '../../core/load-failure';
 import { UtilService } from '../../core/util.service';
 import { AnimateOnScrollDirective } from '../../shell/effects/animate-on-scroll.directive';
 import { fieldErrorsOf } from '../account-feedback';
@@ -26,8 +27,6 @@ import {
   SubmitButtonComponent,
 } from '../forms';
 import { LoginMessageLink, loginMessageLink } from './login-message-links';
-
-export const LOGIN_FAILED_TOAST = 'Sorry! There was some problem, please try again.';
 
 @Component({
   selector: 'app-login',
@@ -125,7 +124,7 @@ export class LoginPage {
     this.ready();
     const messages = fieldErrorsOf(failure);
     this.serverMessages.replace(messages);
-    if (Object.keys(messages).length === 0) this.util.showToast(LOGIN_FAILED_TOAST);
+    if (Object.keys(messages).length === 0) this.util.showToast(GENERIC_FAILURE);
   }
 
   private ready(): void {

@@ -16,13 +16,8 @@ import { addIcons } from 'ionicons';
 import { chatboxEllipsesOutline, refresh, shieldCheckmarkOutline } from 'ionicons/icons';
 import { UtilService } from '../../core/util.service';
 import { AnimateOnScrollDirective } from '../../shell/effects/animate-on-scroll.directive';
-import {
-  fieldErrorsOf,
-  GENERIC_FAILURE,
-  MAIL_DELAY_NOTE,
-  showNoticeAlert,
-  refusalToast,
-} from '../account-feedback';
+import { GENERIC_FAILURE } from '../../core/load-failure';
+import { fieldErrorsOf, MAIL_DELAY_NOTE, showNoticeAlert, refusalToast } from '../account-feedback';
 import { OTP_SENT, VERIFICATION_EMAIL_SENT } from '../customer.model';
 import { CustomerService } from '../customer.service';
 import {

@@ -11,13 +11,8 @@ import { BackPressService } from '../../core/back-press.service';
 import { UtilService } from '../../core/util.service';
 import { AnimateOnScrollDirective } from '../../shell/effects/animate-on-scroll.directive';
 import { openPrivacyPolicy } from '../../shell/privacy-policy/open-privacy-policy';
-import {
-  fieldErrorsOf,
-  GENERIC_FAILURE,
-  MAIL_DELAY_NOTE,
-  showNoticeAlert,
-  refusalToast,
-} from '../account-feedback';
+import { GENERIC_FAILURE } from '../../core/load-failure';
+import { fieldErrorsOf, MAIL_DELAY_NOTE, showNoticeAlert, refusalToast } from '../account-feedback';
 import { OTP_SENT, VERIFICATION_EMAIL_SENT } from '../customer.model';
 import { CustomerService } from '../customer.service';
 import {

@@ -32,15 +32,15 @@ import { STORE_PICTURE } from '../dashboard/merchant-slider.component';
 import { MerchantService } from '../merchant.service';
 import { ProductService } from '../product.service';
 import type { Merchant, Product } from '../purchase.model';
-import { addressLines } from '../shared/address-lines';
-import { ContextMenuComponent, PURCHASE_CARD_ENTRY } from '../shared/context-menu.component';
-import { injectBackTarget } from '../shared/back-target';
-import { injectGoBack } from '../shared/go-back';
-import { asList, asRecord } from '../shared/answer-shape';
-import { latestLoader } from '../shared/latest-loader';
-import { openPurchaseCard } from '../shared/purchase-card-state';
-import { REFRESHER_CLOSE_MS } from '../shared/refresher';
-import { RefreshingChipComponent } from '../shared/refreshing-chip.component';
+import { addressLines } from '../figures/address-lines';
+import { ContextMenuComponent, PURCHASE_CARD_ENTRY } from '../../shell/widgets/context-menu.component';
+import { injectBackTarget } from '../../core/back-target';
+import { injectGoBack } from '../../core/go-back';
+import { asList, asRecord } from '../../core/answer-shape';
+import { latestLoader } from '../../core/latest-loader';
+import { openPurchaseCard } from '../figures/purchase-card-state';
+import { REFRESHER_CLOSE_MS } from '../../core/refresher';
+import { RefreshingChipComponent } from '../../shell/widgets/refreshing-chip.component';
 
 const present = (text: string | null | undefined): text is string =>
   typeof text === 'string' && text.trim() !== '';

@@ -43,16 +43,16 @@ import { AnimateOnScrollDirective } from '../../shell/effects/animate-on-scroll.
 import { CustomCurrencyPipe } from '../../shell/widgets/custom-currency.pipe';
 import type { Product } from '../purchase.model';
 import { ProductService } from '../product.service';
-import { ContextMenuComponent, PURCHASE_CARD_ENTRY } from '../shared/context-menu.component';
-import { LongDatePipe } from '../shared/date-format.pipe';
-import { injectBackTarget, isShownPage, SCREEN_BACK_PRIORITY } from '../shared/back-target';
-import { injectGoBack } from '../shared/go-back';
-import { asRecord } from '../shared/answer-shape';
-import { latestLoader } from '../shared/latest-loader';
-import { priceHistoryRows, PRICE_ROW_LABELS } from '../shared/price-history';
-import { openPurchaseCard } from '../shared/purchase-card-state';
-import { REFRESHER_CLOSE_MS } from '../shared/refresher';
-import { RefreshingChipComponent } from '../shared/refreshing-chip.component';
+import { ContextMenuComponent, PURCHASE_CARD_ENTRY } from '../../shell/widgets/context-menu.component';
+import { LongDatePipe } from '../../shell/widgets/date-format.pipe';
+import { injectBackTarget, isShownPage, SCREEN_BACK_PRIORITY } from '../../core/back-target';
+import { injectGoBack } from '../../core/go-back';
+import { asRecord } from '../../core/answer-shape';
+import { latestLoader } from '../../core/latest-loader';
+import { priceHistoryRows, PRICE_ROW_LABELS } from '../figures/price-history';
+import { openPurchaseCard } from '../figures/purchase-card-state';
+import { REFRESHER_CLOSE_MS } from '../../core/refresher';
+import { RefreshingChipComponent } from '../../shell/widgets/refreshing-chip.component';
 import { PictureSliderComponent, SlidePicture } from './picture-slider.component';
 
 const NO_PICTURE = '/assets/images/open-box.png';

@@ -1,6 +1,6 @@
 import { startOfDay } from 'date-fns';
 import type { PurchaseIdKey } from '../purchase.model';
-import type { PurchaseCardMode, PurchaseCardState } from '../shared/purchase-card-state';
+import type { PurchaseCardMode, PurchaseCardState } from '../figures/purchase-card-state';
 
 /** What the card shows: a store's purchases or one product's at that store. */
 export interface CardSubject {

@@ -29,14 +29,14 @@ import { STORE_PICTURE } from '../dashboard/merchant-slider.component';
 import { ProductService } from '../product.service';
 import type { Merchant, Product } from '../purchase.model';
 import { RegularPurchaseService } from '../regular-purchase.service';
-import { ContextMenuComponent, PURCHASE_CARD_ENTRY } from '../shared/context-menu.component';
-import { asList } from '../shared/answer-shape';
-import { latestLoader } from '../shared/latest-loader';
-import { LoadFailedComponent } from '../shared/load-failed.component';
-import { toastFailure } from '../shared/load-failure';
-import { openPurchaseCard } from '../shared/purchase-card-state';
-import { REFRESHER_CLOSE_MS } from '../shared/refresher';
-import { regularProductsOf, storesWithRegularProducts } from '../shared/regular-products';
+import { ContextMenuComponent, PURCHASE_CARD_ENTRY } from '../../shell/widgets/context-menu.component';
+import { asList } from '../../core/answer-shape';
+import { latestLoader } from '../../core/latest-loader';
+import { LoadFailedComponent } from '../../shell/widgets/load-failed.component';
+import { toastFailure } from '../../core/load-failure';
+import { openPurchaseCard } from '../figures/purchase-card-state';
+import { REFRESHER_CLOSE_MS } from '../../core/refresher';
+import { regularProductsOf, storesWithRegularProducts } from '../figures/regular-products';
 
 @Component({
   selector: 'app-regular-purchase',

@@ -1,6 +1,6 @@
 import { signal, WritableSignal } from '@angular/core';
 import type { Sale, SaleDetails } from '../purchase.model';
-import { linesTotal } from '../shared/purchase-totals';
+import { linesTotal } from '../figures/purchase-totals';
 
 /** One invoice on the voucher screen, with the linked invoices loaded so far. */
 export interface Receipt {

@@ -39,11 +39,11 @@ import { ImgPreloaderDirective } from '../../shell/widgets/img-preloader.directi
 import { TextAvatarComponent } from '../../shell/widgets/text-avatar.component';
 import { STORE_PICTURE } from '../dashboard/merchant-slider.component';
 import { PurchaseService } from '../purchase.service';
-import { addressLines } from '../shared/address-lines';
-import { LongDatePipe } from '../shared/date-format.pipe';
-import { injectGoBack } from '../shared/go-back';
-import { failureMessage, toastFailure } from '../shared/load-failure';
-import { SaleLineCardComponent } from '../shared/sale-line-card.component';
+import { addressLines } from '../figures/address-lines';
+import { LongDatePipe } from '../../shell/widgets/date-format.pipe';
+import { injectGoBack } from '../../core/go-back';
+import { failureMessage, toastFailure } from '../../core/load-failure';
+import { SaleLineCardComponent } from '../sale-line-card.component';
 import { InvoiceDownloadService } from './invoice-download.service';
 import { hasProgressLevel, linkedSaleId, Receipt, receiptOf } from './receipt';
 

@@ -1,4 +1,3 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -30,7 +29,7 @@ import {
 } from '../../account/forms';
 import { AuthService } from '../../core/auth.service';
 import { SystemBrowser } from '../../core/device/system-browser';
-import { DiagnosticService } from '../../core/diagnostic.service';
+import { injectMayStepBack } from '../../core/go-back';
 import { UtilService } from '../../core/util.service';
 import { AnimateOnScrollDirective } from '../effects/animate-on-scroll.directive';
 import { GeneralService } from '../general.service';
@@ -67,7 +66,7 @@ export class ContactUsPage {
   private readonly general = inject(GeneralService);
   private readonly customers = inject(CustomerService);
   private readonly util = inject(UtilService);
-  private readonly diagnostics = inject(DiagnosticService);
+  private readonly mayStepBack = injectMayStepBack();
   private readonly browser = inject(SystemBrowser);
   private readonly nav = inject(NavController);
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
@@ -102,10 +101,7 @@ export class ContactUsPage {
       next: () => this.done(CONTACT_SENT),
       error: (error: unknown) => {
         console.debug('ERROR in sending the contact message', error);
-        // After a 401 the request pipeline has taken the user to login, and offline the app shows its error
-        // screen: a step back would leave either.
-        const refused = error instanceof HttpErrorResponse && error.status === 401;
-        this.done(CONTACT_FAILED, !refused && this.diagnostics.isNetworkConnected(false));
+        this.done(CONTACT_FAILED, this.mayStepBack(error));
       },
     });
   }

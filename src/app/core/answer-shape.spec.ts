@@ -1,4 +1,4 @@
-import { listOf, recordOf } from './answer-shape';
+import { isRecord, isResultPage, listOf, recordOf } from './answer-shape';
 
 describe('answer shapes', () => {
   it.each([
@@ -20,5 +20,15 @@ describe('answer shapes', () => {
     ['nothing', undefined, false],
   ])('%s is a list: %s', (_name, answer, usable) => {
     expect(listOf(answer) !== undefined).toBe(usable);
+  });
+
+  it.each([
+    ['a record', { name: 'Milk' }, true, false],
+    ['a page', { data: [], metadata: { total: 0 } }, true, true],
+    ['a page whose list is a record', { data: {} }, true, false],
+    ['a list', [], false, false],
+    ['nothing', null, false, false],
+  ])('%s is a record: %s, a page of results: %s', (_name, answer, record, page) => {
+    expect([isRecord(answer), isResultPage(answer)]).toEqual([record, page]);
   });
 });

@@ -1,7 +1,7 @@
 import { DestroyRef, ElementRef, inject, signal, Signal } from '@angular/core';
 import { IonRouterOutlet, NavController } from '@ionic/angular';
 import { Platform } from '@ionic/angular/platform';
-import { otherTabOrigin, ScreenOrigin } from '../../core/screen-origin';
+import { otherTabOrigin, ScreenOrigin } from './screen-origin';
 
 /** Above the exit rule (1), below the menu (99) and overlays (100), which close first. */
 export const SCREEN_BACK_PRIORITY = 2;

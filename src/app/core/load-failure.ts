@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import type { UtilService } from '../../core/util.service';
+import type { UtilService } from './util.service';
 
 export const GENERIC_FAILURE = 'Sorry! There was some problem, please try again.';
 export const UNREACHABLE_FAILURE = 'Not able to reach the server, please check your connection.';

@@ -1,12 +1,12 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { IonRouterLinkWithHref } from '@ionic/angular';
-import { UtilService } from '../../core/util.service';
-import { CustomCurrencyPipe } from '../../shell/widgets/custom-currency.pipe';
-import { ImgPreloaderDirective } from '../../shell/widgets/img-preloader.directive';
-import type { Product, SaleLine } from '../purchase.model';
-import { ProductService } from '../product.service';
-import { lineAmount } from './purchase-totals';
+import { UtilService } from '../core/util.service';
+import { CustomCurrencyPipe } from '../shell/widgets/custom-currency.pipe';
+import { ImgPreloaderDirective } from '../shell/widgets/img-preloader.directive';
+import type { Product, SaleLine } from './purchase.model';
+import { ProductService } from './product.service';
+import { lineAmount } from './figures/purchase-totals';
 
 /** `<kv-sale-line-card [line]="line" />`: one product line of a sale with its price, quantity and amount. */
 @Component({

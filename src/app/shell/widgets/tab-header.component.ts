@@ -1,0 +1,61 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { IonButtons, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import type { ScrollArea } from '../effects/scroll-area';
+import { ScrollVanishDirective } from '../effects/scroll-vanish.directive';
+import { ProfilePicComponent } from './profile-pic.component';
+
+/**
+ * `<kv-tab-header title="…" [scrollArea]="content" />`: the header of a screen reached from the tab bar or the
+ * side menu, with the menu button and the profile picture, sliding away while the content scrolls down. A tab
+ * screen's title is centred in capitals; a side-menu screen without the picture keeps Ionic's own title.
+ */
+@Component({
+  selector: 'kv-tab-header',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonButtons,
+    IonHeader,
+    IonMenuButton,
+    IonTitle,
+    IonToolbar,
+    ProfilePicComponent,
+    ScrollVanishDirective,
+  ],
+  template: `
+    <ion-header scrollVanish [scrollArea]="scrollArea()">
+      <ion-toolbar>
+        @if (menu()) {
+          <ion-buttons slot="start">
+            <ion-menu-button [autoHide]="false">
+              <img class="menu-icon" src="/assets/icon/menu.svg" alt="Menu" />
+            </ion-menu-button>
+          </ion-buttons>
+        }
+        <ion-title [class.tab-title]="profile()">{{ title() }}</ion-title>
+        @if (profile()) {
+          <ion-buttons slot="end"><kv-profile-pic /></ion-buttons>
+        }
+      </ion-toolbar>
+    </ion-header>
+  `,
+  styles: `
+    :host {
+      display: contents;
+    }
+    .menu-icon {
+      width: 24px;
+      height: 24px;
+    }
+    .tab-title {
+      text-align: center;
+      text-transform: uppercase;
+    }
+  `,
+})
+export class TabHeaderComponent {
+  readonly title = input.required<string>();
+  readonly scrollArea = input.required<ScrollArea>();
+  /** Off where the screen is not reached from the side menu. */
+  readonly menu = input(true);
+  readonly profile = input(true);
+}
