@@ -32,7 +32,7 @@ import {
   SubmitButtonComponent,
   trimFields,
 } from '../forms';
-import { navigationState, stateText } from '../navigation-state';
+import { navigationState, stateText } from '../../core/navigation-state';
 import { RESEND_LIMIT, ResendCountdown } from '../otp/resend-countdown';
 import { ResendSectionComponent } from '../otp/resend-section.component';
 import { resetSuccessAlert, ResetView } from './reset-messages';

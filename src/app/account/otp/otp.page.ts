@@ -29,7 +29,7 @@ import {
   ServerMessages,
   SubmitButtonComponent,
 } from '../forms';
-import { navigationState, stateText } from '../navigation-state';
+import { navigationState, stateText } from '../../core/navigation-state';
 import { RESEND_LIMIT, ResendCountdown } from './resend-countdown';
 import { ResendSectionComponent } from './resend-section.component';
 

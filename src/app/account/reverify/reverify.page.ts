@@ -25,7 +25,7 @@ import {
   SubmitButtonComponent,
   trimFields,
 } from '../forms';
-import { navigationState } from '../navigation-state';
+import { navigationState } from '../../core/navigation-state';
 
 @Component({
   selector: 'app-reverify',
