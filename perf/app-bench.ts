@@ -1,7 +1,9 @@
 // App benchmark: bundle sizes of a release build against the bare tabs app of perf/reference-tabs and, in
 // Chromium on a throttled phone profile, the first paint of the landing check, tab-switch times, the JS heap
-// and every screen's time to its content. Prints tables only.
-// Run: npm run perf:app   (RUNS=9 by default; CHROME_PATH overrides /usr/bin/chromium)
+// and every screen's time to its content; last, the moments that matter most beside the bare app's own
+// figures of the same run. Prints tables only.
+// Run: npm run perf:app   (RUNS=9 by default, at least 9 unless RUNS_FLOOR lowers it for a quick check that
+// the bench runs; CHROME_PATH overrides /usr/bin/chromium)
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
@@ -12,15 +14,25 @@ import { purchasesBench } from './app/purchases-bench';
 import { analyticsBench } from './app/analytics-bench';
 import { runExploreBench } from './app/explore-bench';
 import { runScreensBench } from './app/screens-bench';
+import { printMoments } from './app/moments';
+import { pushedPageRun, serveReference } from './app/reference-bench';
+import { tabRun } from './app/tab-switch';
 
-const RUNS = Math.max(9, Number(process.env['RUNS'] ?? 9));
+const RUNS = Math.max(Number(process.env['RUNS_FLOOR'] ?? 9), Number(process.env['RUNS'] ?? 9));
 const CHROME = process.env['CHROME_PATH'] ?? '/usr/bin/chromium';
 const ACCOUNT = {
   emailOrMobile: 'asha.verma@example.in',
   password: process.env['DEMO_PASSWORD'] ?? 'kirvano@123',
 };
 const TABS = ['regular-purchase', 'analytics', 'explore', 'dashboard'] as const;
-const TARGETS = { initialRatio: 1.1, lazyChunkBrotliKb: 40, firstPaintMs: 1000, tabSwitchMs: 150 };
+const BARE_TABS = ['tab2', 'tab3', 'tab4', 'tab1'] as const;
+const TARGETS = {
+  initialRatio: 1.1,
+  lazyChunkBrotliKb: 40,
+  firstPaintMs: 1000,
+  tabFirstVisitMs: 150,
+  tabRevisitMs: 100,
+};
 
 const work = mkdtempSync(join(tmpdir(), 'kv-perf-app-'));
 const buildDir = join(work, 'build');
@@ -107,52 +119,6 @@ async function firstPaint(browser: Browser, base: string) {
   return { fp: paints['first-paint'], fcp: paints['first-contentful-paint'] };
 }
 
-// Runs in the page; kept as text so the TypeScript loader adds no helpers the page lacks.
-const SWITCH_TAB = `(name) => new Promise((resolve) => {
-  const visiblePage = () => [...document.querySelectorAll('ion-tabs .ion-page')].find((el) =>
-    !el.classList.contains('ion-page-hidden') && !el.classList.contains('ion-page-invisible') &&
-    el.getBoundingClientRect().width > 0);
-  const before = visiblePage();
-  const start = performance.now();
-  document.querySelector('ion-tab-button[tab="' + name + '"]').click();
-  const poll = () => {
-    const now = visiblePage();
-    if (now && now !== before) resolve(performance.now() - start);
-    else requestAnimationFrame(poll);
-  };
-  requestAnimationFrame(poll);
-})`;
-
-/** Clicks a tab button and resolves at the first frame in which another tab page is visible. */
-function switchTab(page: Page, tab: string): Promise<number> {
-  return page.evaluate(`(${SWITCH_TAB})(${JSON.stringify(tab)})`) as Promise<number>;
-}
-
-async function tabRun(browser: Browser, base: string, session: unknown) {
-  const page = await throttledPage(browser, base, session);
-  await page.goto('/home/tab/dashboard');
-  await page.locator('ion-tab-bar').waitFor();
-  // Let start-up finish (its check runs 2 s after launch) and lazy screens preload.
-  await page.waitForTimeout(3500);
-  if (!new URL(page.url()).pathname.startsWith('/home/tab/'))
-    throw new Error(`start-up left home for ${page.url()}`);
-  const first: number[] = [];
-  for (const tab of TABS.slice(0, 3)) {
-    first.push(await switchTab(page, tab));
-    await page.waitForTimeout(300);
-  }
-  const again: number[] = [];
-  for (const tab of TABS) {
-    again.push(await switchTab(page, tab));
-    await page.waitForTimeout(300);
-  }
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-  await page.context().close();
-  return { first, again, heap: usedSize };
-}
-
 async function signIn(base: string): Promise<unknown> {
   const form = new FormData();
   form.set('emailOrMobile', ACCOUNT.emailOrMobile);
@@ -169,7 +135,8 @@ async function signIn(base: string): Promise<unknown> {
 async function main() {
   const appDist = build();
   const { js, css, lazy, largestChunkOf } = bundleSizes(appDist);
-  const reference = bundleSizes(buildReference());
+  const referenceDist = buildReference();
+  const reference = bundleSizes(referenceDist);
 
   const initialBrotli = sum(js, 'brotli') + sum(css, 'brotli');
   const referenceBrotli = sum(reference.js, 'brotli') + sum(reference.css, 'brotli');
@@ -210,6 +177,7 @@ async function main() {
   );
 
   const server = await startServer(appDist);
+  const bare = await serveReference(referenceDist);
   const browser = await chromium.launch({
     executablePath: CHROME,
     args: ['--disable-gpu', '--no-first-run'],
@@ -220,12 +188,28 @@ async function main() {
     await firstPaint(browser, server.base);
     for (let i = 0; i < RUNS; i++) paints.push(await firstPaint(browser, server.base));
     const runs = [];
-    // A fresh sign-in per run: start-up refreshes the token, which retires the previous one.
-    for (let i = 0; i < RUNS; i++) runs.push(await tabRun(browser, server.base, await signIn(server.base)));
+    const bareRuns = [];
+    // Alternating, so that both apps see the same machine; a fresh sign-in per run, as start-up
+    // refreshes the token, which retires the previous one.
+    for (let i = 0; i < RUNS; i++) {
+      const session = await signIn(server.base);
+      runs.push(
+        await tabRun({
+          start: '/home/tab/dashboard',
+          tabs: TABS,
+          page: () => throttledPage(browser, server.base, session),
+        }),
+      );
+      bareRuns.push(
+        await tabRun({ start: '/tabs/tab1', tabs: BARE_TABS, page: () => throttledPage(browser, bare.base) }),
+      );
+    }
 
     const fcp = median(paints.map((p) => p.fcp));
     const firstVisit = median(runs.flatMap((r) => r.first));
     const revisit = median(runs.flatMap((r) => r.again));
+    const bareFirstVisit = median(bareRuns.flatMap((r) => r.first));
+    const bareRevisit = median(bareRuns.flatMap((r) => r.again));
     // Timings move with the machine's load; print it so a slow run can be told apart from a regression.
     console.log(
       `Chromium, Pixel 7 viewport, 4x CPU slowdown, median of ${RUNS} runs (load average ${loadavg()[0].toFixed(1)})`,
@@ -233,33 +217,47 @@ async function main() {
     console.table({
       'first paint, landing check (ms)': {
         median: median(paints.map((p) => p.fp)).toFixed(0),
+        'bare tabs app': '',
         target: '',
         result: '',
       },
       'first contentful paint (ms)': {
         median: fcp.toFixed(0),
+        'bare tabs app': '',
         target: `≤ ${TARGETS.firstPaintMs}`,
         result: verdict(fcp, TARGETS.firstPaintMs),
       },
       'tab switch, first visit (ms)': {
         median: firstVisit.toFixed(0),
-        target: `≤ ${TARGETS.tabSwitchMs}`,
-        result: verdict(firstVisit, TARGETS.tabSwitchMs),
+        'bare tabs app': bareFirstVisit.toFixed(0),
+        target: `≤ ${TARGETS.tabFirstVisitMs}`,
+        result: verdict(firstVisit, TARGETS.tabFirstVisitMs),
       },
       'tab switch, revisit (ms)': {
         median: revisit.toFixed(0),
-        target: `≤ ${TARGETS.tabSwitchMs}`,
-        result: verdict(revisit, TARGETS.tabSwitchMs),
+        'bare tabs app': bareRevisit.toFixed(0),
+        target: `≤ ${TARGETS.tabRevisitMs}`,
+        result: verdict(revisit, TARGETS.tabRevisitMs),
       },
       'JS heap after every tab (MB)': {
         median: (median(runs.map((r) => r.heap)) / 1e6).toFixed(1),
+        'bare tabs app': (median(bareRuns.map((r) => r.heap)) / 1e6).toFixed(1),
         target: '',
         result: '',
       },
     });
-    await purchasesBench(browser, server.base, () => signIn(server.base), RUNS);
-    await analyticsBench(browser, server.base, { runs: RUNS, throttledPage, signIn });
-    await runExploreBench({ browser, base: server.base, runs: RUNS, newPage: throttledPage, signIn });
+    const card = await purchasesBench(browser, server.base, () => signIn(server.base), RUNS);
+    const pushed = [];
+    for (let i = 0; i < RUNS; i++) pushed.push(await pushedPageRun(await throttledPage(browser, bare.base)));
+    const bareAnswer = { name: 'pushed page with one answer', ms: median(pushed) };
+    const chart = await analyticsBench(browser, server.base, { runs: RUNS, throttledPage, signIn });
+    const explore = await runExploreBench({
+      browser,
+      base: server.base,
+      runs: RUNS,
+      newPage: throttledPage,
+      signIn,
+    });
     await runScreensBench({
       browser,
       base: server.base,
@@ -268,9 +266,34 @@ async function main() {
       signIn,
       largestChunkOf,
     });
+    const bareTabs = 'bare tabs app';
+    printMoments(
+      [
+        {
+          name: 'tab, first visit',
+          ms: firstVisit,
+          target: TARGETS.tabFirstVisitMs,
+          bare: { name: bareTabs, ms: bareFirstVisit },
+        },
+        {
+          name: 'tab, revisit',
+          ms: revisit,
+          target: TARGETS.tabRevisitMs,
+          bare: { name: bareTabs, ms: bareRevisit },
+        },
+        { name: 'purchase card, tap → fully shown', ...card.cardOpen, bare: bareAnswer },
+        { name: 'month arrow → new dots', ...card.monthArrow },
+        { name: 'day → month view', ...card.monthView },
+        { name: 'voucher shown', ...card.voucher, bare: bareAnswer },
+        { name: 'purchased products, answer → bars', ...chart },
+        { name: 'explore, one more page', ...explore },
+      ],
+      RUNS,
+    );
   } finally {
     await browser.close();
     server.stop();
+    bare.stop();
     rmSync(work, { recursive: true, force: true });
   }
 }

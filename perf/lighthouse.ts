@@ -24,7 +24,8 @@ interface Figures {
   tbt: number;
   cls: number;
   bytes: number;
-  /** Bytes of the requests sent before the largest paint was seen: what the first screen waited for. */
+  /** Requests sent before the largest paint was seen, and their bytes: what the first screen waited for. */
+  firstScreenRequests: number;
   firstScreenBytes: number;
 }
 
@@ -83,15 +84,17 @@ interface NetworkRequest {
   transferSize: number;
 }
 
-function bytesBefore(lhr: Result): number {
+function beforeLargestPaint(lhr: Result): { firstScreenRequests: number; firstScreenBytes: number } {
   const metrics = (
     lhr.audits['metrics']?.details as { items?: { observedLargestContentfulPaint?: number }[] }
   )?.items?.[0];
   const requests = (lhr.audits['network-requests']?.details as { items?: NetworkRequest[] })?.items ?? [];
   const cutoff = metrics?.observedLargestContentfulPaint ?? Infinity;
-  return requests
-    .filter((request) => request.networkRequestTime < cutoff)
-    .reduce((sum, request) => sum + request.transferSize, 0);
+  const before = requests.filter((request) => request.networkRequestTime < cutoff);
+  return {
+    firstScreenRequests: before.length,
+    firstScreenBytes: before.reduce((sum, request) => sum + request.transferSize, 0),
+  };
 }
 
 /** One Lighthouse run in its own process and fresh browser (its CLI starts Chromium through chrome-launcher). */
@@ -123,7 +126,7 @@ async function measure(url: string, reportName: string): Promise<Figures> {
     tbt: value('total-blocking-time'),
     cls: value('cumulative-layout-shift'),
     bytes: value('total-byte-weight'),
-    firstScreenBytes: bytesBefore(lhr),
+    ...beforeLargestPaint(lhr),
   };
 }
 
@@ -136,12 +139,13 @@ function medians(runs: Figures[]): Figures {
     tbt: pick('tbt'),
     cls: pick('cls'),
     bytes: pick('bytes'),
+    firstScreenRequests: pick('firstScreenRequests'),
     firstScreenBytes: pick('firstScreenBytes'),
   };
 }
 
 function row(name: string, f: Figures): string {
-  return `| ${name} | ${f.score} | ${seconds(f.fcp)} | ${seconds(f.lcp)} | ${Math.round(f.tbt)} ms | ${f.cls.toFixed(3)} | ${kib(f.bytes)} | ${kib(f.firstScreenBytes)} |`;
+  return `| ${name} | ${f.score} | ${seconds(f.fcp)} | ${seconds(f.lcp)} | ${Math.round(f.tbt)} ms | ${f.cls.toFixed(3)} | ${kib(f.bytes)} | ${f.firstScreenRequests} | ${kib(f.firstScreenBytes)} |`;
 }
 
 async function main(): Promise<void> {
@@ -166,7 +170,8 @@ async function main(): Promise<void> {
         const figures = await measure(target.url, `lighthouse-${target.name.replace(/ /g, '-')}-${run}`);
         target.runs.push(figures);
         console.log(
-          `  run ${run} ${target.name}: score ${figures.score}, LCP ${seconds(figures.lcp)}, ${kib(figures.bytes)} (load ${load()})`,
+          `  run ${run} ${target.name}: score ${figures.score}, LCP ${seconds(figures.lcp)}, ${kib(figures.bytes)},` +
+            ` ${figures.firstScreenRequests} requests / ${kib(figures.firstScreenBytes)} before LCP (load ${load()})`,
         );
       }
     }
@@ -180,8 +185,8 @@ async function main(): Promise<void> {
     `\nLighthouse 12.2.3, mobile, simulated slow 4G and 4x CPU, median of ${RUNS} alternating runs` +
       ` (load average ${loadBefore} before, ${load()} after, ${availableParallelism()} cores)\n`,
   );
-  console.log('| | score | FCP | LCP | TBT | CLS | bytes | bytes to first screen |');
-  console.log('|---|---|---|---|---|---|---|---|');
+  console.log('| | score | FCP | LCP | TBT | CLS | bytes | requests before LCP | bytes before LCP |');
+  console.log('|---|---|---|---|---|---|---|---|---|');
   console.log(row(targets[0].name, ours));
   console.log(row(targets[1].name, bare));
   const verdict = (ok: boolean) => (ok ? 'ok' : 'MISSED');
@@ -194,7 +199,7 @@ async function main(): Promise<void> {
   );
   for (const key of ['bytes', 'firstScreenBytes'] as const) {
     const ratio = ours[key] / bare[key];
-    const label = key === 'bytes' ? 'bytes' : 'bytes to first screen';
+    const label = key === 'bytes' ? 'bytes' : 'bytes before LCP';
     console.log(
       `${label} ${ratio.toFixed(2)}x the bare app's (at most ${TARGETS.bytesRatio}x): ${verdict(ratio <= TARGETS.bytesRatio)}`,
     );

@@ -2,6 +2,7 @@
 // the purchased-products chart with the seeded bars and with 100 bars, and the JS heap over 20 date changes.
 import { loadavg } from 'node:os';
 import type { Browser, Page } from 'playwright';
+import type { Timed } from './moments';
 
 const TARGETS = { analyticsMs: 600, chartSeededMs: 100, chart100Ms: 250, ringMs: 500, heapGrowthMb: 2 };
 const HISTORY = '/api/customer/purchase/purchase-history';
@@ -152,7 +153,8 @@ async function run(browser: Browser, base: string, tools: BenchTools) {
   return { analytics, ring, ...drawn, growth, seededBars };
 }
 
-export async function analyticsBench(browser: Browser, base: string, tools: BenchTools): Promise<void> {
+/** Prints the analytics table; gives back the seeded chart's answer → bars. */
+export async function analyticsBench(browser: Browser, base: string, tools: BenchTools): Promise<Timed> {
   const runs: Awaited<ReturnType<typeof run>>[] = [];
   for (let i = 0; i < tools.runs; i++) runs.push(await run(browser, base, tools));
   const row = (value: number, target: number, digits = 0) => ({
@@ -173,4 +175,5 @@ export async function analyticsBench(browser: Browser, base: string, tools: Benc
     'regular purchase summary ring shown (ms)': row(m('ring'), TARGETS.ringMs),
     'JS heap growth, 20 date changes (MB)': row(growthMb, TARGETS.heapGrowthMb, 2),
   });
+  return { ms: m('chartSeeded'), target: TARGETS.chartSeededMs };
 }

@@ -3,6 +3,7 @@
 // and the number of store searches that a full scroll of Pune's 45 stores sends.
 import { loadavg } from 'node:os';
 import type { Browser, Page } from 'playwright';
+import type { Timed } from './moments';
 
 const TARGETS = { firstCardsMs: 800, scrollPageMs: 250, fullScrollRequests: 3 };
 const PAGE_SIZE = 20;
@@ -73,7 +74,8 @@ async function exploreRun(context: ExploreBenchContext) {
   return { first, scroll, searches };
 }
 
-export async function runExploreBench(context: ExploreBenchContext): Promise<void> {
+/** Prints the explore table; gives back one more page's time. */
+export async function runExploreBench(context: ExploreBenchContext): Promise<Timed> {
   const runs = [];
   for (let i = 0; i < context.runs; i++) runs.push(await exploreRun(context));
   const first = median(runs.map((r) => r.first.shown));
@@ -103,4 +105,5 @@ export async function runExploreBench(context: ExploreBenchContext): Promise<voi
       result: requests === TARGETS.fullScrollRequests ? 'ok' : 'WRONG',
     },
   });
+  return { ms: scroll, target: TARGETS.scrollPageMs };
 }

@@ -1,5 +1,6 @@
 // Purchase card and voucher timings in Chromium on a throttled phone profile. Called by perf/app-bench.ts.
 import { devices, type Browser, type Page } from 'playwright';
+import type { Timed } from './moments';
 
 const TARGETS = {
   cardOpenMs: 600,
@@ -35,17 +36,20 @@ const TIME_UNTIL = `([clickSelector, done, text], isDone) => new Promise((resolv
   requestAnimationFrame(poll);
 })`;
 
-function timeUntil(page: Page, clickSelector: string, done: string, text = ''): Promise<number> {
+export function timeUntil(page: Page, clickSelector: string, done: string, text = ''): Promise<number> {
   return page.evaluate(
     `(${TIME_UNTIL})(${JSON.stringify([clickSelector, done, text])}, ${done})`,
   ) as Promise<number>;
 }
 
 // Conditions, as page-side function texts.
+/** Whether a pushed page's transition is over: fully opaque and back in place. */
+export const TRANSITION_OVER = `((el) => { const s = getComputedStyle(el); return s.opacity === '1' &&
+  (s.transform === 'none' || /^matrix\\(1, 0, 0, 1, 0, 0\\)$/.test(s.transform)) })`;
 const CARD = `document.querySelector('app-purchase-card:not(.ion-page-hidden)')`;
-const cardShown = `() => { const c = ${CARD}; return !!c && !c.querySelector('kv-refreshing-chip') &&
-  !!c.querySelector('kv-month-calendar .dots') && !c.querySelector('.placeholder') &&
-  !!c.querySelector('ion-title .title-button') }`;
+const cardShown = `() => { const c = ${CARD}; return !!c && ${TRANSITION_OVER}(c) &&
+  !c.querySelector('kv-refreshing-chip') && !!c.querySelector('kv-month-calendar .dots') &&
+  !c.querySelector('.placeholder') && !!c.querySelector('ion-title .title-button') }`;
 const dotsShown = (
   title: string,
 ) => `() => { const c = ${CARD}; return !!c && !c.querySelector('kv-refreshing-chip') &&
@@ -56,7 +60,8 @@ const dayShown = (
 ) => `() => { const c = ${CARD}; return !!c && !c.querySelector('.placeholder') &&
   c.querySelector('.selected-day').textContent.includes(${JSON.stringify(label)}) }`;
 const monthShown = `() => { const c = ${CARD}; return !!c && !!c.querySelector('tfoot') && !!c.querySelector('li.day') }`;
-const voucherShown = `() => !!document.querySelector('app-voucher article.invoice')`;
+const voucherShown = `() => { const v = document.querySelector('app-voucher');
+  return !!v && ${TRANSITION_OVER}(v) && !!v.querySelector('article.invoice') }`;
 
 async function throttledPage(browser: Browser, base: string, session: unknown): Promise<Page> {
   const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: base });
@@ -174,7 +179,7 @@ export async function purchasesBench(
   base: string,
   signIn: () => Promise<unknown>,
   runs: number,
-): Promise<void> {
+): Promise<Record<'cardOpen' | 'monthArrow' | 'monthView' | 'voucher', Timed>> {
   const results = [];
   for (let i = 0; i < runs; i++) results.push(await cardRun(browser, base, await signIn()));
   const row = (value: number, target: number, unit = '') => ({
@@ -182,17 +187,25 @@ export async function purchasesBench(
     target: `≤ ${target}`,
     result: verdict(value, target),
   });
+  const moments = {
+    cardOpen: { ms: median(results.map((r) => r.open)), target: TARGETS.cardOpenMs },
+    monthArrow: { ms: median(results.flatMap((r) => r.arrows)), target: TARGETS.monthArrowMs },
+    monthView: { ms: median(results.map((r) => r.monthView)), target: TARGETS.monthViewMs },
+    voucher: { ms: median(results.map((r) => r.voucher)), target: TARGETS.voucherMs },
+  };
+  const timed = ({ ms, target }: Timed) => row(ms, target);
   console.log(`Purchase card and voucher, median of ${runs} runs`);
   console.table({
-    'purchase card opened → fully shown (ms)': row(median(results.map((r) => r.open)), TARGETS.cardOpenMs),
-    'month arrow → new dots (ms)': row(median(results.flatMap((r) => r.arrows)), TARGETS.monthArrowMs),
+    'purchase card opened → fully shown (ms)': timed(moments.cardOpen),
+    'month arrow → new dots (ms)': timed(moments.monthArrow),
     'day tap → day list (ms)': row(median(results.map((r) => r.dayTap)), TARGETS.dayTapMs),
-    'day → month view (ms)': row(median(results.map((r) => r.monthView)), TARGETS.monthViewMs),
-    'voucher shown (ms)': row(median(results.map((r) => r.voucher)), TARGETS.voucherMs),
+    'day → month view (ms)': timed(moments.monthView),
+    'voucher shown (ms)': timed(moments.voucher),
     'JS heap growth, 20 months + 10 vouchers (MB)': row(
       median(results.map((r) => r.growth)) / 1e6,
       TARGETS.heapGrowthMb,
       'MB',
     ),
   });
+  return moments;
 }

@@ -1,5 +1,6 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import {
+  IonButton,
   IonButtons,
   IonContent,
   IonHeader,
@@ -9,11 +10,13 @@ import {
   IonMenuButton,
   IonTitle,
   IonToolbar,
+  NavController,
 } from '@ionic/angular';
 
 @Component({
   selector: 'app-tab1',
   imports: [
+    IonButton,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -29,6 +32,9 @@ import {
       <ion-toolbar>
         <ion-buttons slot="start"><ion-menu-button [autoHide]="false" /></ion-buttons>
         <ion-title>Home</ion-title>
+        <ion-buttons slot="end">
+          <ion-button class="open-answer" (click)="openAnswer()">Answer</ion-button>
+        </ion-buttons>
       </ion-toolbar>
     </ion-header>
     <ion-content>
@@ -47,4 +53,10 @@ import {
 })
 export class Tab1Page {
   protected readonly items = Array.from({ length: 20 }, (_, i) => i + 1);
+  private readonly nav = inject(NavController);
+
+  // Pushed as the app pushes its purchase card: forward, with the page transition.
+  protected openAnswer(): void {
+    this.nav.navigateForward('/tabs/tab1/answer').catch(() => false);
+  }
 }
