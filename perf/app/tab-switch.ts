@@ -8,7 +8,8 @@ const SWITCH_TAB = `(name) => new Promise((resolve) => {
     el.getBoundingClientRect().width > 0);
   const before = visiblePage();
   const start = performance.now();
-  document.querySelector('ion-tab-button[tab="' + name + '"]').click();
+  // By property: the bare app binds its tab names, which leaves no attribute to select by.
+  [...document.querySelectorAll('ion-tab-button')].find((button) => button.tab === name).click();
   const poll = () => {
     const now = visiblePage();
     if (now && now !== before) resolve(performance.now() - start);
