@@ -132,6 +132,29 @@ async function signIn(base: string): Promise<unknown> {
   return res.json();
 }
 
+type TabRun = Awaited<ReturnType<typeof tabRun>>;
+
+const tabMedians = (runs: TabRun[]) => ({
+  firstVisit: median(runs.flatMap((r) => r.first)),
+  revisit: median(runs.flatMap((r) => r.again)),
+  heap: median(runs.map((r) => r.heap)),
+});
+
+/** Tab switches of the app and of the bare tabs app, run by run in turn so both see the same machine. */
+async function tabSwitches(browser: Browser, base: string, bareBase: string) {
+  const runs: TabRun[] = [];
+  const bareRuns: TabRun[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    // A fresh sign-in per run: start-up refreshes the token, which retires the previous one.
+    const session = await signIn(base);
+    const page = () => throttledPage(browser, base, session);
+    runs.push(await tabRun({ start: '/home/tab/dashboard', tabs: TABS, page }));
+    const barePage = () => throttledPage(browser, bareBase);
+    bareRuns.push(await tabRun({ start: '/tabs/tab1', tabs: BARE_TABS, page: barePage }));
+  }
+  return { app: tabMedians(runs), bare: tabMedians(bareRuns) };
+}
+
 async function main() {
   const appDist = build();
   const { js, css, lazy, largestChunkOf } = bundleSizes(appDist);
@@ -187,29 +210,8 @@ async function main() {
     // One unmeasured load first, so the freshly started back end is warm.
     await firstPaint(browser, server.base);
     for (let i = 0; i < RUNS; i++) paints.push(await firstPaint(browser, server.base));
-    const runs = [];
-    const bareRuns = [];
-    // Alternating, so that both apps see the same machine; a fresh sign-in per run, as start-up
-    // refreshes the token, which retires the previous one.
-    for (let i = 0; i < RUNS; i++) {
-      const session = await signIn(server.base);
-      runs.push(
-        await tabRun({
-          start: '/home/tab/dashboard',
-          tabs: TABS,
-          page: () => throttledPage(browser, server.base, session),
-        }),
-      );
-      bareRuns.push(
-        await tabRun({ start: '/tabs/tab1', tabs: BARE_TABS, page: () => throttledPage(browser, bare.base) }),
-      );
-    }
-
     const fcp = median(paints.map((p) => p.fcp));
-    const firstVisit = median(runs.flatMap((r) => r.first));
-    const revisit = median(runs.flatMap((r) => r.again));
-    const bareFirstVisit = median(bareRuns.flatMap((r) => r.first));
-    const bareRevisit = median(bareRuns.flatMap((r) => r.again));
+    const tabs = await tabSwitches(browser, server.base, bare.base);
     // Timings move with the machine's load; print it so a slow run can be told apart from a regression.
     console.log(
       `Chromium, Pixel 7 viewport, 4x CPU slowdown, median of ${RUNS} runs (load average ${loadavg()[0].toFixed(1)})`,
@@ -228,20 +230,20 @@ async function main() {
         result: verdict(fcp, TARGETS.firstPaintMs),
       },
       'tab switch, first visit (ms)': {
-        median: firstVisit.toFixed(0),
-        'bare tabs app': bareFirstVisit.toFixed(0),
+        median: tabs.app.firstVisit.toFixed(0),
+        'bare tabs app': tabs.bare.firstVisit.toFixed(0),
         target: `≤ ${TARGETS.tabFirstVisitMs}`,
-        result: verdict(firstVisit, TARGETS.tabFirstVisitMs),
+        result: verdict(tabs.app.firstVisit, TARGETS.tabFirstVisitMs),
       },
       'tab switch, revisit (ms)': {
-        median: revisit.toFixed(0),
-        'bare tabs app': bareRevisit.toFixed(0),
+        median: tabs.app.revisit.toFixed(0),
+        'bare tabs app': tabs.bare.revisit.toFixed(0),
         target: `≤ ${TARGETS.tabRevisitMs}`,
-        result: verdict(revisit, TARGETS.tabRevisitMs),
+        result: verdict(tabs.app.revisit, TARGETS.tabRevisitMs),
       },
       'JS heap after every tab (MB)': {
-        median: (median(runs.map((r) => r.heap)) / 1e6).toFixed(1),
-        'bare tabs app': (median(bareRuns.map((r) => r.heap)) / 1e6).toFixed(1),
+        median: (tabs.app.heap / 1e6).toFixed(1),
+        'bare tabs app': (tabs.bare.heap / 1e6).toFixed(1),
         target: '',
         result: '',
       },
@@ -271,15 +273,15 @@ async function main() {
       [
         {
           name: 'tab, first visit',
-          ms: firstVisit,
+          ms: tabs.app.firstVisit,
           target: TARGETS.tabFirstVisitMs,
-          bare: { name: bareTabs, ms: bareFirstVisit },
+          bare: { name: bareTabs, ms: tabs.bare.firstVisit },
         },
         {
           name: 'tab, revisit',
-          ms: revisit,
+          ms: tabs.app.revisit,
           target: TARGETS.tabRevisitMs,
-          bare: { name: bareTabs, ms: bareRevisit },
+          bare: { name: bareTabs, ms: tabs.bare.revisit },
         },
         { name: 'purchase card, tap → fully shown', ...card.cardOpen, bare: bareAnswer },
         { name: 'month arrow → new dots', ...card.monthArrow },

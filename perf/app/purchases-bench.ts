@@ -173,7 +173,7 @@ async function cardRun(browser: Browser, base: string, session: unknown) {
   return { open, arrows, dayTap, monthView, voucher, growth };
 }
 
-/** Prints the purchase card and voucher table; `signIn` gives a fresh session per run. */
+/** Prints the purchase card and voucher table and gives back its moments; `signIn` gives a fresh session per run. */
 export async function purchasesBench(
   browser: Browser,
   base: string,
