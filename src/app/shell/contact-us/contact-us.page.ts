@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -87,8 +88,9 @@ export class ContactUsPage {
 
   constructor() {
     addIcons({ callOutline, globeOutline, logoWhatsapp, mailOutline, sendOutline });
-    const session = inject(AuthService).customer$.subscribe((info) => this.fillFrom(info));
-    inject(DestroyRef).onDestroy(() => session.unsubscribe());
+    inject(AuthService)
+      .customer$.pipe(takeUntilDestroyed())
+      .subscribe((info) => this.fillFrom(info));
   }
 
   protected send(): void {
