@@ -23,8 +23,7 @@ import { CustomerService } from '../customer.service';
 import {
   FIELD_MESSAGES,
   FIELD_RULES,
-  FieldMessagesComponent,
-  InvalidFieldDirective,
+  FieldComponent,
   SELECTION_MESSAGES,
   TrimOnBlurDirective,
 } from '../forms';
@@ -46,8 +45,7 @@ const text = (validators: ValidatorFn[] = []) => new FormControl('', { nonNullab
     IonInput,
     IonSpinner,
     FontSizeEnterLeaveDirective,
-    FieldMessagesComponent,
-    InvalidFieldDirective,
+    FieldComponent,
     TrimOnBlurDirective,
     ImgPreloaderDirective,
     TextAvatarComponent,

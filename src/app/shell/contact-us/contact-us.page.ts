@@ -22,9 +22,8 @@ import type { AuthInfo } from '../../account/customer.model';
 import { CustomerService } from '../../account/customer.service';
 import {
   FIELD_RULES,
-  FieldMessagesComponent,
   FormSubmission,
-  InvalidFieldDirective,
+  FieldComponent,
   SubmitButtonComponent,
   TrimOnBlurDirective,
 } from '../../account/forms';
@@ -42,9 +41,8 @@ import { contactPrefill, telLink, whatsAppLink } from './contact-prefill';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     AnimateOnScrollDirective,
-    FieldMessagesComponent,
     SubmitButtonComponent,
-    InvalidFieldDirective,
+    FieldComponent,
     IonBackButton,
     IonButtons,
     IonContent,
