@@ -24,6 +24,7 @@ import {
   FIELD_MESSAGES,
   FIELD_RULES,
   FieldComponent,
+  FormSubmission,
   SELECTION_MESSAGES,
   TrimOnBlurDirective,
 } from '../forms';
@@ -75,7 +76,8 @@ export class ProfileEditComponent implements OnInit {
     pincode: text(FIELD_RULES.pincode),
   });
   protected readonly submitted = signal(false);
-  protected readonly saving = signal(false);
+  private readonly submission = new FormSubmission(this.form);
+  protected readonly saving = this.submission.busy;
   protected readonly state = signal<Place | null>(null);
   protected readonly city = signal<Place | null>(null);
   protected readonly picture = signal<ChosenPicture | null>(null);
@@ -134,18 +136,16 @@ export class ProfileEditComponent implements OnInit {
       this.city(),
       picture && { blob: picture.blob, name: picture.name },
     );
-    this.saving.set(true);
-    this.form.disable();
+    this.submission.start();
     this.customers.updateProfile(record).subscribe({
       next: () => {
-        this.saving.set(false);
+        this.submission.finish();
         this.util.showToast('Profile updated successfully');
         this.saved.emit();
       },
       error: (failure: unknown) => {
         // The edits stay, so the user can correct them and save again.
-        this.saving.set(false);
-        this.form.enable();
+        this.submission.reopen();
         const messages = Object.values(fieldErrorsOf(failure));
         this.util.showToast(
           messages.find((message) => typeof message === 'string' && message) ?? GENERIC_FAILURE,
