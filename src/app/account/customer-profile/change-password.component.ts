@@ -8,14 +8,7 @@ import { UtilService } from '../../core/util.service';
 import { GENERIC_FAILURE } from '../../core/load-failure';
 import type { Customer } from '../customer.model';
 import { CustomerService } from '../customer.service';
-import {
-  FIELD_MESSAGES,
-  FIELD_RULES,
-  fieldEqual,
-  FieldMessagesComponent,
-  FormSubmission,
-  InvalidFieldDirective,
-} from '../forms';
+import { FIELD_MESSAGES, FIELD_RULES, fieldEqual, FormSubmission, FieldComponent } from '../forms';
 import { accountNameOf } from './verification-check';
 
 const password = (rules = FIELD_RULES.password) =>
@@ -25,15 +18,7 @@ const password = (rules = FIELD_RULES.password) =>
 @Component({
   selector: 'kv-change-password',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    ReactiveFormsModule,
-    IonButton,
-    IonIcon,
-    IonInput,
-    IonSpinner,
-    FieldMessagesComponent,
-    InvalidFieldDirective,
-  ],
+  imports: [ReactiveFormsModule, IonButton, IonIcon, IonInput, IonSpinner, FieldComponent],
   templateUrl: './change-password.component.html',
   styleUrls: ['../account-form.scss', './customer-profile.page.scss'],
 })

@@ -1,6 +1,6 @@
 import { generateFlatJSON } from '../../core/request-encoding';
 import type { Customer } from '../customer.model';
-import { addressLines, buildProfileRecord, isCustomerRecord, profileFormValue } from './profile-record';
+import { addressLines, buildProfileRecord, profileFormValue } from './profile-record';
 import { accountNameOf, sendingMessage, verificationRefusal } from './verification-check';
 import { pictureFileName, splitFileAddress } from './picture-choice';
 
@@ -43,18 +43,6 @@ describe('buildProfileRecord', () => {
     expect(record.addressCity).toBe('c-mumbai');
     expect(record).not.toHaveProperty('addressState');
     expect(record.profilePic).toEqual({ blob, name: 'me.png' });
-  });
-});
-
-describe('isCustomerRecord', () => {
-  it.each([
-    [null, false],
-    ['', false],
-    [[], false],
-    [{}, true],
-    [{ firstName: 'Meera' }, true],
-  ])('%j is a record: %s', (reply, expected) => {
-    expect(isCustomerRecord(reply)).toBe(expected);
   });
 });
 

@@ -10,11 +10,6 @@ export interface ProfileFormValue {
   pincode: string;
 }
 
-/** Whether a profile answer is a record at all (an empty body or a list is not). */
-export function isCustomerRecord(reply: unknown): reply is Customer {
-  return typeof reply === 'object' && reply !== null && !Array.isArray(reply);
-}
-
 /** The edit form filled from the stored record; absent texts become empty ones. */
 export function profileFormValue(profile: Customer | null | undefined): ProfileFormValue {
   const text = (value: unknown) => (typeof value === 'string' ? value : '');

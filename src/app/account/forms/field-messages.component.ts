@@ -9,8 +9,8 @@ import { FieldMessages } from './form-messages';
  * The messages under one form field: the device's own (once the form was submitted or the field left) and
  * the back end's. Content placed inside the element (e.g. a link) follows the back-end message.
  *
- * `<kv-field-messages #emailMessages [control]="form.controls.email" [messages]="messages.email"
- *   [submitted]="submitted()" [serverMessage]="serverErrors()['email']" />`
+ * `<kv-field-messages [control]="form.controls.isAgreeWithPolicy" [messages]="messages.isAgreeWithPolicy"
+ *   [submitted]="submitted()" />` (an input goes in `<kv-field>`, which holds its messages)
  */
 @Component({
   selector: 'kv-field-messages',
@@ -67,7 +67,7 @@ export class FieldMessagesComponent {
     );
   });
 
-  /** For the field itself, through `[kvInvalid]`. */
+  /** For the field itself, which `<kv-field>` marks in the error colour. */
   readonly drawnInvalid = computed(() => this.feedback().drawnInvalid);
 
   constructor() {

@@ -20,9 +20,8 @@ import { CustomerService } from '../customer.service';
 import {
   FIELD_MESSAGES,
   FIELD_RULES,
-  FieldMessagesComponent,
   FormSubmission,
-  InvalidFieldDirective,
+  FieldComponent,
   ServerMessages,
   SubmitButtonComponent,
 } from '../forms';
@@ -38,9 +37,8 @@ import { LoginMessageLink, loginMessageLink } from './login-message-links';
     IonIcon,
     IonButton,
     AnimateOnScrollDirective,
-    FieldMessagesComponent,
     SubmitButtonComponent,
-    InvalidFieldDirective,
+    FieldComponent,
   ],
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',

@@ -23,9 +23,8 @@ import { CustomerService } from '../customer.service';
 import {
   FIELD_MESSAGES,
   FIELD_RULES,
-  FieldMessagesComponent,
   FormSubmission,
-  InvalidFieldDirective,
+  FieldComponent,
   ServerMessages,
   SubmitButtonComponent,
 } from '../forms';
@@ -46,9 +45,8 @@ import { ResendSectionComponent } from './resend-section.component';
     IonInput,
     IonIcon,
     AnimateOnScrollDirective,
-    FieldMessagesComponent,
     SubmitButtonComponent,
-    InvalidFieldDirective,
+    FieldComponent,
     ResendSectionComponent,
   ],
   templateUrl: './otp.page.html',

@@ -1,3 +1,5 @@
+import { map, pipe, type OperatorFunction } from 'rxjs';
+import { asList } from '../../core/answer-shape';
 import type { Place } from '../customer.model';
 
 /** A pre-selection counts only with both its identifier and its name. */
@@ -7,10 +9,9 @@ export function preselected(id: string | null | undefined, name: string | null |
     : null;
 }
 
-/** The back end's list as places, malformed entries dropped; null when the reply is not a list at all. */
-export function placesOf(reply: unknown): Place[] | null {
-  if (!Array.isArray(reply)) return null;
-  return reply.filter(
+/** The well-formed places of the back end's list; malformed entries are dropped. */
+export function placesOf(list: readonly unknown[]): Place[] {
+  return list.filter(
     (item): item is Place =>
       typeof item === 'object' &&
       item !== null &&
@@ -18,3 +19,7 @@ export function placesOf(reply: unknown): Place[] | null {
       typeof (item as Place).name === 'string',
   );
 }
+
+/** Passes on the places of a list; an answer that is no list at all fails the load. */
+export const asPlaces = (what: string): OperatorFunction<unknown, Place[]> =>
+  pipe(asList<unknown>(what), map(placesOf));

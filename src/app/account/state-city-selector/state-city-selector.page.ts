@@ -2,14 +2,13 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
-  DestroyRef,
   ElementRef,
   inject,
   Input,
   OnInit,
   signal,
 } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import {
   IonButton,
@@ -27,7 +26,7 @@ import {
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { checkmark, checkmarkCircle, close, locationOutline } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
+import { LatestLoad } from '../../core/latest-load';
 import { UtilService } from '../../core/util.service';
 import { AnimateOnScrollDirective } from '../../shell/effects/animate-on-scroll.directive';
 import { FontSizeEnterLeaveDirective } from '../../shell/effects/enter-leave.directives';
@@ -36,7 +35,7 @@ import { filter } from '../filter';
 import { SELECTION_MESSAGES } from '../forms';
 import { GeoService } from '../geo.service';
 import type { StateCityChoice } from './open-state-city-selector';
-import { placesOf, preselected } from './selection';
+import { asPlaces, preselected } from './selection';
 
 export const LOAD_FAILED_TOAST = 'Something went wrong! Please try again..';
 
@@ -76,7 +75,6 @@ export class StateCitySelectorPage implements OnInit {
   private readonly geo = inject(GeoService);
   private readonly util = inject(UtilService);
   private readonly modalCtrl = inject(ModalController);
-  private readonly destroyRef = inject(DestroyRef);
   private readonly host = inject(ElementRef);
 
   protected readonly form = new FormGroup({
@@ -87,7 +85,24 @@ export class StateCitySelectorPage implements OnInit {
     ),
   });
   protected readonly heading = signal('');
-  protected readonly states = signal<Place[]>([]);
+  private readonly statesLoad = new LatestLoad(() => this.geo.getStates().pipe(asPlaces('state list')), {
+    what: 'states',
+    done: () => {
+      if (this.statePreselection) this.chooseState(this.statePreselection, true);
+    },
+    failed: () => this.failed(),
+  });
+  private readonly citiesLoad = new LatestLoad(
+    (stateId: string) => this.geo.getCities(stateId).pipe(asPlaces('city list')),
+    {
+      what: 'cities',
+      done: (cities, stateId) => this.citiesCame(cities, stateId),
+      failed: (_, stateId) => {
+        if (this.chosenState()?._id === stateId) this.failed();
+      },
+    },
+  );
+  protected readonly states = computed(() => this.statesLoad.value() ?? []);
   protected readonly cities = signal<Place[]>([]);
   protected readonly chosenState = signal<Place | null>(null);
   protected readonly chosenCity = signal<Place | null>(null);
@@ -106,31 +121,25 @@ export class StateCitySelectorPage implements OnInit {
     () => this.submitted() && (this.cityText() === '' || this.chosenCity() === null),
   );
 
+  private statePreselection: Place | null = null;
   private citySelection: Place | null = null;
   private cityPreselectionDone = false;
-  private citiesLoad?: Subscription;
 
   constructor() {
     addIcons({ close, checkmark, checkmarkCircle, locationOutline });
-    this.form.controls.state.valueChanges.subscribe((text) => this.stateTyped(text));
-    this.form.controls.city.valueChanges.subscribe((text) => this.cityTyped(text));
-    this.destroyRef.onDestroy(() => this.citiesLoad?.unsubscribe());
+    this.form.controls.state.valueChanges
+      .pipe(takeUntilDestroyed())
+      .subscribe((text) => this.stateTyped(text));
+    this.form.controls.city.valueChanges.pipe(takeUntilDestroyed()).subscribe((text) => this.cityTyped(text));
   }
 
   ngOnInit(): void {
     this.heading.set(this.title ?? '');
-    const state = preselected(this.alreadySelectedStateId, this.alreadySelectedState);
-    this.citySelection = state ? preselected(this.alreadySelectedCityId, this.alreadySelectedCity) : null;
-    const load = this.geo.getStates().subscribe({
-      next: (reply) => {
-        const states = placesOf(reply);
-        if (!states) return this.failed();
-        this.states.set(states);
-        if (state) this.chooseState(state, true);
-      },
-      error: () => this.failed(),
-    });
-    this.destroyRef.onDestroy(() => load.unsubscribe());
+    this.statePreselection = preselected(this.alreadySelectedStateId, this.alreadySelectedState);
+    this.citySelection = this.statePreselection
+      ? preselected(this.alreadySelectedCityId, this.alreadySelectedCity)
+      : null;
+    this.statesLoad.load(undefined);
   }
 
   protected showStates(): void {
@@ -175,30 +184,22 @@ export class StateCitySelectorPage implements OnInit {
   }
 
   private loadCities(stateId: string): void {
-    this.citiesLoad?.unsubscribe();
-    if (!stateId.trim()) return;
-    this.citiesLoad = this.geo.getCities(stateId).subscribe({
-      next: (reply) => {
-        // A late list for a state no longer chosen is dropped.
-        if (this.chosenState()?._id !== stateId) return;
-        const cities = placesOf(reply);
-        if (!cities) return this.failed();
-        this.cities.set(cities);
-        if (!this.cityPreselectionDone) {
-          this.cityPreselectionDone = true;
-          if (this.citySelection) this.pickCity(this.citySelection);
-        }
-      },
-      error: () => {
-        if (this.chosenState()?._id === stateId) this.failed();
-      },
-    });
+    if (stateId.trim()) this.citiesLoad.load(stateId);
+  }
+
+  private citiesCame(cities: Place[], stateId: string): void {
+    // A late list for a state no longer chosen is dropped.
+    if (this.chosenState()?._id !== stateId) return;
+    this.cities.set(cities);
+    if (!this.cityPreselectionDone) {
+      this.cityPreselectionDone = true;
+      if (this.citySelection) this.pickCity(this.citySelection);
+    }
   }
 
   private stateTyped(text: string): void {
     const chosen = this.chosenState();
     if (!chosen || text === chosen.name) return;
-    this.citiesLoad?.unsubscribe();
     this.chosenState.set(null);
     this.chosenCity.set(null);
     this.form.controls.city.setValue('');

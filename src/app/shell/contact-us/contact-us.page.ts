@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -21,9 +22,8 @@ import type { AuthInfo } from '../../account/customer.model';
 import { CustomerService } from '../../account/customer.service';
 import {
   FIELD_RULES,
-  FieldMessagesComponent,
   FormSubmission,
-  InvalidFieldDirective,
+  FieldComponent,
   SubmitButtonComponent,
   TrimOnBlurDirective,
 } from '../../account/forms';
@@ -41,9 +41,8 @@ import { contactPrefill, telLink, whatsAppLink } from './contact-prefill';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     AnimateOnScrollDirective,
-    FieldMessagesComponent,
     SubmitButtonComponent,
-    InvalidFieldDirective,
+    FieldComponent,
     IonBackButton,
     IonButtons,
     IonContent,
@@ -87,8 +86,9 @@ export class ContactUsPage {
 
   constructor() {
     addIcons({ callOutline, globeOutline, logoWhatsapp, mailOutline, sendOutline });
-    const session = inject(AuthService).customer$.subscribe((info) => this.fillFrom(info));
-    inject(DestroyRef).onDestroy(() => session.unsubscribe());
+    inject(AuthService)
+      .customer$.pipe(takeUntilDestroyed())
+      .subscribe((info) => this.fillFrom(info));
   }
 
   protected send(): void {

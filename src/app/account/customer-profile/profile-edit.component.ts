@@ -1,0 +1,156 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  input,
+  OnInit,
+  output,
+  signal,
+} from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, ValidatorFn } from '@angular/forms';
+import { IonButton, IonIcon, IonInput, IonSpinner } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { GENERIC_FAILURE } from '../../core/load-failure';
+import { UtilService } from '../../core/util.service';
+import { FontSizeEnterLeaveDirective } from '../../shell/effects/enter-leave.directives';
+import { avatarTextOf } from '../../shell/widgets/avatar-text';
+import { ImgPreloaderDirective } from '../../shell/widgets/img-preloader.directive';
+import { TextAvatarComponent } from '../../shell/widgets/text-avatar.component';
+import { fieldErrorsOf } from '../account-feedback';
+import type { Customer, Place } from '../customer.model';
+import { CustomerService } from '../customer.service';
+import {
+  FIELD_MESSAGES,
+  FIELD_RULES,
+  FieldComponent,
+  FormSubmission,
+  SELECTION_MESSAGES,
+  TrimOnBlurDirective,
+} from '../forms';
+import { pickStateAndCity } from '../state-city-selector/open-state-city-selector';
+import { ChosenPicture, PICTURE_READ_FAILED, PICTURE_TOO_LARGE } from './picture-choice';
+import { PictureChooser } from './picture-chooser';
+import { buildProfileRecord, profileFormValue } from './profile-record';
+
+const text = (validators: ValidatorFn[] = []) => new FormControl('', { nonNullable: true, validators });
+
+/** The profile's edit form: names, address, state and city, and a new picture. */
+@Component({
+  selector: 'kv-profile-edit',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    ReactiveFormsModule,
+    IonButton,
+    IonIcon,
+    IonInput,
+    IonSpinner,
+    FontSizeEnterLeaveDirective,
+    FieldComponent,
+    TrimOnBlurDirective,
+    ImgPreloaderDirective,
+    TextAvatarComponent,
+  ],
+  templateUrl: './profile-edit.component.html',
+  styleUrls: ['../account-form.scss', './customer-profile.page.scss'],
+})
+export class ProfileEditComponent implements OnInit {
+  private readonly customers = inject(CustomerService);
+  private readonly util = inject(UtilService);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly pictures = inject(PictureChooser);
+
+  readonly profile = input<Customer | null>(null);
+  /** Left without saving: a picture chosen meanwhile goes with the form. */
+  readonly closed = output<void>();
+  /** The changes are stored: the screen shows the profile again. */
+  readonly saved = output<void>();
+
+  protected readonly form = new FormGroup({
+    firstName: text(FIELD_RULES.firstName),
+    middleName: text(),
+    lastName: text(),
+    addressLine1: text(FIELD_RULES.addressLine1),
+    addressLine2: text(),
+    landmark: text(),
+    pincode: text(FIELD_RULES.pincode),
+  });
+  protected readonly submitted = signal(false);
+  private readonly submission = new FormSubmission(this.form);
+  protected readonly saving = this.submission.busy;
+  protected readonly state = signal<Place | null>(null);
+  protected readonly city = signal<Place | null>(null);
+  protected readonly picture = signal<ChosenPicture | null>(null);
+  protected readonly pictureLoading = signal(false);
+  protected readonly pictureError = signal<string | null>(null);
+  protected readonly messages = FIELD_MESSAGES;
+  protected readonly selectionMessage = SELECTION_MESSAGES.stateAndCity;
+
+  protected readonly fullName = computed(() => this.customers.getCustomerFullName(this.profile()));
+  protected readonly avatarText = computed(() => avatarTextOf(this.profile()));
+  protected readonly pictureUrl = computed(() => this.util.getImageUrl(this.profile()?.profilePic));
+  private selecting = false;
+
+  ngOnInit(): void {
+    const profile = this.profile();
+    this.form.setValue(profileFormValue(profile));
+    this.state.set(profile?.address?.state ?? null);
+    this.city.set(profile?.address?.city ?? null);
+  }
+
+  protected async choosePicture(): Promise<void> {
+    if (this.saving() || this.pictureLoading()) return;
+    const source = await this.pictures.askSource().catch(() => null);
+    if (!source) return;
+    const outcome = await this.pictures.take(source, () => this.pictureLoading.set(true));
+    this.pictureLoading.set(false);
+    switch (outcome.kind) {
+      case 'chosen':
+        this.pictureError.set(null);
+        this.picture.set(outcome.picture);
+        return;
+      case 'tooLarge':
+        this.pictureError.set(PICTURE_TOO_LARGE);
+        return;
+      case 'failed':
+        this.util.showToast(PICTURE_READ_FAILED);
+    }
+  }
+
+  protected async chooseStateAndCity(): Promise<void> {
+    if (this.selecting || this.saving()) return;
+    this.selecting = true;
+    await pickStateAndCity(this.modalCtrl, this.state, this.city);
+    this.selecting = false;
+  }
+
+  protected save(): void {
+    if (this.saving()) return;
+    this.submitted.set(true);
+    if (this.form.invalid) return;
+    const picture = this.picture();
+    const record = buildProfileRecord(
+      this.form.getRawValue(),
+      this.profile(),
+      this.state(),
+      this.city(),
+      picture && { blob: picture.blob, name: picture.name },
+    );
+    this.submission.start();
+    this.customers.updateProfile(record).subscribe({
+      next: () => {
+        this.submission.finish();
+        this.util.showToast('Profile updated successfully');
+        this.saved.emit();
+      },
+      error: (failure: unknown) => {
+        // The edits stay, so the user can correct them and save again.
+        this.submission.reopen();
+        const messages = Object.values(fieldErrorsOf(failure));
+        this.util.showToast(
+          messages.find((message) => typeof message === 'string' && message) ?? GENERIC_FAILURE,
+        );
+      },
+    });
+  }
+}
