@@ -79,13 +79,12 @@ export class MerchantDetailsPage {
     (id: string) => this.merchants.getMerchantDetails(id).pipe(asRecord<Merchant>('store')),
     { what: 'the merchant details', failed: (error) => this.leave(error) },
   );
-  private readonly products = new LatestLoad(
+  protected readonly products = new LatestLoad(
     (id: string) => this.merchants.getMerchantProducts(id).pipe(asList<Product>('product list')),
     { what: 'the merchant products', failed: (error) => this.leave(error) },
   );
   protected readonly merchant = this.store.value;
   protected readonly merchantProducts = this.products.value;
-  protected readonly isLoadingProducts = this.products.loading;
   protected readonly loading = computed(() => this.store.loading() || this.products.loading());
   protected readonly picture = computed(() => this.util.getImageUrl(this.merchant()?.profilePic));
   protected readonly email = computed(() => {

@@ -89,7 +89,7 @@ export class ProductDetailsPage {
 
   protected readonly menu = PURCHASE_CARD_ENTRY;
   protected readonly labels = PRICE_ROW_LABELS;
-  private readonly details = new LatestLoad(
+  protected readonly details = new LatestLoad(
     (productId: string) =>
       this.products
         .productDetails(productId, { regularProductDetails: true })
@@ -97,7 +97,6 @@ export class ProductDetailsPage {
     { what: 'the product details', failed: (error) => this.goBack(error) },
   );
   protected readonly product = this.details.value;
-  protected readonly isLoadingProduct = this.details.loading;
   protected readonly showPriceHistory = signal(false);
   protected readonly isDescriptionShowingMore = signal(false);
   protected readonly showFullScreenImage = signal(false);
