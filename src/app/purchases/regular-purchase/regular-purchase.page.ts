@@ -18,12 +18,9 @@ import { ImgPreloaderDirective } from '../../shell/widgets/img-preloader.directi
 import { STORE_PICTURE } from '../dashboard/merchant-slider.component';
 import { ProductService } from '../product.service';
 import type { Merchant, Product } from '../purchase.model';
-import { RegularPurchaseService } from '../regular-purchase.service';
+import { regularStoresLoad } from '../regular-stores-load';
 import { ContextMenuComponent, PURCHASE_CARD_ENTRY } from '../../shell/widgets/context-menu.component';
-import { asList } from '../../core/answer-shape';
-import { LatestLoad } from '../../core/latest-load';
 import { LoadFailedComponent } from '../../shell/widgets/load-failed.component';
-import { toastFailure } from '../../core/load-failure';
 import { openPurchaseCard } from '../figures/purchase-card-state';
 import { RefresherComponent } from '../../shell/widgets/refresher.component';
 import { TabHeaderComponent } from '../../shell/widgets/tab-header.component';
@@ -54,18 +51,11 @@ import { regularProductsOf, storesWithRegularProducts } from '../figures/regular
 export class RegularPurchasePage {
   private readonly util = inject(UtilService);
   private readonly productService = inject(ProductService);
-  private readonly regular = inject(RegularPurchaseService);
   private readonly nav = inject(NavController);
 
   protected readonly menu = PURCHASE_CARD_ENTRY;
   protected readonly storePicture = STORE_PICTURE;
-  protected readonly list = new LatestLoad(
-    () =>
-      this.regular
-        .regularPurchases({ regularProductDetails: true, productDetails: true })
-        .pipe(asList<Merchant>('store list')),
-    { what: 'regular purchasing products', failed: (error) => toastFailure(this.util, error) },
-  );
+  protected readonly list = regularStoresLoad();
   protected readonly regularProducts = this.list.value;
   /** The first load failed: there is no list to show, empty or not. */
   protected readonly loadFailed = computed(() => this.list.failed() && !this.regularProducts());
