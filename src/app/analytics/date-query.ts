@@ -1,4 +1,5 @@
 import type { Router } from '@angular/router';
+import { stateOf } from '../core/navigation-state';
 
 /** Day, month (from 1) and year of a time on the device's calendar; no time means now. */
 export function dayQuery(time?: number | null): { day: number; month: number; year: number } {
@@ -11,9 +12,7 @@ export function dayQuery(time?: number | null): { day: number; month: number; ye
  * be running or have just ended. Undefined when the navigation carried none (a menu link, a tab switch).
  */
 export function entryState(router: Router): Record<string, unknown> | undefined {
-  const navigation = router.currentNavigation() ?? router.lastSuccessfulNavigation();
-  const state = navigation?.extras.state;
-  return typeof state === 'object' && state !== null ? state : undefined;
+  return stateOf(router.currentNavigation() ?? router.lastSuccessfulNavigation());
 }
 
 /** `forTimestamp` of a navigation state, when it is a usable time. */

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, effect, inject, signal, untracked } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Navigation, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -13,12 +13,9 @@ import { SystemBrowser } from '../device/system-browser';
 import { DiagnosticService } from '../diagnostic.service';
 import { ErrorCode } from '../error-code';
 import { landingTarget, readOnboardingFlag } from '../landing-target';
-import { pathOf } from '../url-path';
+import { onArrival, stateOf } from '../navigation-state';
 import { chooseVariant, ErrorVariant, safeDownloadLink, toErrorCode } from './error-variant';
 import { ERROR_ROUTE, ErrorScreenState } from './open-error-screen';
-
-const isErrorNavigation = (router: Router, navigation: Navigation): boolean =>
-  pathOf(router.serializeUrl(navigation.finalUrl ?? navigation.initialUrl)) === ERROR_ROUTE;
 
 /** Explains why the app cannot go on and offers the way out. */
 @Component({
@@ -47,12 +44,7 @@ export class ErrorPage {
       this.arrive(arriving);
     }
     // A new problem reported while this screen is shown arrives as another navigation to it.
-    effect(() => {
-      const navigation = this.router.lastSuccessfulNavigation();
-      if (navigation && isErrorNavigation(this.router, navigation)) {
-        untracked(() => this.arrive(navigation));
-      }
-    });
+    onArrival(this.router, ERROR_ROUTE, (navigation) => this.arrive(navigation));
   }
 
   update(): void {
@@ -109,7 +101,7 @@ export class ErrorPage {
       return;
     }
     this.arrivedWith = navigation.id;
-    const state = (navigation.extras.state ?? {}) as ErrorScreenState;
+    const state: ErrorScreenState = stateOf(navigation) ?? {};
     const query = (navigation.finalUrl ?? navigation.initialUrl).queryParamMap;
     this.returnUrl = query.get('returnUrl') ?? undefined;
     this.versionDetails = state.versionDetails;

@@ -5,18 +5,14 @@ import { IonButton, IonContent, IonIcon, IonRouterLink, IonSkeletonText } from '
 import { addIcons } from 'ionicons';
 import { arrowForward, chevronForward } from 'ionicons/icons';
 import { DateChip } from '../../analytics/date-selector/date-chip.component';
-import { UtilService } from '../../core/util.service';
 import { AnimateOnScrollDirective } from '../../shell/effects/animate-on-scroll.directive';
 import { RefresherComponent } from '../../shell/widgets/refresher.component';
 import { TabHeaderComponent } from '../../shell/widgets/tab-header.component';
 import { ProgressGaugeComponent } from '../../shell/widgets/progress-gauge.component';
-import type { Merchant } from '../purchase.model';
 import { PurchaseService } from '../purchase.service';
-import { RegularPurchaseService } from '../regular-purchase.service';
-import { asList } from '../../core/answer-shape';
+import { regularStoresLoad } from '../regular-stores-load';
 import { LatestLoad } from '../../core/latest-load';
 import { LoadFailedComponent } from '../../shell/widgets/load-failed.component';
-import { toastFailure } from '../../core/load-failure';
 import { RefreshingChipComponent } from '../../shell/widgets/refreshing-chip.component';
 import { allRegularProducts } from '../figures/regular-products';
 import { gaugeFigures } from './gauge-figures';
@@ -48,9 +44,7 @@ import { ProductSliderComponent } from './product-slider.component';
   styleUrl: './dashboard.page.scss',
 })
 export class DashboardPage {
-  private readonly util = inject(UtilService);
   private readonly purchases = inject(PurchaseService);
-  private readonly regular = inject(RegularPurchaseService);
   private readonly openedAt = Date.now();
 
   protected readonly counts = new LatestLoad(
@@ -62,13 +56,7 @@ export class DashboardPage {
     },
     { what: 'Top purchasing products' },
   );
-  protected readonly rows = new LatestLoad(
-    () =>
-      this.regular
-        .regularPurchases({ regularProductDetails: true, productDetails: true })
-        .pipe(asList<Merchant>('store list')),
-    { what: 'regular purchasing products', failed: (error) => toastFailure(this.util, error) },
-  );
+  protected readonly rows = regularStoresLoad();
   protected readonly regularMerchants = this.rows.value;
   protected readonly regularProducts = computed(() => allRegularProducts(this.regularMerchants()));
   /** The first load of the rows failed: there are no lists to show, empty or not. */

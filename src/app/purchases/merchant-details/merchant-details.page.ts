@@ -5,7 +5,6 @@ import {
   effect,
   inject,
   input,
-  signal,
   untracked,
 } from '@angular/core';
 import { RouterLink } from '@angular/router';
@@ -14,13 +13,10 @@ import {
   IonButtons,
   IonContent,
   IonIcon,
-  IonRefresher,
-  IonRefresherContent,
   IonRouterLinkWithHref,
   IonSkeletonText,
   IonSpinner,
   NavController,
-  RefresherCustomEvent,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { callOutline, locationOutline, mailOutline } from 'ionicons/icons';
@@ -37,9 +33,9 @@ import { ContextMenuComponent, PURCHASE_CARD_ENTRY } from '../../shell/widgets/c
 import { injectBackTarget } from '../../core/back-target';
 import { injectGoBack } from '../../core/go-back';
 import { asList, asRecord } from '../../core/answer-shape';
-import { latestLoader } from '../../core/latest-loader';
+import { LatestLoad } from '../../core/latest-load';
 import { openPurchaseCard } from '../figures/purchase-card-state';
-import { REFRESHER_CLOSE_MS } from '../../core/refresher';
+import { RefresherComponent } from '../../shell/widgets/refresher.component';
 import { RefreshingChipComponent } from '../../shell/widgets/refreshing-chip.component';
 
 const present = (text: string | null | undefined): text is string =>
@@ -57,11 +53,10 @@ const present = (text: string | null | undefined): text is string =>
     IonButtons,
     IonContent,
     IonIcon,
-    IonRefresher,
-    IonRefresherContent,
     IonRouterLinkWithHref,
     IonSkeletonText,
     IonSpinner,
+    RefresherComponent,
     RefreshingChipComponent,
     RouterLink,
   ],
@@ -80,10 +75,17 @@ export class MerchantDetailsPage {
 
   protected readonly menu = PURCHASE_CARD_ENTRY;
   protected readonly storePicture = STORE_PICTURE;
-  protected readonly merchant = signal<Merchant | undefined>(undefined);
-  protected readonly isLoadingMerchant = signal(false);
-  protected readonly merchantProducts = signal<Product[] | undefined>(undefined);
-  protected readonly isLoadingProducts = signal(false);
+  private readonly store = new LatestLoad(
+    (id: string) => this.merchants.getMerchantDetails(id).pipe(asRecord<Merchant>('store')),
+    { what: 'the merchant details', failed: (error) => this.leave(error) },
+  );
+  protected readonly products = new LatestLoad(
+    (id: string) => this.merchants.getMerchantProducts(id).pipe(asList<Product>('product list')),
+    { what: 'the merchant products', failed: (error) => this.leave(error) },
+  );
+  protected readonly merchant = this.store.value;
+  protected readonly merchantProducts = this.products.value;
+  protected readonly loading = computed(() => this.store.loading() || this.products.loading());
   protected readonly picture = computed(() => this.util.getImageUrl(this.merchant()?.profilePic));
   protected readonly email = computed(() => {
     const email = this.merchant()?.email;
@@ -96,36 +98,6 @@ export class MerchantDetailsPage {
   protected readonly present = present;
   // Both loads of one round may fail; the screen leaves once.
   private leaving = false;
-
-  private readonly loadMerchant = latestLoader(
-    (id: string) => this.merchants.getMerchantDetails(id).pipe(asRecord<Merchant>('store')),
-    {
-      done: (merchant) => {
-        this.merchant.set(merchant);
-        this.isLoadingMerchant.set(false);
-      },
-      failed: (error) => {
-        console.debug('ERROR in getting the merchant details', error);
-        this.isLoadingMerchant.set(false);
-        this.leave(error);
-      },
-    },
-  );
-
-  private readonly loadProducts = latestLoader(
-    (id: string) => this.merchants.getMerchantProducts(id).pipe(asList<Product>('product list')),
-    {
-      done: (products) => {
-        this.merchantProducts.set(products);
-        this.isLoadingProducts.set(false);
-      },
-      failed: (error) => {
-        console.debug('ERROR in getting the merchant products', error);
-        this.isLoadingProducts.set(false);
-        this.leave(error);
-      },
-    },
-  );
 
   constructor() {
     addIcons({ callOutline, locationOutline, mailOutline });
@@ -143,18 +115,15 @@ export class MerchantDetailsPage {
     openPurchaseCard(this.nav, { merchantId: this.merchantId(), using: 'merchant' });
   }
 
-  protected refresh(event: RefresherCustomEvent): void {
+  protected refresh(): void {
     const merchantId = this.merchantId();
     if (merchantId) this.load(merchantId);
-    setTimeout(() => event.target.complete(), REFRESHER_CLOSE_MS);
   }
 
   private load(merchantId: string): void {
     this.leaving = false;
-    this.isLoadingMerchant.set(true);
-    this.isLoadingProducts.set(true);
-    this.loadMerchant(merchantId);
-    this.loadProducts(merchantId);
+    this.store.load(merchantId);
+    this.products.load(merchantId);
   }
 
   private leave(error: unknown): void {

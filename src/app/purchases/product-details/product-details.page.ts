@@ -18,13 +18,10 @@ import {
   IonButtons,
   IonContent,
   IonIcon,
-  IonRefresher,
-  IonRefresherContent,
   IonRouterLinkWithHref,
   IonRouterOutlet,
   IonSkeletonText,
   NavController,
-  RefresherCustomEvent,
 } from '@ionic/angular';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
@@ -48,10 +45,10 @@ import { LongDatePipe } from '../../shell/widgets/date-format.pipe';
 import { injectBackTarget, isShownPage, SCREEN_BACK_PRIORITY } from '../../core/back-target';
 import { injectGoBack } from '../../core/go-back';
 import { asRecord } from '../../core/answer-shape';
-import { latestLoader } from '../../core/latest-loader';
+import { LatestLoad } from '../../core/latest-load';
 import { priceHistoryRows, PRICE_ROW_LABELS } from '../figures/price-history';
 import { openPurchaseCard } from '../figures/purchase-card-state';
-import { REFRESHER_CLOSE_MS } from '../../core/refresher';
+import { RefresherComponent } from '../../shell/widgets/refresher.component';
 import { RefreshingChipComponent } from '../../shell/widgets/refreshing-chip.component';
 import { PictureSliderComponent, SlidePicture } from './picture-slider.component';
 
@@ -70,12 +67,11 @@ const OVERLAY_MOVE_MS = 100;
     IonButtons,
     IonContent,
     IonIcon,
-    IonRefresher,
-    IonRefresherContent,
     IonRouterLinkWithHref,
     IonSkeletonText,
     LongDatePipe,
     PictureSliderComponent,
+    RefresherComponent,
     RefreshingChipComponent,
     RouterLink,
   ],
@@ -93,8 +89,14 @@ export class ProductDetailsPage {
 
   protected readonly menu = PURCHASE_CARD_ENTRY;
   protected readonly labels = PRICE_ROW_LABELS;
-  protected readonly product = signal<Product | undefined>(undefined);
-  protected readonly isLoadingProduct = signal(false);
+  protected readonly details = new LatestLoad(
+    (productId: string) =>
+      this.products
+        .productDetails(productId, { regularProductDetails: true })
+        .pipe(asRecord<Product>('product')),
+    { what: 'the product details', failed: (error) => this.goBack(error) },
+  );
+  protected readonly product = this.details.value;
   protected readonly showPriceHistory = signal(false);
   protected readonly isDescriptionShowingMore = signal(false);
   protected readonly showFullScreenImage = signal(false);
@@ -126,29 +128,11 @@ export class ProductDetailsPage {
   /** What had focus when the full-screen picture opened, to take it back on closing. */
   private openedFrom?: HTMLElement;
 
-  private readonly loadProduct = latestLoader(
-    (productId: string) =>
-      this.products
-        .productDetails(productId, { regularProductDetails: true })
-        .pipe(asRecord<Product>('product')),
-    {
-      done: (product) => {
-        this.product.set(product);
-        this.isLoadingProduct.set(false);
-      },
-      failed: (error) => {
-        console.debug('ERROR in getting the product details', error);
-        this.isLoadingProduct.set(false);
-        this.goBack(error);
-      },
-    },
-  );
-
   constructor() {
     addIcons({ arrowDown, arrowUp, caretDown, caretUp, chevronDown, chevronUp, close, radioButtonOn });
     effect(() => {
       const productId = this.productId();
-      if (productId) untracked(() => this.load(productId));
+      if (productId) untracked(() => this.details.load(productId));
     });
     const page: HTMLElement = inject(ElementRef).nativeElement;
     const outlet = inject(IonRouterOutlet, { optional: true });
@@ -163,10 +147,9 @@ export class ProductDetailsPage {
     inject(DestroyRef).onDestroy(() => pictureBack.unsubscribe());
   }
 
-  protected refresh(event: RefresherCustomEvent): void {
+  protected refresh(): void {
     const productId = this.productId();
-    if (productId) this.load(productId);
-    setTimeout(() => event.target.complete(), REFRESHER_CLOSE_MS);
+    if (productId) this.details.load(productId);
   }
 
   protected openPurchaseCard(): void {
@@ -191,10 +174,5 @@ export class ProductDetailsPage {
     this.showFullScreenImage.set(false);
     this.openedFrom?.focus();
     this.openedFrom = undefined;
-  }
-
-  private load(productId: string): void {
-    this.isLoadingProduct.set(true);
-    this.loadProduct(productId);
   }
 }

@@ -1,6 +1,9 @@
+import { inject } from '@angular/core';
+import { Router } from '@angular/router';
 import { startOfDay } from 'date-fns';
+import { onArrival, stateOf } from '../../core/navigation-state';
 import type { PurchaseIdKey } from '../purchase.model';
-import type { PurchaseCardMode, PurchaseCardState } from '../figures/purchase-card-state';
+import { PURCHASE_CARD_URL, PurchaseCardMode, PurchaseCardState } from '../figures/purchase-card-state';
 
 /** What the card shows: a store's purchases or one product's at that store. */
 export interface CardSubject {
@@ -43,4 +46,16 @@ export function queryIdOf(subject: CardSubject): { id: string; key: PurchaseIdKe
   if (subject.using === 'product')
     return subject.productId ? { id: subject.productId, key: 'productIds' } : undefined;
   return subject.merchantId ? { id: subject.merchantId, key: 'merchantId' } : undefined;
+}
+
+/**
+ * Calls `enter` with the state of each navigation that opens the card. Ionic keeps the card in the tab's stack,
+ * so a later navigation to it arrives at the same page; back and forward return to what it showed. Call in an
+ * injection context.
+ */
+export function onCardEntry(enter: (state: PurchaseCardState) => void): void {
+  onArrival(inject(Router), PURCHASE_CARD_URL, (navigation) => {
+    const state = stateOf(navigation);
+    if (navigation.trigger !== 'popstate' && state) enter(state as PurchaseCardState);
+  });
 }

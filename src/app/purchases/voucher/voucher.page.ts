@@ -3,14 +3,14 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
+  DestroyRef,
   effect,
   inject,
   input,
-  signal,
   untracked,
   viewChild,
 } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { RouterLink } from '@angular/router';
 import {
   IonBackButton,
@@ -30,6 +30,7 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronUp, downloadOutline } from 'ionicons/icons';
+import { map } from 'rxjs';
 import { CustomerService } from '../../account/customer.service';
 import { AuthService } from '../../core/auth.service';
 import { UtilService } from '../../core/util.service';
@@ -41,7 +42,9 @@ import { STORE_PICTURE } from '../dashboard/merchant-slider.component';
 import { PurchaseService } from '../purchase.service';
 import { addressLines } from '../figures/address-lines';
 import { LongDatePipe } from '../../shell/widgets/date-format.pipe';
+import { asAnswer } from '../../core/answer-shape';
 import { injectGoBack } from '../../core/go-back';
+import { LatestLoad } from '../../core/latest-load';
 import { failureMessage, toastFailure } from '../../core/load-failure';
 import { SaleLineCardComponent } from '../sale-line-card.component';
 import { InvoiceDownloadService } from './invoice-download.service';
@@ -86,13 +89,21 @@ export class VoucherPage {
   protected readonly util = inject(UtilService);
   private readonly goBack = injectGoBack('/home');
   private readonly content = viewChild(IonContent);
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly merchantId = input<string>();
   readonly salesId = input<string>();
 
   protected readonly storePicture = STORE_PICTURE;
-  protected readonly salesDetails = signal<Receipt | undefined>(undefined);
-  protected readonly isLoadingSalesDetails = signal(true);
+  private readonly opened = new LatestLoad(
+    ({ merchantId, salesId }: { merchantId: string; salesId: string }) =>
+      this.details(merchantId, salesId).pipe(
+        map((details) => receiptOf(details, 'opened')),
+        asAnswer<Receipt>('sale', (receipt) => receipt !== undefined),
+      ),
+    { what: 'the sale details', failed: (error) => this.goBack(error) },
+  );
+  protected readonly salesDetails = this.opened.value;
   private readonly session = toSignal(inject(AuthService).customer$, { requireSync: true });
   protected readonly customer = computed(() => this.session()?.customer);
   protected readonly customerName = computed(() => this.customers.getCustomerFullName(this.customer()));
@@ -109,7 +120,7 @@ export class VoucherPage {
     effect(() => {
       const merchantId = this.merchantId();
       const salesId = this.salesId();
-      if (merchantId && salesId) untracked(() => this.loadOpened(merchantId, salesId));
+      if (merchantId && salesId) untracked(() => this.opened.load({ merchantId, salesId }));
     });
   }
 
@@ -120,30 +131,32 @@ export class VoucherPage {
       link === 'cancelled' ? receipt.isLoadingCancelledSalesReceipt : receipt.isLoadingRevisedSalesReceipt;
     if (!merchantId || !salesId || loading()) return;
     loading.set(true);
-    this.details(merchantId, salesId).subscribe({
-      next: (details) => {
-        loading.set(false);
-        const linked = receiptOf(details, link);
-        if (!linked) {
-          this.util.showToast(failureMessage(undefined));
-          return;
-        }
-        if (link === 'cancelled') {
-          receipt.cancelledSalesDetails.set(linked);
-        } else {
-          receipt.revisedSalesDetails.set(linked);
-          this.content()
-            ?.scrollByPoint(0, REVEAL_SCROLL, REVEAL_SCROLL)
-            .catch(() => undefined);
-        }
-      },
-      // The opened invoice stays; only the linked one could not be shown.
-      error: (error: unknown) => {
-        console.debug('ERROR in getting the product details', error);
-        loading.set(false);
-        toastFailure(this.util, error);
-      },
-    });
+    this.details(merchantId, salesId)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (details) => {
+          loading.set(false);
+          const linked = receiptOf(details, link);
+          if (!linked) {
+            this.util.showToast(failureMessage(undefined));
+            return;
+          }
+          if (link === 'cancelled') {
+            receipt.cancelledSalesDetails.set(linked);
+          } else {
+            receipt.revisedSalesDetails.set(linked);
+            this.content()
+              ?.scrollByPoint(0, REVEAL_SCROLL, REVEAL_SCROLL)
+              .catch(() => undefined);
+          }
+        },
+        // The opened invoice stays; only the linked one could not be shown.
+        error: (error: unknown) => {
+          console.debug('ERROR in getting the product details', error);
+          loading.set(false);
+          toastFailure(this.util, error);
+        },
+      });
   }
 
   protected async download(receipt: Receipt): Promise<void> {
@@ -158,25 +171,6 @@ export class VoucherPage {
     } finally {
       receipt.isDownloadingInvoice.set(false);
     }
-  }
-
-  private loadOpened(merchantId: string, salesId: string): void {
-    this.isLoadingSalesDetails.set(true);
-    this.details(merchantId, salesId).subscribe({
-      next: (details) => {
-        const receipt = receiptOf(details, 'opened');
-        if (!receipt) {
-          this.goBack();
-          return;
-        }
-        this.salesDetails.set(receipt);
-        this.isLoadingSalesDetails.set(false);
-      },
-      error: (error: unknown) => {
-        console.debug('ERROR in getting the product details', error);
-        this.goBack(error);
-      },
-    });
   }
 
   private details(merchantId: string, salesId: string) {

@@ -1,2 +1,0 @@
-/** Pull-to-refresh closes this long after the pull, whatever the answers. */
-export const REFRESHER_CLOSE_MS = 500;
