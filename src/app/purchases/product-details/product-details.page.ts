@@ -47,7 +47,7 @@ import { injectGoBack } from '../../core/go-back';
 import { asRecord } from '../../core/answer-shape';
 import { LatestLoad } from '../../core/latest-load';
 import { priceHistoryRows, PRICE_ROW_LABELS } from '../figures/price-history';
-import { openPurchaseCard } from '../figures/purchase-card-state';
+import { CardRequests } from '../purchase-card/card-requests.service';
 import { RefresherComponent } from '../../shell/widgets/refresher.component';
 import { RefreshingChipComponent } from '../../shell/widgets/refreshing-chip.component';
 import { PictureSliderComponent, SlidePicture } from './picture-slider.component';
@@ -82,6 +82,7 @@ export class ProductDetailsPage {
   private readonly util = inject(UtilService);
   private readonly products = inject(ProductService);
   private readonly nav = inject(NavController);
+  private readonly cardRequests = inject(CardRequests);
   protected readonly backTarget = injectBackTarget('/home/tab/regular-purchase');
   private readonly goBack = injectGoBack(this.backTarget.href);
 
@@ -155,7 +156,7 @@ export class ProductDetailsPage {
   protected openPurchaseCard(): void {
     const product = this.product();
     if (!product) return;
-    openPurchaseCard(this.nav, {
+    this.cardRequests.open({
       merchantId: product.merchantId,
       productId: this.productId(),
       using: 'product',

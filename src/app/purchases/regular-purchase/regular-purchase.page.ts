@@ -21,7 +21,7 @@ import type { Merchant, Product } from '../purchase.model';
 import { regularStoresLoad } from '../regular-stores-load';
 import { ContextMenuComponent, PURCHASE_CARD_ENTRY } from '../../shell/widgets/context-menu.component';
 import { LoadFailedComponent } from '../../shell/widgets/load-failed.component';
-import { openPurchaseCard } from '../figures/purchase-card-state';
+import { CardRequests } from '../purchase-card/card-requests.service';
 import { RefresherComponent } from '../../shell/widgets/refresher.component';
 import { TabHeaderComponent } from '../../shell/widgets/tab-header.component';
 import { regularProductsOf, storesWithRegularProducts } from '../figures/regular-products';
@@ -52,6 +52,7 @@ export class RegularPurchasePage {
   private readonly util = inject(UtilService);
   private readonly productService = inject(ProductService);
   private readonly nav = inject(NavController);
+  private readonly cardRequests = inject(CardRequests);
 
   protected readonly menu = PURCHASE_CARD_ENTRY;
   protected readonly storePicture = STORE_PICTURE;
@@ -76,11 +77,11 @@ export class RegularPurchasePage {
   }
 
   protected openStoreCard(merchant: Merchant): void {
-    openPurchaseCard(this.nav, { merchantId: merchant._id, using: 'merchant' });
+    this.cardRequests.open({ merchantId: merchant._id, using: 'merchant' });
   }
 
   protected openProductCard(merchant: Merchant, product: Product): void {
-    openPurchaseCard(this.nav, { merchantId: merchant._id, productId: product._id, using: 'product' });
+    this.cardRequests.open({ merchantId: merchant._id, productId: product._id, using: 'product' });
   }
 
   protected load(): void {
