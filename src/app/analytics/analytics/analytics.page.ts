@@ -2,17 +2,14 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { IonButton, IonContent, IonIcon, IonSpinner, NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
-import type { Observable } from 'rxjs';
-import { asList } from '../../core/answer-shape';
 import { LatestLoad } from '../../core/latest-load';
-import type { MerchantPurchases, QueryFlags } from '../../purchases/purchase.model';
 import { PurchaseService } from '../../purchases/purchase.service';
 import { AnimateOnScrollDirective } from '../../shell/effects/animate-on-scroll.directive';
 import { RefresherComponent } from '../../shell/widgets/refresher.component';
 import { TabHeaderComponent } from '../../shell/widgets/tab-header.component';
-import { dayQuery } from '../date-query';
 import { DateChip } from '../date-selector/date-chip.component';
 import type { DateSelectEvent } from '../date-selector/date-selection.model';
+import { purchasesOf, regularPurchasesOn } from '../purchase-requests';
 import { PurchaseHistoryTable } from '../purchase-history-table/purchase-history-table.component';
 import {
   historyRows,
@@ -50,25 +47,15 @@ export class AnalyticsPage {
 
   protected readonly timestamp = signal(Date.now());
   protected readonly regular = new LatestLoad(
-    (timestamp: number) => {
-      const { day, month, year } = dayQuery(timestamp);
-      return this.purchases
-        .dailyPurchase(day, month, year, {
-          productDetails: true,
-          productNameOnly: true,
-          merchantDetails: true,
-        })
-        .pipe(asList<MerchantPurchases>('regular purchasing products'));
-    },
+    (timestamp: number) => regularPurchasesOn(this.purchases, timestamp),
     { what: 'regular purchasing products' },
   );
   protected readonly purchase = new LatestLoad(
-    (timestamp: number) => this.history(timestamp, { merchantDetails: true }, 'purchased products'),
+    (timestamp: number) => purchasesOf(this.purchases, { timestamp }),
     { what: 'purchased products' },
   );
   protected readonly extra = new LatestLoad(
-    (timestamp: number) =>
-      this.history(timestamp, { extraOnly: true, merchantDetails: true }, 'extra purchased products'),
+    (timestamp: number) => purchasesOf(this.purchases, { timestamp, extra: true }),
     { what: 'extra purchased products' },
   );
 
@@ -133,12 +120,5 @@ export class AnalyticsPage {
         using: 'product',
       },
     });
-  }
-
-  private history(timestamp: number, flags: QueryFlags, what: string): Observable<MerchantPurchases[]> {
-    const { day, month, year } = dayQuery(timestamp);
-    return this.purchases
-      .purchaseAllHistory(day, month, year, false, flags)
-      .pipe(asList<MerchantPurchases>(what));
   }
 }

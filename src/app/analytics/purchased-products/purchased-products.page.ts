@@ -28,11 +28,9 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { list } from 'ionicons/icons';
-import { asList } from '../../core/answer-shape';
 import { LatestLoad } from '../../core/latest-load';
 import { UtilService } from '../../core/util.service';
 import { ProductService } from '../../purchases/product.service';
-import type { MerchantPurchases } from '../../purchases/purchase.model';
 import { PurchaseService } from '../../purchases/purchase.service';
 import { AnimateOnScrollDirective } from '../../shell/effects/animate-on-scroll.directive';
 import { ScrollVanishDirective } from '../../shell/effects/scroll-vanish.directive';
@@ -41,23 +39,17 @@ import { ImgPreloaderDirective } from '../../shell/widgets/img-preloader.directi
 import { RefresherComponent } from '../../shell/widgets/refresher.component';
 import { RefreshingChipComponent } from '../../shell/widgets/refreshing-chip.component';
 import { BarChart } from '../bar-chart/bar-chart.component';
-import { dayQuery, entryState, stateTimestamp } from '../date-query';
+import { entryState, stateTimestamp } from '../date-query';
 import { DateChip } from '../date-selector/date-chip.component';
 import type { DateSelectEvent, SelectionType } from '../date-selector/date-selection.model';
 import { PurchaseHistoryTable } from '../purchase-history-table/purchase-history-table.component';
 import { historyRows, historyTotal } from '../purchase-figures';
+import { purchasesOf, PurchasesRequest } from '../purchase-requests';
 import { isExtraFlag, productBars } from './product-bars';
 
 const STORE_PICTURE = '/assets/images/store-colored.svg';
 /** Store cards are drawn this many at a time as the list is scrolled, so that a long list does not stall the screen. */
 const STORES_PER_STEP = 20;
-
-/** A day's or, with `wholeMonth`, its month's purchases; no time means now. */
-interface PurchasesRequest {
-  timestamp?: number;
-  wholeMonth: boolean;
-  extra: boolean;
-}
 
 @Component({
   selector: 'app-purchased-products',
@@ -103,15 +95,7 @@ export class PurchasedProductsPage {
   protected readonly view = signal<SelectionType>('days');
   protected readonly dataView = signal<'list' | 'grid'>('list');
   protected readonly list = new LatestLoad(
-    ({ timestamp, wholeMonth, extra }: PurchasesRequest) => {
-      const { day, month, year } = dayQuery(timestamp);
-      return this.purchases
-        .purchaseAllHistory(wholeMonth ? undefined : day, month, year, false, {
-          merchantDetails: true,
-          ...(extra ? { extraOnly: true } : {}),
-        })
-        .pipe(asList<MerchantPurchases>('purchased products'));
-    },
+    (request: PurchasesRequest) => purchasesOf(this.purchases, request),
     { what: 'purchased products' },
   );
   private loaded = false;

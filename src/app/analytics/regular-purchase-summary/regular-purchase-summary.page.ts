@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
-import { asAnswer, asList, isRecord } from '../../core/answer-shape';
+import { asAnswer, isRecord } from '../../core/answer-shape';
 import { LatestLoad } from '../../core/latest-load';
-import type { DailyPurchaseCount, MerchantPurchases } from '../../purchases/purchase.model';
+import type { DailyPurchaseCount } from '../../purchases/purchase.model';
 import { PurchaseService } from '../../purchases/purchase.service';
 import { AnimateOnScrollDirective } from '../../shell/effects/animate-on-scroll.directive';
 import { ScrollVanishDirective } from '../../shell/effects/scroll-vanish.directive';
@@ -15,6 +15,7 @@ import { dayQuery, entryState, stateTimestamp } from '../date-query';
 import { DateChip } from '../date-selector/date-chip.component';
 import type { DateSelectEvent } from '../date-selector/date-selection.model';
 import { regularRows, ringFigures } from '../purchase-figures';
+import { regularPurchasesOn } from '../purchase-requests';
 import { RegularPurchaseTable } from '../regular-purchase-table/regular-purchase-table.component';
 
 @Component({
@@ -54,16 +55,7 @@ export class RegularPurchaseSummaryPage {
     { what: 'daily purchase count' },
   );
   protected readonly list = new LatestLoad(
-    (timestamp: number) => {
-      const { day, month, year } = dayQuery(timestamp);
-      return this.purchases
-        .dailyPurchase(day, month, year, {
-          productDetails: true,
-          productNameOnly: true,
-          merchantDetails: true,
-        })
-        .pipe(asList<MerchantPurchases>('regular purchasing products'));
-    },
+    (timestamp: number) => regularPurchasesOn(this.purchases, timestamp),
     { what: 'regular purchasing products' },
   );
   private loaded = false;
