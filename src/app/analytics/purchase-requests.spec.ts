@@ -28,21 +28,12 @@ describe('purchase requests', () => {
   });
 
   it.each<[string, PurchasesRequest, unknown[]]>([
-    ['a day', { timestamp: MARCH_5 }, [5, 3, 2026, false, { merchantDetails: true }]],
-    [
-      'a month',
-      { timestamp: MARCH_5, wholeMonth: true },
-      [undefined, 3, 2026, false, { merchantDetails: true }],
-    ],
-    [
-      'the extras of a day',
-      { timestamp: MARCH_5, extra: true },
-      [5, 3, 2026, false, { merchantDetails: true, extraOnly: true }],
-    ],
-  ])('asks for the purchases of %s', async (_name, request, query) => {
+    ['a day', { timestamp: MARCH_5 }, [5, 3, 2026]],
+    ['a month', { timestamp: MARCH_5, wholeMonth: true }, [undefined, 3, 2026]],
+  ])('asks for the purchases of %s', async (_name, request, date) => {
     const { purchases, calls } = service([]);
-    await firstValueFrom(purchasesOf(purchases, request));
-    expect(calls).toEqual([['history', ...query]]);
+    await firstValueFrom(purchasesOf(purchases, request, { extraOnly: true, merchantDetails: true }));
+    expect(calls).toEqual([['history', ...date, false, { extraOnly: true, merchantDetails: true }]]);
   });
 
   it.each([null, {}, ''])('fails on %j in place of a list', async (answer) => {
@@ -50,6 +41,6 @@ describe('purchase requests', () => {
     await expect(firstValueFrom(regularPurchasesOn(purchases, MARCH_5))).rejects.toBeInstanceOf(
       UnusableAnswer,
     );
-    await expect(firstValueFrom(purchasesOf(purchases, {}))).rejects.toBeInstanceOf(UnusableAnswer);
+    await expect(firstValueFrom(purchasesOf(purchases, {}, {}))).rejects.toBeInstanceOf(UnusableAnswer);
   });
 });

@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
 import { asList } from '../core/answer-shape';
-import type { MerchantPurchases } from '../purchases/purchase.model';
+import type { MerchantPurchases, QueryFlags } from '../purchases/purchase.model';
 import type { PurchaseService } from '../purchases/purchase.service';
 import { dayQuery } from './date-query';
 
@@ -20,20 +20,16 @@ export interface PurchasesRequest {
   timestamp?: number;
   /** The whole month of `timestamp` instead of its day. */
   wholeMonth?: boolean;
-  /** Only what was bought beyond the regular products. */
-  extra?: boolean;
 }
 
-/** Everything bought on the day, or in the month, of the request, by store. */
+/** Everything bought on the day, or in the month, of the request, by store. Flags go out in the order given. */
 export function purchasesOf(
   purchases: PurchaseService,
-  { timestamp, wholeMonth = false, extra = false }: PurchasesRequest,
+  { timestamp, wholeMonth = false }: PurchasesRequest,
+  flags: QueryFlags,
 ): Observable<MerchantPurchases[]> {
   const { day, month, year } = dayQuery(timestamp);
   return purchases
-    .purchaseAllHistory(wholeMonth ? undefined : day, month, year, false, {
-      merchantDetails: true,
-      ...(extra ? { extraOnly: true } : {}),
-    })
-    .pipe(asList<MerchantPurchases>(extra ? 'extra purchased products' : 'purchased products'));
+    .purchaseAllHistory(wholeMonth ? undefined : day, month, year, false, flags)
+    .pipe(asList<MerchantPurchases>('purchased products'));
 }

@@ -51,11 +51,12 @@ export class AnalyticsPage {
     { what: 'regular purchasing products' },
   );
   protected readonly purchase = new LatestLoad(
-    (timestamp: number) => purchasesOf(this.purchases, { timestamp }),
+    (timestamp: number) => purchasesOf(this.purchases, { timestamp }, { merchantDetails: true }),
     { what: 'purchased products' },
   );
   protected readonly extra = new LatestLoad(
-    (timestamp: number) => purchasesOf(this.purchases, { timestamp, extra: true }),
+    (timestamp: number) =>
+      purchasesOf(this.purchases, { timestamp }, { extraOnly: true, merchantDetails: true }),
     { what: 'extra purchased products' },
   );
 

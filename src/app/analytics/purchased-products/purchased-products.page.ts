@@ -95,7 +95,8 @@ export class PurchasedProductsPage {
   protected readonly view = signal<SelectionType>('days');
   protected readonly dataView = signal<'list' | 'grid'>('list');
   protected readonly list = new LatestLoad(
-    (request: PurchasesRequest) => purchasesOf(this.purchases, request),
+    ({ extra, ...request }: PurchasesRequest & { extra: boolean }) =>
+      purchasesOf(this.purchases, request, { merchantDetails: true, ...(extra ? { extraOnly: true } : {}) }),
     { what: 'purchased products' },
   );
   private loaded = false;
