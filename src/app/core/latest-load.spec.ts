@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject, throwError } from 'rxjs';
+import { asList } from './answer-shape';
 import { LatestLoad } from './latest-load';
 
 describe('LatestLoad', () => {
@@ -45,6 +46,18 @@ describe('LatestLoad', () => {
     expect([load.value(), load.request(), load.loading(), load.failed()]).toEqual(['shown', 1, false, true]);
     load.load(3);
     expect([load.loading(), load.failed()]).toEqual([true, false]);
+  });
+
+  it('takes an answer that its shape check refuses for a failure and keeps the value it had', () => {
+    const answer = new Subject<unknown>();
+    const load = TestBed.runInInjectionContext(
+      () => new LatestLoad(() => answer.pipe(asList<string>('test list')), { what: 'test list' }),
+    );
+    load.load(undefined);
+    answer.next(['shown']);
+    load.load(undefined);
+    answer.next(null);
+    expect([load.value(), load.loading(), load.failed()]).toEqual([['shown'], false, true]);
   });
 
   it('stops the request in flight when its screen goes', () => {

@@ -2,20 +2,15 @@ import { ChangeDetectionStrategy, Component, computed, effect, inject, signal } 
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import type { InfiniteScrollCustomEvent, SegmentChangeEventDetail } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
@@ -29,8 +24,7 @@ import { MerchantService } from '../purchases/merchant.service';
 import { ProductService } from '../purchases/product.service';
 import { AnimateOnScrollDirective } from '../shell/effects/animate-on-scroll.directive';
 import { FontSizeEnterLeaveDirective } from '../shell/effects/enter-leave.directives';
-import { ScrollVanishDirective } from '../shell/effects/scroll-vanish.directive';
-import { ProfilePicComponent } from '../shell/widgets/profile-pic.component';
+import { TabHeaderComponent } from '../shell/widgets/tab-header.component';
 import { AccordionComponent } from './accordion/accordion.component';
 import { ProductCardComponent } from './cards/product-card.component';
 import { StoreCardComponent } from './cards/store-card.component';
@@ -51,25 +45,19 @@ interface SearchCriteria {
     AnimateOnScrollDirective,
     FontSizeEnterLeaveDirective,
     IonButton,
-    IonButtons,
     IonContent,
-    IonHeader,
     IonIcon,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     IonInput,
     IonLabel,
-    IonMenuButton,
     IonSegment,
     IonSegmentButton,
     IonSpinner,
-    IonTitle,
-    IonToolbar,
     ProductCardComponent,
-    ProfilePicComponent,
     ReactiveFormsModule,
-    ScrollVanishDirective,
     StoreCardComponent,
+    TabHeaderComponent,
     TrimOnBlurDirective,
   ],
   templateUrl: './explore.page.html',

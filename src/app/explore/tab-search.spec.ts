@@ -1,3 +1,4 @@
+import { TestBed } from '@angular/core/testing';
 import { Observable, of, Subject, throwError } from 'rxjs';
 import type { SearchResultPage } from '../purchases/purchase.model';
 import { LoadRequest, TabSearch } from './tab-search';
@@ -17,11 +18,13 @@ function request(
   return { send, fresh: false, regionMissing: false, label: 'test', ...extra };
 }
 
+const create = () => TestBed.runInInjectionContext(() => new TabSearch<Item>());
+
 describe('TabSearch', () => {
   beforeEach(() => vi.spyOn(console, 'debug').mockImplementation(() => undefined));
 
   it('pages 20, 20, 5 and then sends nothing more', () => {
-    const tab = new TabSearch<Item>();
+    const tab = create();
     const sent: number[] = [];
     const send = (page: number) => (sent.push(page), of(pageOf(page)));
     tab.load(request(send, { fresh: true }));
@@ -37,7 +40,7 @@ describe('TabSearch', () => {
   });
 
   it('drops a load while its own request runs', () => {
-    const tab = new TabSearch<Item>();
+    const tab = create();
     const answer = new Subject<SearchResultPage<Item>>();
     const send = vi.fn(() => answer);
     tab.load(request(send, { fresh: true }));
@@ -49,7 +52,7 @@ describe('TabSearch', () => {
   });
 
   it('asks for the same page again after a failed load', () => {
-    const tab = new TabSearch<Item>();
+    const tab = create();
     tab.load(request(() => of(pageOf(1)), { fresh: true }));
     const scroll = { complete: vi.fn() };
     tab.load(request(() => throwError(() => new Error('offline')), { scroll }));
@@ -61,7 +64,7 @@ describe('TabSearch', () => {
   });
 
   it('keeps the old results of a new search until its first page replaces them', () => {
-    const tab = new TabSearch<Item>();
+    const tab = create();
     tab.load(request(() => of(pageOf(1)), { fresh: true }));
     tab.restart();
     const answer = new Subject<SearchResultPage<Item>>();
@@ -76,7 +79,7 @@ describe('TabSearch', () => {
   });
 
   it('sends nothing without a region and finishes the pending scroll load', () => {
-    const tab = new TabSearch<Item>();
+    const tab = create();
     const send = vi.fn();
     const scroll = { complete: vi.fn() };
     tab.load(request(send, { regionMissing: true, scroll }));
@@ -89,7 +92,7 @@ describe('TabSearch', () => {
     ['with no data and a count that promises more', { data: [], metadata: { total: 45 } }],
     ['whose list holds no records', { data: [null, 'x'], metadata: { total: 45 } }],
   ])('ends the list on an answer %s', (_, answer) => {
-    const tab = new TabSearch<Item>();
+    const tab = create();
     tab.load(request(() => of(answer as unknown as SearchResultPage<Item>), { fresh: true }));
     expect(tab.scrollEnabled()).toBe(false);
     expect(tab.loading()).toBe(false);
@@ -101,7 +104,7 @@ describe('TabSearch', () => {
     ['a list for the page', []],
     ['a page without its list', { metadata: { total: 45 } }],
   ])('takes %s for a failed load and keeps the results', (_, answer) => {
-    const tab = new TabSearch<Item>();
+    const tab = create();
     tab.load(request(() => of(pageOf(1)), { fresh: true }));
     const scroll = { complete: vi.fn() };
     tab.load(request(() => of(answer as unknown as SearchResultPage<Item>), { scroll }));
@@ -110,5 +113,13 @@ describe('TabSearch', () => {
     expect(scroll.complete).toHaveBeenCalled();
     expect(tab.items().length).toBe(20);
     expect(tab.page).toBe(1);
+  });
+
+  it('stops the request in flight when its screen goes', () => {
+    const tab = create();
+    const answer = new Subject<SearchResultPage<Item>>();
+    tab.load(request(() => answer, { fresh: true }));
+    TestBed.resetTestingModule();
+    expect(answer.observed).toBe(false);
   });
 });

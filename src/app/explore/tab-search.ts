@@ -1,5 +1,7 @@
-import { computed, signal } from '@angular/core';
+import { computed, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Observable } from 'rxjs';
+import { asAnswer, isResultPage } from '../core/answer-shape';
 import type { SearchResultPage } from '../purchases/purchase.model';
 
 /** The pending load of an infinite-scroll area, which must be finished whatever happens. */
@@ -20,15 +22,14 @@ export interface LoadRequest<T> {
   label: string;
 }
 
-/** A page of results holds its list; an empty body or a list in its place is a failed search, not "no results". */
-export const isResultPage = (answer: unknown): boolean =>
-  typeof answer === 'object' && answer !== null && Array.isArray((answer as { data?: unknown }).data);
-
 /**
  * Results, page counter and searched mark of one explore tab. At most one request is in flight;
  * the counter moves only when a page has arrived, so a failed load is asked for again, not skipped.
+ * An answer that is not a page of results is a failed search, not "no results". Create it in an injection
+ * context: the request in flight stops when the screen goes.
  */
 export class TabSearch<T> {
+  private readonly destroyRef = inject(DestroyRef);
   readonly items = signal<readonly T[]>([]);
   readonly totals = signal<readonly number[]>([]);
   readonly loading = signal(false);
@@ -69,13 +70,16 @@ export class TabSearch<T> {
     this.loading.set(true);
     this.failed.set(false);
     const page = this.page + 1;
-    request.send(page).subscribe({
-      next: (answer) =>
-        isResultPage(answer)
-          ? this.arrived(answer, page, request)
-          : this.fail(new TypeError('not a page of results'), request),
-      error: (error: unknown) => this.fail(error, request),
-    });
+    request
+      .send(page)
+      .pipe(
+        asAnswer<SearchResultPage<T>>('page of results', isResultPage),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe({
+        next: (answer) => this.arrived(answer, page, request),
+        error: (error: unknown) => this.fail(error, request),
+      });
   }
 
   private fail(error: unknown, { scroll, label }: LoadRequest<T>): void {

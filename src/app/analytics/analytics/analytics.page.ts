@@ -1,30 +1,15 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import type { RefresherCustomEvent } from '@ionic/angular';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonMenuButton,
-  IonRefresher,
-  IonRefresherContent,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-  NavController,
-} from '@ionic/angular';
+import { IonButton, IonContent, IonIcon, IonSpinner, NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
-import type { MerchantPurchases } from '../../purchases/purchase.model';
+import { LatestLoad } from '../../core/latest-load';
 import { PurchaseService } from '../../purchases/purchase.service';
 import { AnimateOnScrollDirective } from '../../shell/effects/animate-on-scroll.directive';
-import { ScrollVanishDirective } from '../../shell/effects/scroll-vanish.directive';
-import { ProfilePicComponent } from '../../shell/widgets/profile-pic.component';
-import { dayQuery } from '../date-query';
+import { RefresherComponent } from '../../shell/widgets/refresher.component';
+import { TabHeaderComponent } from '../../shell/widgets/tab-header.component';
 import { DateChip } from '../date-selector/date-chip.component';
 import type { DateSelectEvent } from '../date-selector/date-selection.model';
-import { isList, LatestAnswer } from '../latest-answer';
+import { purchasesOf, regularPurchasesOn } from '../purchase-requests';
 import { PurchaseHistoryTable } from '../purchase-history-table/purchase-history-table.component';
 import {
   historyRows,
@@ -34,7 +19,6 @@ import {
   regularRows,
   RegularStoreRow,
 } from '../purchase-figures';
-import { REFRESHER_CLOSE_MS } from '../refresher';
 import { RegularPurchaseTable } from '../regular-purchase-table/regular-purchase-table.component';
 
 const PURCHASE_CARD = '/home/tab/regular-purchase/purchase-card';
@@ -46,20 +30,13 @@ const PURCHASE_CARD = '/home/tab/regular-purchase/purchase-card';
     AnimateOnScrollDirective,
     DateChip,
     IonButton,
-    IonButtons,
     IonContent,
-    IonHeader,
     IonIcon,
-    IonMenuButton,
-    IonRefresher,
-    IonRefresherContent,
     IonSpinner,
-    IonTitle,
-    IonToolbar,
-    ProfilePicComponent,
     PurchaseHistoryTable,
+    RefresherComponent,
     RegularPurchaseTable,
-    ScrollVanishDirective,
+    TabHeaderComponent,
   ],
   templateUrl: './analytics.page.html',
   styleUrl: './analytics.page.scss',
@@ -69,9 +46,19 @@ export class AnalyticsPage {
   private readonly nav = inject(NavController);
 
   protected readonly timestamp = signal(Date.now());
-  protected readonly regular = new LatestAnswer<MerchantPurchases[]>('regular purchasing products', isList);
-  protected readonly purchase = new LatestAnswer<MerchantPurchases[]>('purchased products', isList);
-  protected readonly extra = new LatestAnswer<MerchantPurchases[]>('extra purchased products', isList);
+  protected readonly regular = new LatestLoad(
+    (timestamp: number) => regularPurchasesOn(this.purchases, timestamp),
+    { what: 'regular purchasing products' },
+  );
+  protected readonly purchase = new LatestLoad(
+    (timestamp: number) => purchasesOf(this.purchases, { timestamp }, { merchantDetails: true }),
+    { what: 'purchased products' },
+  );
+  protected readonly extra = new LatestLoad(
+    (timestamp: number) =>
+      purchasesOf(this.purchases, { timestamp }, { extraOnly: true, merchantDetails: true }),
+    { what: 'extra purchased products' },
+  );
 
   protected readonly regularTable = computed(() =>
     this.regular.answered() ? regularRows(this.regular.value()) : undefined,
@@ -89,18 +76,9 @@ export class AnalyticsPage {
   }
 
   loadData(timestamp = this.timestamp()): void {
-    const { day, month, year } = dayQuery(timestamp);
-    this.regular.load(
-      this.purchases.dailyPurchase(day, month, year, {
-        productDetails: true,
-        productNameOnly: true,
-        merchantDetails: true,
-      }),
-    );
-    this.purchase.load(this.purchases.purchaseAllHistory(day, month, year, false, { merchantDetails: true }));
-    this.extra.load(
-      this.purchases.purchaseAllHistory(day, month, year, false, { extraOnly: true, merchantDetails: true }),
-    );
+    this.regular.load(timestamp);
+    this.purchase.load(timestamp);
+    this.extra.load(timestamp);
   }
 
   protected choose(event: DateSelectEvent): void {
@@ -108,11 +86,6 @@ export class AnalyticsPage {
     if (typeof time !== 'number') return;
     this.timestamp.set(time);
     this.loadData(time);
-  }
-
-  protected refresh(event: RefresherCustomEvent): void {
-    this.loadData();
-    setTimeout(() => void event.target.complete(), REFRESHER_CLOSE_MS);
   }
 
   protected openRegular(): void {

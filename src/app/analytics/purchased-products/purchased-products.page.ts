@@ -10,19 +10,16 @@ import {
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
-import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
+import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import {
   IonBackButton,
   IonButton,
   IonButtons,
-  IonChip,
   IonContent,
   IonHeader,
   IonIcon,
   IonInfiniteScroll,
   IonInfiniteScrollContent,
-  IonRefresher,
-  IonRefresherContent,
   IonSkeletonText,
   IonSpinner,
   IonTitle,
@@ -31,22 +28,23 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { list } from 'ionicons/icons';
+import { LatestLoad } from '../../core/latest-load';
 import { UtilService } from '../../core/util.service';
 import { ProductService } from '../../purchases/product.service';
-import type { MerchantPurchases } from '../../purchases/purchase.model';
 import { PurchaseService } from '../../purchases/purchase.service';
 import { AnimateOnScrollDirective } from '../../shell/effects/animate-on-scroll.directive';
 import { ScrollVanishDirective } from '../../shell/effects/scroll-vanish.directive';
 import { CustomCurrencyPipe } from '../../shell/widgets/custom-currency.pipe';
 import { ImgPreloaderDirective } from '../../shell/widgets/img-preloader.directive';
+import { RefresherComponent } from '../../shell/widgets/refresher.component';
+import { RefreshingChipComponent } from '../../shell/widgets/refreshing-chip.component';
 import { BarChart } from '../bar-chart/bar-chart.component';
-import { dayQuery, entryState, stateTimestamp } from '../date-query';
+import { entryState, stateTimestamp } from '../date-query';
 import { DateChip } from '../date-selector/date-chip.component';
 import type { DateSelectEvent, SelectionType } from '../date-selector/date-selection.model';
-import { isList, LatestAnswer } from '../latest-answer';
 import { PurchaseHistoryTable } from '../purchase-history-table/purchase-history-table.component';
 import { historyRows, historyTotal } from '../purchase-figures';
-import { REFRESHER_CLOSE_MS } from '../refresher';
+import { purchasesOf, PurchasesRequest } from '../purchase-requests';
 import { isExtraFlag, productBars } from './product-bars';
 
 const STORE_PICTURE = '/assets/images/store-colored.svg';
@@ -65,19 +63,18 @@ const STORES_PER_STEP = 20;
     IonBackButton,
     IonButton,
     IonButtons,
-    IonChip,
     IonContent,
     IonHeader,
     IonIcon,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
-    IonRefresher,
-    IonRefresherContent,
     IonSkeletonText,
     IonSpinner,
     IonTitle,
     IonToolbar,
     PurchaseHistoryTable,
+    RefresherComponent,
+    RefreshingChipComponent,
     ScrollVanishDirective,
   ],
   templateUrl: './purchased-products.page.html',
@@ -97,7 +94,11 @@ export class PurchasedProductsPage {
   protected readonly timestamp = signal<number | undefined>(undefined);
   protected readonly view = signal<SelectionType>('days');
   protected readonly dataView = signal<'list' | 'grid'>('list');
-  protected readonly list = new LatestAnswer<MerchantPurchases[]>('purchased products', isList);
+  protected readonly list = new LatestLoad(
+    ({ extra, ...request }: PurchasesRequest & { extra: boolean }) =>
+      purchasesOf(this.purchases, request, { merchantDetails: true, ...(extra ? { extraOnly: true } : {}) }),
+    { what: 'purchased products' },
+  );
   private loaded = false;
 
   protected readonly rows = computed(() =>
@@ -154,11 +155,6 @@ export class PurchasedProductsPage {
     this.load();
   }
 
-  protected refresh(event: RefresherCustomEvent): void {
-    this.load();
-    setTimeout(() => void event.target.complete(), REFRESHER_CLOSE_MS);
-  }
-
   protected showMoreStores(event: InfiniteScrollCustomEvent): void {
     this.shownStores.update((shown) => shown + STORES_PER_STEP);
     void event.target.complete();
@@ -176,14 +172,12 @@ export class PurchasedProductsPage {
     if (id) void this.nav.navigateForward(`/home/tab/regular-purchase/product/${encodeURIComponent(id)}`);
   }
 
-  private load(): void {
+  protected load(): void {
     this.loaded = true;
-    const { day, month, year } = dayQuery(this.timestamp());
-    this.list.load(
-      this.purchases.purchaseAllHistory(this.view() === 'days' ? day : undefined, month, year, false, {
-        merchantDetails: true,
-        ...(this.isExtra() ? { extraOnly: true } : {}),
-      }),
-    );
+    this.list.load({
+      timestamp: this.timestamp(),
+      wholeMonth: this.view() === 'month',
+      extra: this.isExtra(),
+    });
   }
 }

@@ -1,30 +1,21 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import type { RefresherCustomEvent } from '@ionic/angular';
-import {
-  IonBackButton,
-  IonButtons,
-  IonChip,
-  IonContent,
-  IonHeader,
-  IonRefresher,
-  IonRefresherContent,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
-import type { DailyPurchaseCount, MerchantPurchases } from '../../purchases/purchase.model';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { asAnswer, isRecord } from '../../core/answer-shape';
+import { LatestLoad } from '../../core/latest-load';
+import type { DailyPurchaseCount } from '../../purchases/purchase.model';
 import { PurchaseService } from '../../purchases/purchase.service';
 import { AnimateOnScrollDirective } from '../../shell/effects/animate-on-scroll.directive';
 import { ScrollVanishDirective } from '../../shell/effects/scroll-vanish.directive';
 import { ProfilePicComponent } from '../../shell/widgets/profile-pic.component';
 import { ProgressGaugeComponent } from '../../shell/widgets/progress-gauge.component';
+import { RefresherComponent } from '../../shell/widgets/refresher.component';
+import { RefreshingChipComponent } from '../../shell/widgets/refreshing-chip.component';
 import { dayQuery, entryState, stateTimestamp } from '../date-query';
 import { DateChip } from '../date-selector/date-chip.component';
 import type { DateSelectEvent } from '../date-selector/date-selection.model';
-import { isList, isRecord, LatestAnswer } from '../latest-answer';
 import { regularRows, ringFigures } from '../purchase-figures';
-import { REFRESHER_CLOSE_MS } from '../refresher';
+import { regularPurchasesOn } from '../purchase-requests';
 import { RegularPurchaseTable } from '../regular-purchase-table/regular-purchase-table.component';
 
 @Component({
@@ -35,16 +26,14 @@ import { RegularPurchaseTable } from '../regular-purchase-table/regular-purchase
     DateChip,
     IonBackButton,
     IonButtons,
-    IonChip,
     IonContent,
     IonHeader,
-    IonRefresher,
-    IonRefresherContent,
-    IonSpinner,
     IonTitle,
     IonToolbar,
     ProfilePicComponent,
     ProgressGaugeComponent,
+    RefresherComponent,
+    RefreshingChipComponent,
     RegularPurchaseTable,
     ScrollVanishDirective,
   ],
@@ -56,8 +45,19 @@ export class RegularPurchaseSummaryPage {
   private readonly router = inject(Router);
 
   protected readonly timestamp = signal(Date.now());
-  protected readonly count = new LatestAnswer<DailyPurchaseCount>('daily purchase count', isRecord);
-  protected readonly list = new LatestAnswer<MerchantPurchases[]>('regular purchasing products', isList);
+  protected readonly count = new LatestLoad(
+    (timestamp: number) => {
+      const { day, month, year } = dayQuery(timestamp);
+      return this.purchases
+        .dailyPurchase(day, month, year, { countOnly: true })
+        .pipe(asAnswer<DailyPurchaseCount>('daily purchase count', isRecord));
+    },
+    { what: 'daily purchase count' },
+  );
+  protected readonly list = new LatestLoad(
+    (timestamp: number) => regularPurchasesOn(this.purchases, timestamp),
+    { what: 'regular purchasing products' },
+  );
   private loaded = false;
 
   protected readonly ring = computed(() => ringFigures(this.count.value()));
@@ -83,21 +83,9 @@ export class RegularPurchaseSummaryPage {
     this.load();
   }
 
-  protected refresh(event: RefresherCustomEvent): void {
-    this.load();
-    setTimeout(() => void event.target.complete(), REFRESHER_CLOSE_MS);
-  }
-
-  private load(): void {
+  protected load(): void {
     this.loaded = true;
-    const { day, month, year } = dayQuery(this.timestamp());
-    this.count.load(this.purchases.dailyPurchase(day, month, year, { countOnly: true }));
-    this.list.load(
-      this.purchases.dailyPurchase(day, month, year, {
-        productDetails: true,
-        productNameOnly: true,
-        merchantDetails: true,
-      }),
-    );
+    this.count.load(this.timestamp());
+    this.list.load(this.timestamp());
   }
 }

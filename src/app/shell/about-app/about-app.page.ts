@@ -1,13 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
@@ -17,26 +12,14 @@ import { BackPressService } from '../../core/back-press.service';
 import { DiagnosticService } from '../../core/diagnostic.service';
 import { UtilService } from '../../core/util.service';
 import { AnimateOnScrollDirective } from '../effects/animate-on-scroll.directive';
-import { ScrollVanishDirective } from '../effects/scroll-vanish.directive';
+import { TabHeaderComponent } from '../widgets/tab-header.component';
 import { openPrivacyPolicy } from '../privacy-policy/open-privacy-policy';
 import { UPDATE_CHECK_FAILED, UPDATE_CHECK_HEADER, updateCheckOutcome } from './update-check';
 
 @Component({
   selector: 'app-about-app',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    AnimateOnScrollDirective,
-    IonButton,
-    IonButtons,
-    IonContent,
-    IonHeader,
-    IonIcon,
-    IonMenuButton,
-    IonSpinner,
-    IonTitle,
-    IonToolbar,
-    ScrollVanishDirective,
-  ],
+  imports: [AnimateOnScrollDirective, IonButton, IonContent, IonIcon, IonSpinner, TabHeaderComponent],
   templateUrl: './about-app.page.html',
   styleUrl: './about-app.page.scss',
 })

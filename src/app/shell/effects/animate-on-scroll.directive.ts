@@ -1,4 +1,5 @@
 import { DestroyRef, Directive, ElementRef, inject, input, OnInit } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { AnimationKind } from '../../account/customer.model';
 import { AnimationPreference, SettingsService } from '../settings.service';
 import { ANIMATION_DURATION_MS, AnimationSpeed } from './animation-speed';
@@ -31,11 +32,8 @@ export class AnimateOnScrollDirective implements OnInit {
   private firstLook?: ReturnType<typeof setTimeout>;
 
   ngOnInit(): void {
-    const preference = this.settings.animation$.subscribe((name) => this.follow(name));
-    this.destroyRef.onDestroy(() => {
-      preference.unsubscribe();
-      this.stopWatching();
-    });
+    this.settings.animation$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((name) => this.follow(name));
+    this.destroyRef.onDestroy(() => this.stopWatching());
   }
 
   private follow(name: AnimationKind): void {

@@ -1,4 +1,5 @@
 import { DestroyRef, Directive, ElementRef, inject, input, OnInit } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ScrollArea, scrollEventsOf } from './scroll-area';
 import { headerHiddenAfter } from './scroll-vanish';
 
@@ -20,12 +21,13 @@ export class ScrollVanishDirective implements OnInit {
   private hidden = false;
 
   ngOnInit(): void {
-    const subscription = scrollEventsOf(this.scrollArea()).subscribe(({ detail }) => {
-      const hidden = headerHiddenAfter(this.hidden, detail.scrollTop, detail.deltaY);
-      if (hidden === this.hidden) return;
-      this.hidden = hidden;
-      this.header.style.marginTop = hidden ? `-${this.header.offsetHeight}px` : '0px';
-    });
-    this.destroyRef.onDestroy(() => subscription.unsubscribe());
+    scrollEventsOf(this.scrollArea())
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(({ detail }) => {
+        const hidden = headerHiddenAfter(this.hidden, detail.scrollTop, detail.deltaY);
+        if (hidden === this.hidden) return;
+        this.hidden = hidden;
+        this.header.style.marginTop = hidden ? `-${this.header.offsetHeight}px` : '0px';
+      });
   }
 }

@@ -1,19 +1,15 @@
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { SelectCustomEvent } from '@ionic/angular';
 import type { AnimationKind } from '../../account/customer.model';
 import { AnimateOnScrollDirective } from '../effects/animate-on-scroll.directive';
-import { ScrollVanishDirective } from '../effects/scroll-vanish.directive';
+import { TabHeaderComponent } from '../widgets/tab-header.component';
 import { ANIMATION_CHOICES, SettingsService } from '../settings.service';
 import { SIDE_MENU_SHELL } from '../side-menu/side-menu-shell';
 import { AnimationSelection, valueToSave } from './save-rule';
@@ -24,17 +20,12 @@ import { AnimationSelection, valueToSave } from './save-rule';
   imports: [
     AnimateOnScrollDirective,
     IonButton,
-    IonButtons,
     IonContent,
-    IonHeader,
     IonItem,
     IonList,
-    IonMenuButton,
     IonSelect,
     IonSelectOption,
-    IonTitle,
-    IonToolbar,
-    ScrollVanishDirective,
+    TabHeaderComponent,
   ],
   templateUrl: './settings.page.html',
   styleUrl: './settings.page.scss',
@@ -51,10 +42,9 @@ export class SettingsPage {
   protected readonly popoverOptions = { htmlAttributes: { role: 'dialog', 'aria-label': 'Animation' } };
 
   constructor() {
-    const preference = this.settings.animation$.subscribe((value) =>
-      this.selection.set({ value, changed: false }),
-    );
-    inject(DestroyRef).onDestroy(() => preference.unsubscribe());
+    this.settings.animation$
+      .pipe(takeUntilDestroyed())
+      .subscribe((value) => this.selection.set({ value, changed: false }));
   }
 
   /** Ionic's select popover puts its radio group in a list; the group alone is what a screen reader should get. */

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -99,20 +100,20 @@ export class SideMenuPage {
       search,
       settings,
     });
-    const destroyRef = inject(DestroyRef);
-    const session = inject(AuthService).customer$.subscribe((info) => {
-      // An empty session keeps the last customer: logout restarts the app anyway.
-      if (info?.customer) this.customer.set(info.customer);
-    });
-    const navigation = this.router.events
-      .pipe(filter((event): event is NavigationEnd => event instanceof NavigationEnd))
+    inject(AuthService)
+      .customer$.pipe(takeUntilDestroyed())
+      .subscribe((info) => {
+        // An empty session keeps the last customer: logout restarts the app anyway.
+        if (info?.customer) this.customer.set(info.customer);
+      });
+    this.router.events
+      .pipe(
+        filter((event): event is NavigationEnd => event instanceof NavigationEnd),
+        takeUntilDestroyed(),
+      )
       .subscribe((event) => this.selectedUrl.set(event.urlAfterRedirects));
-    destroyRef.onDestroy(() => {
-      session.unsubscribe();
-      navigation.unsubscribe();
-      // A menu left open when the shell is replaced (e.g. by the error screen) never reports its close.
-      this.backPress.isOverlayOpen.next(false);
-    });
+    // A menu left open when the shell is replaced (e.g. by the error screen) never reports its close.
+    inject(DestroyRef).onDestroy(() => this.backPress.isOverlayOpen.next(false));
   }
 
   protected isActive(url: string): boolean {

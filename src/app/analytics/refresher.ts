@@ -1,2 +1,0 @@
-/** Pull-to-refresh closes after this long, whatever the requests do. */
-export const REFRESHER_CLOSE_MS = 500;
