@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButton, IonContent, IonIcon, IonSpinner, NavController } from '@ionic/angular';
+import { CardRequests } from '../../purchases/card-requests.service';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
 import { LatestLoad } from '../../core/latest-load';
@@ -20,8 +21,6 @@ import {
   RegularStoreRow,
 } from '../purchase-figures';
 import { RegularPurchaseTable } from '../regular-purchase-table/regular-purchase-table.component';
-
-const PURCHASE_CARD = '/home/tab/regular-purchase/purchase-card';
 
 @Component({
   selector: 'app-analytics',
@@ -44,6 +43,7 @@ const PURCHASE_CARD = '/home/tab/regular-purchase/purchase-card';
 export class AnalyticsPage {
   private readonly purchases = inject(PurchaseService);
   private readonly nav = inject(NavController);
+  private readonly cardRequests = inject(CardRequests);
 
   protected readonly timestamp = signal(Date.now());
   protected readonly regular = new LatestLoad(
@@ -101,9 +101,7 @@ export class AnalyticsPage {
   }
 
   protected openStore(store: RegularStoreRow | HistoryStoreRow): void {
-    void this.nav.navigateForward(PURCHASE_CARD, {
-      state: { forTimestamp: this.timestamp(), merchantId: store.id, using: 'merchant' },
-    });
+    this.cardRequests.open({ forTimestamp: this.timestamp(), merchantId: store.id, using: 'merchant' });
   }
 
   protected openProduct({
@@ -113,13 +111,11 @@ export class AnalyticsPage {
     store: RegularStoreRow | HistoryStoreRow;
     product: RegularProductRow | HistoryProductRow;
   }): void {
-    void this.nav.navigateForward(PURCHASE_CARD, {
-      state: {
-        forTimestamp: this.timestamp(),
-        merchantId: store.id,
-        productId: product.id,
-        using: 'product',
-      },
+    this.cardRequests.open({
+      forTimestamp: this.timestamp(),
+      merchantId: store.id,
+      productId: product.id,
+      using: 'product',
     });
   }
 }

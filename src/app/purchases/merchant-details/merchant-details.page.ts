@@ -34,7 +34,7 @@ import { injectBackTarget } from '../../core/back-target';
 import { injectGoBack } from '../../core/go-back';
 import { asList, asRecord } from '../../core/answer-shape';
 import { LatestLoad } from '../../core/latest-load';
-import { CardRequests } from '../purchase-card/card-requests.service';
+import { CardRequests } from '../card-requests.service';
 import { RefresherComponent } from '../../shell/widgets/refresher.component';
 import { RefreshingChipComponent } from '../../shell/widgets/refreshing-chip.component';
 

@@ -47,7 +47,7 @@ import { injectGoBack } from '../../core/go-back';
 import { asRecord } from '../../core/answer-shape';
 import { LatestLoad } from '../../core/latest-load';
 import { priceHistoryRows, PRICE_ROW_LABELS } from '../figures/price-history';
-import { CardRequests } from '../purchase-card/card-requests.service';
+import { CardRequests } from '../card-requests.service';
 import { RefresherComponent } from '../../shell/widgets/refresher.component';
 import { RefreshingChipComponent } from '../../shell/widgets/refreshing-chip.component';
 import { PictureSliderComponent, SlidePicture } from './picture-slider.component';

@@ -1,7 +1,7 @@
 import { computed, inject, signal } from '@angular/core';
 import { LatestLoad } from '../../core/latest-load';
 import type { PurchaseDay, PurchaseIdKey } from '../purchase.model';
-import { CardRequests, type DayRequest, type MonthRequest } from './card-requests.service';
+import { CardRequests, type DayRequest, type MonthRequest } from '../card-requests.service';
 
 export interface MonthKey {
   year: number;

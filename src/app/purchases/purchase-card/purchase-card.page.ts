@@ -47,7 +47,7 @@ import { RefreshingChipComponent } from '../../shell/widgets/refreshing-chip.com
 import { SaleLineCardComponent } from '../sale-line-card.component';
 import { CardSubject, entryAction, onCardEntry, queryIdOf } from './card-entry';
 import { calendarDate, calendarOptionsOf, dayOfCalendarDate, monthOfCalendarDate } from './calendar-dates';
-import { CardRequests } from './card-requests.service';
+import { CardRequests } from '../card-requests.service';
 import { CardLoads, firstDayOf, MonthKey, monthOf, sameMonth } from './card-loads';
 import { MonthViewPaging } from './month-view-paging';
 

@@ -21,7 +21,7 @@ import type { Merchant, Product } from '../purchase.model';
 import { regularStoresLoad } from '../regular-stores-load';
 import { ContextMenuComponent, PURCHASE_CARD_ENTRY } from '../../shell/widgets/context-menu.component';
 import { LoadFailedComponent } from '../../shell/widgets/load-failed.component';
-import { CardRequests } from '../purchase-card/card-requests.service';
+import { CardRequests } from '../card-requests.service';
 import { RefresherComponent } from '../../shell/widgets/refresher.component';
 import { TabHeaderComponent } from '../../shell/widgets/tab-header.component';
 import { regularProductsOf, storesWithRegularProducts } from '../figures/regular-products';

@@ -1,13 +1,13 @@
 import { inject, Injectable } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { Observable } from 'rxjs';
-import { asList, asRecord } from '../../core/answer-shape';
-import { PrefetchService } from '../../core/prefetch.service';
-import { PURCHASE_CARD_URL, type PurchaseCardState } from '../figures/purchase-card-state';
-import { MerchantService } from '../merchant.service';
-import type { Merchant, PurchaseDay, PurchaseIdKey, Sale } from '../purchase.model';
-import { PurchaseService } from '../purchase.service';
-import { CardSubject, entryAction, queryIdOf } from './card-entry';
+import { asList, asRecord } from '../core/answer-shape';
+import { PrefetchService } from '../core/prefetch.service';
+import { PURCHASE_CARD_URL, type PurchaseCardState } from './figures/purchase-card-state';
+import { MerchantService } from './merchant.service';
+import type { Merchant, PurchaseDay, PurchaseIdKey, Sale } from './purchase.model';
+import { PurchaseService } from './purchase.service';
+import { CardSubject, entryAction, queryIdOf } from './purchase-card/card-entry';
 
 interface CardQuery {
   id: string;

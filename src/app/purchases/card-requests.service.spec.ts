@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { of } from 'rxjs';
-import { MerchantService } from '../merchant.service';
-import { PurchaseService } from '../purchase.service';
+import { MerchantService } from './merchant.service';
+import { PurchaseService } from './purchase.service';
 import { CardRequests } from './card-requests.service';
 
 describe('CardRequests', () => {
@@ -57,9 +57,9 @@ describe('CardRequests', () => {
   it.each([
     { what: 'the same store again sends nothing', state: { merchantId: 's1' }, sends: [] },
     {
-      what: 'another day of the same store sends its month and day, not the store',
-      state: { merchantId: 's1', forTimestamp: day },
-      sends: ['month merchantId s1 2026-3', 'day merchantId s1 2026-3-4'],
+      what: 'another store sends its store, month and day',
+      state: { merchantId: 's2', forTimestamp: day },
+      sends: ['store s2', 'month merchantId s2 2026-3', 'day merchantId s2 2026-3-4'],
     },
     {
       what: 'a broken entry sends nothing',
