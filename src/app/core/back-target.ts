@@ -1,5 +1,6 @@
 import { DestroyRef, ElementRef, inject, signal, Signal } from '@angular/core';
-import { IonRouterOutlet, NavController } from '@ionic/angular';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { otherTabOrigin, ScreenOrigin } from './screen-origin';
 

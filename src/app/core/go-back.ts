@@ -1,5 +1,6 @@
 import { inject, isSignal, Signal } from '@angular/core';
-import { IonRouterOutlet, NavController } from '@ionic/angular';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { NavController } from '@ionic/angular/nav-controller';
 import { NetworkStatus } from './device/network-status';
 import { sentToLogin } from './load-failure';
 

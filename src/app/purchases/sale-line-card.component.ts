@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { RouterLink } from '@angular/router';
-import { IonRouterLinkWithHref } from '@ionic/angular';
+import { IonRouterLinkWithHref } from '@ionic/angular/ion-router-link';
 import { UtilService } from '../core/util.service';
 import { CustomCurrencyPipe } from '../shell/widgets/custom-currency.pipe';
 import { ImgPreloaderDirective } from '../shell/widgets/img-preloader.directive';

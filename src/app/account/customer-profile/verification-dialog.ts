@@ -1,5 +1,5 @@
 import { inject, Injectable, type Signal } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { GENERIC_FAILURE } from '../../core/load-failure';

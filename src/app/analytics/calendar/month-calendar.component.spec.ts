@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { addMonths, format, startOfMonth } from 'date-fns';
 import type { CalendarOptions, DayCell, MonthChange } from './calendar.model';
 import { MonthCalendar } from './month-calendar.component';

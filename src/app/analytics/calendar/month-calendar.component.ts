@@ -14,7 +14,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
-import { IonIcon } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { addMonths, addYears, startOfMonth } from 'date-fns';
 import { addIcons } from 'ionicons';
 import { caretDown, caretUp, chevronBackOutline, chevronForwardOutline } from 'ionicons/icons';

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular, PopoverController } from '@ionic/angular';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { format } from 'date-fns';
 import { chipLabel, DateChip } from './date-chip.component';
 import type { DateSelectEvent, DateSelection } from './date-selection.model';

@@ -9,7 +9,9 @@ import {
   output,
   ViewEncapsulation,
 } from '@angular/core';
-import { IonChip, IonIcon, PopoverController } from '@ionic/angular';
+import { IonChip } from '@ionic/angular/ion-chip';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { format } from 'date-fns';
 import { addIcons } from 'ionicons';
 import { caretDown } from 'ionicons/icons';

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular, PopoverController } from '@ionic/angular';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { addDays, startOfDay } from 'date-fns';
 import type { DateSelection } from './date-selection.model';
 import { DateSelector } from './date-selector.component';

@@ -1,5 +1,5 @@
 import { booleanAttribute, ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { IonSkeletonText } from '@ionic/angular';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { AnimateOnScrollDirective } from '../../shell/effects/animate-on-scroll.directive';
 import type { ScrollArea } from '../../shell/effects/scroll-area';
 import { CustomCurrencyPipe } from '../../shell/widgets/custom-currency.pipe';

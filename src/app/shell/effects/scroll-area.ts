@@ -1,4 +1,5 @@
-import type { IonContent, ScrollDetail } from '@ionic/angular';
+import type { IonContent } from '@ionic/angular/ion-content';
+import type { ScrollDetail } from '@ionic/core/components';
 import { fromEvent, Observable } from 'rxjs';
 
 /** A screen's `<ion-content>`, as its template reference or as the element itself. */

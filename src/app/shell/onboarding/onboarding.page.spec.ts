@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { AuthService } from '../../core/auth.service';
 import { OnboardingPage } from './onboarding.page';
 import { ONBOARDING_SLIDES, screenshotSources } from './onboarding-slides';

@@ -6,7 +6,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import type { SelectCustomEvent } from '@ionic/angular';
+import type { SelectCustomEvent } from '@ionic/core/components';
 import type { AnimationKind } from '../../account/customer.model';
 import { AnimateOnScrollDirective } from '../effects/animate-on-scroll.directive';
 import { TabHeaderComponent } from '../widgets/tab-header.component';

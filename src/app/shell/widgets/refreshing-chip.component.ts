@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonChip, IonLabel, IonSpinner } from '@ionic/angular';
+import { IonChip } from '@ionic/angular/ion-chip';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 
 /**
  * `<kv-refreshing-chip />`: a small "Refreshing.." chip while a screen's data loads. It takes its own line at
