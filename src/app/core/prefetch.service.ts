@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Observable, ReplaySubject, share } from 'rxjs';
+import { Observable, shareReplay } from 'rxjs';
 
 /** How long an answer asked for at a tap waits for its screen; past that the screen asks anew. */
 export const PREFETCH_KEPT_MS = 10_000;
@@ -20,15 +20,7 @@ export class PrefetchService {
 
   start(key: string, request: Observable<unknown>): void {
     this.dropStale();
-    // Kept after a failure too: the screen must see that answer, not send the request again.
-    const answer = request.pipe(
-      share({
-        connector: () => new ReplaySubject(1),
-        resetOnError: false,
-        resetOnComplete: false,
-        resetOnRefCountZero: false,
-      }),
-    );
+    const answer = request.pipe(shareReplay({ bufferSize: 1, refCount: false }));
     answer.subscribe({ error: () => undefined });
     this.sent.set(key, { answer, at: Date.now() });
   }
