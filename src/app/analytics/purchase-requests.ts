@@ -33,16 +33,3 @@ export function purchasesOf(
     .purchaseAllHistory(wholeMonth ? undefined : day, month, year, false, flags)
     .pipe(asList<MerchantPurchases>('purchased products'));
 }
-
-/** The purchased products screen's list: all purchases, or only the extra ones, with their stores. */
-export function purchasedProductsOf(
-  purchases: PurchaseService,
-  request: PurchasesRequest,
-  extra: boolean,
-): Observable<MerchantPurchases[]> {
-  return purchasesOf(purchases, request, { merchantDetails: true, ...(extra ? { extraOnly: true } : {}) });
-}
-
-/** The key of that list's request when the tap that opens the screen sends it. */
-export const purchasedProductsKey = ({ timestamp, wholeMonth = false }: PurchasesRequest, extra: boolean) =>
-  `purchased products ${extra} ${wholeMonth} ${timestamp}`;

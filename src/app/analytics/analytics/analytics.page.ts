@@ -14,13 +14,7 @@ import { RefresherComponent } from '../../shell/widgets/refresher.component';
 import { TabHeaderComponent } from '../../shell/widgets/tab-header.component';
 import { DateChip } from '../date-selector/date-chip.component';
 import type { DateSelectEvent } from '../date-selector/date-selection.model';
-import {
-  purchasedProductsKey,
-  purchasedProductsOf,
-  purchasesOf,
-  regularPurchasesOn,
-} from '../purchase-requests';
-import { PrefetchService } from '../../core/prefetch.service';
+import { purchasesOf, regularPurchasesOn } from '../purchase-requests';
 import { PurchaseHistoryTable } from '../purchase-history-table/purchase-history-table.component';
 import {
   historyRows,
@@ -54,7 +48,6 @@ export class AnalyticsPage {
   private readonly purchases = inject(PurchaseService);
   private readonly nav = inject(NavController);
   private readonly cardRequests = inject(CardRequests);
-  private readonly prefetch = inject(PrefetchService);
 
   protected readonly timestamp = signal(Date.now());
   protected readonly regular = new LatestLoad(
@@ -106,12 +99,6 @@ export class AnalyticsPage {
   }
 
   protected openPurchased(extra: boolean): void {
-    // The list's request leaves now, while the screen is built.
-    const request = { timestamp: this.timestamp() };
-    this.prefetch.start(
-      purchasedProductsKey(request, extra),
-      purchasedProductsOf(this.purchases, request, extra),
-    );
     void this.nav.navigateForward(`/home/tab/analytics/purchased-products${extra ? '?isExtra=true' : ''}`, {
       state: { forTimestamp: this.timestamp() },
     });

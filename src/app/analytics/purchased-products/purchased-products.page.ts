@@ -42,8 +42,7 @@ import { DateChip } from '../date-selector/date-chip.component';
 import type { DateSelectEvent, SelectionType } from '../date-selector/date-selection.model';
 import { PurchaseHistoryTable } from '../purchase-history-table/purchase-history-table.component';
 import { historyRows, historyTotal } from '../purchase-figures';
-import { purchasedProductsKey, purchasedProductsOf, PurchasesRequest } from '../purchase-requests';
-import { PrefetchService } from '../../core/prefetch.service';
+import { purchasesOf, PurchasesRequest } from '../purchase-requests';
 import { isExtraFlag, productBars } from './product-bars';
 
 const STORE_PICTURE = '/assets/images/store-colored.svg';
@@ -81,7 +80,6 @@ const STORES_PER_STEP = 20;
 })
 export class PurchasedProductsPage {
   private readonly purchases = inject(PurchaseService);
-  private readonly prefetch = inject(PrefetchService);
   private readonly products = inject(ProductService);
   private readonly util = inject(UtilService);
   private readonly nav = inject(NavController);
@@ -96,9 +94,7 @@ export class PurchasedProductsPage {
   protected readonly dataView = signal<'list' | 'grid'>('list');
   protected readonly list = new LatestLoad(
     ({ extra, ...request }: PurchasesRequest & { extra: boolean }) =>
-      this.prefetch.take(purchasedProductsKey(request, extra), () =>
-        purchasedProductsOf(this.purchases, request, extra),
-      ),
+      purchasesOf(this.purchases, request, { merchantDetails: true, ...(extra ? { extraOnly: true } : {}) }),
     { what: 'purchased products' },
   );
   private loaded = false;
