@@ -1,8 +1,7 @@
-import { computed, DestroyRef, inject, signal } from '@angular/core';
+import { computed, inject, signal } from '@angular/core';
 import { LatestLoad } from '../../core/latest-load';
 import type { PurchaseDay, PurchaseIdKey } from '../purchase.model';
 import { CardRequests, type DayRequest, type MonthRequest } from '../card-requests.service';
-import type { CardSubject } from './card-entry';
 
 export interface MonthKey {
   year: number;
@@ -73,12 +72,5 @@ export class CardLoads {
   /** The day asked for could not be loaded: none of its sales are on screen. */
   readonly dayFailed = computed(() => this.day.failed() && this.dayLost());
 
-  constructor(private readonly handlers: CardLoadHandlers) {
-    inject(DestroyRef).onDestroy(() => this.requests.showing(undefined));
-  }
-
-  /** What the card shows now, so that opening it again with the same sends nothing. */
-  showing(subject: CardSubject): void {
-    this.requests.showing(subject);
-  }
+  constructor(private readonly handlers: CardLoadHandlers) {}
 }

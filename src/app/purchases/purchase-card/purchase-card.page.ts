@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
+  DestroyRef,
   ElementRef,
   inject,
   signal,
@@ -44,7 +45,7 @@ import { RefreshingChipComponent } from '../../shell/widgets/refreshing-chip.com
 import { SaleLineCardComponent } from '../sale-line-card.component';
 import { CardSubject, entryAction, onCardEntry, queryIdOf } from './card-entry';
 import { calendarDate, calendarOptionsOf, dayOfCalendarDate, monthOfCalendarDate } from './calendar-dates';
-import { VoucherRequests } from '../voucher-requests.service';
+import { CardRequests } from '../card-requests.service';
 import { CardLoads, firstDayOf, MonthKey, monthOf, sameMonth } from './card-loads';
 import { MonthViewPaging } from './month-view-paging';
 
@@ -99,7 +100,7 @@ export class PurchaseCardPage {
   /** The month the calendar shows, whose dots and figures are on screen. */
   private readonly shownMonth = signal<MonthKey>(monthOf(this.createdAt));
 
-  private readonly voucherRequests = inject(VoucherRequests);
+  private readonly requests = inject(CardRequests);
   protected readonly loads = new CardLoads({
     storeFailed: (error) => this.goBack(error),
     monthShown: (days) => {
@@ -131,6 +132,7 @@ export class PurchaseCardPage {
 
   constructor() {
     addIcons({ openOutline });
+    inject(DestroyRef).onDestroy(() => this.requests.showing(undefined));
     onCardEntry((state) => {
       this.backTarget.reentered();
       this.enter(state);
@@ -145,7 +147,8 @@ export class PurchaseCardPage {
 
   protected openInvoice(sale: Sale): void {
     const merchantId = this.subject().merchantId;
-    if (merchantId && sale?._id) this.voucherRequests.open(merchantId, sale._id);
+    if (merchantId && sale?._id)
+      this.nav.navigateForward(['/voucher', merchantId, sale._id]).catch(() => false);
   }
 
   protected switchView(view: CardView): void {
@@ -219,7 +222,7 @@ export class PurchaseCardPage {
       return;
     }
     this.subject.set(action.subject);
-    this.loads.showing(action.subject);
+    this.requests.showing(action.subject);
     if (action.storeChanged && action.subject.merchantId) this.loads.store.load(action.subject.merchantId);
     this.selectedDate.set(action.day);
     this.loadMonthOf(action.day);

@@ -37,12 +37,12 @@ import { CustomCurrencyPipe } from '../../shell/widgets/custom-currency.pipe';
 import { ImgPreloaderDirective } from '../../shell/widgets/img-preloader.directive';
 import { TextAvatarComponent } from '../../shell/widgets/text-avatar.component';
 import { STORE_PICTURE } from '../dashboard/merchant-slider.component';
+import { PurchaseService } from '../purchase.service';
 import { addressLines } from '../figures/address-lines';
 import { LongDatePipe } from '../../shell/widgets/date-format.pipe';
 import { asAnswer } from '../../core/answer-shape';
 import { injectGoBack } from '../../core/go-back';
 import { LatestLoad } from '../../core/latest-load';
-import { VoucherRequests } from '../voucher-requests.service';
 import { failureMessage, toastFailure } from '../../core/load-failure';
 import { SaleLineCardComponent } from '../sale-line-card.component';
 import { InvoiceDownloadService } from './invoice-download.service';
@@ -81,6 +81,7 @@ const REVEAL_SCROLL = 500;
   styleUrl: './voucher.page.scss',
 })
 export class VoucherPage {
+  private readonly purchases = inject(PurchaseService);
   private readonly downloads = inject(InvoiceDownloadService);
   private readonly customers = inject(CustomerService);
   protected readonly util = inject(UtilService);
@@ -92,10 +93,9 @@ export class VoucherPage {
   readonly salesId = input<string>();
 
   protected readonly storePicture = STORE_PICTURE;
-  private readonly requests = inject(VoucherRequests);
   private readonly opened = new LatestLoad(
     ({ merchantId, salesId }: { merchantId: string; salesId: string }) =>
-      this.requests.opened(merchantId, salesId).pipe(
+      this.details(merchantId, salesId).pipe(
         map((details) => receiptOf(details, 'opened')),
         asAnswer<Receipt>('sale', (receipt) => receipt !== undefined),
       ),
@@ -129,8 +129,7 @@ export class VoucherPage {
       link === 'cancelled' ? receipt.isLoadingCancelledSalesReceipt : receipt.isLoadingRevisedSalesReceipt;
     if (!merchantId || !salesId || loading()) return;
     loading.set(true);
-    this.requests
-      .details(merchantId, salesId)
+    this.details(merchantId, salesId)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (details) => {
@@ -170,5 +169,12 @@ export class VoucherPage {
     } finally {
       receipt.isDownloadingInvoice.set(false);
     }
+  }
+
+  private details(merchantId: string, salesId: string) {
+    return this.purchases.getPurchaseDetails(merchantId, salesId, {
+      merchantDetails: true,
+      productsDetail: true,
+    });
   }
 }
