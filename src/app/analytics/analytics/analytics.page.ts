@@ -4,7 +4,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { NavController } from '@ionic/angular/nav-controller';
-import { CardRequests } from '../../purchases/card-requests.service';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
 import { LatestLoad } from '../../core/latest-load';
@@ -25,6 +24,8 @@ import {
   RegularStoreRow,
 } from '../purchase-figures';
 import { RegularPurchaseTable } from '../regular-purchase-table/regular-purchase-table.component';
+
+const PURCHASE_CARD = '/home/tab/regular-purchase/purchase-card';
 
 @Component({
   selector: 'app-analytics',
@@ -47,7 +48,6 @@ import { RegularPurchaseTable } from '../regular-purchase-table/regular-purchase
 export class AnalyticsPage {
   private readonly purchases = inject(PurchaseService);
   private readonly nav = inject(NavController);
-  private readonly cardRequests = inject(CardRequests);
 
   protected readonly timestamp = signal(Date.now());
   protected readonly regular = new LatestLoad(
@@ -105,7 +105,9 @@ export class AnalyticsPage {
   }
 
   protected openStore(store: RegularStoreRow | HistoryStoreRow): void {
-    this.cardRequests.open({ forTimestamp: this.timestamp(), merchantId: store.id, using: 'merchant' });
+    void this.nav.navigateForward(PURCHASE_CARD, {
+      state: { forTimestamp: this.timestamp(), merchantId: store.id, using: 'merchant' },
+    });
   }
 
   protected openProduct({
@@ -115,11 +117,13 @@ export class AnalyticsPage {
     store: RegularStoreRow | HistoryStoreRow;
     product: RegularProductRow | HistoryProductRow;
   }): void {
-    this.cardRequests.open({
-      forTimestamp: this.timestamp(),
-      merchantId: store.id,
-      productId: product.id,
-      using: 'product',
+    void this.nav.navigateForward(PURCHASE_CARD, {
+      state: {
+        forTimestamp: this.timestamp(),
+        merchantId: store.id,
+        productId: product.id,
+        using: 'product',
+      },
     });
   }
 }

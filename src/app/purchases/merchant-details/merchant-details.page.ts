@@ -32,7 +32,7 @@ import { injectBackTarget } from '../../core/back-target';
 import { injectGoBack } from '../../core/go-back';
 import { asList, asRecord } from '../../core/answer-shape';
 import { LatestLoad } from '../../core/latest-load';
-import { CardRequests } from '../card-requests.service';
+import { openPurchaseCard } from '../figures/purchase-card-state';
 import { RefresherComponent } from '../../shell/widgets/refresher.component';
 import { RefreshingChipComponent } from '../../shell/widgets/refreshing-chip.component';
 
@@ -66,7 +66,6 @@ export class MerchantDetailsPage {
   private readonly merchants = inject(MerchantService);
   private readonly productService = inject(ProductService);
   private readonly nav = inject(NavController);
-  private readonly cardRequests = inject(CardRequests);
   protected readonly backTarget = injectBackTarget('/home/tab/regular-purchase');
   private readonly goBack = injectGoBack(this.backTarget.href);
 
@@ -111,7 +110,7 @@ export class MerchantDetailsPage {
   }
 
   protected openPurchaseCard(): void {
-    this.cardRequests.open({ merchantId: this.merchantId(), using: 'merchant' });
+    openPurchaseCard(this.nav, { merchantId: this.merchantId(), using: 'merchant' });
   }
 
   protected refresh(): void {

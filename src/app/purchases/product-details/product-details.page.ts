@@ -45,7 +45,7 @@ import { injectGoBack } from '../../core/go-back';
 import { asRecord } from '../../core/answer-shape';
 import { LatestLoad } from '../../core/latest-load';
 import { priceHistoryRows, PRICE_ROW_LABELS } from '../figures/price-history';
-import { CardRequests } from '../card-requests.service';
+import { openPurchaseCard } from '../figures/purchase-card-state';
 import { RefresherComponent } from '../../shell/widgets/refresher.component';
 import { RefreshingChipComponent } from '../../shell/widgets/refreshing-chip.component';
 import { PictureSliderComponent, SlidePicture } from './picture-slider.component';
@@ -80,7 +80,6 @@ export class ProductDetailsPage {
   private readonly util = inject(UtilService);
   private readonly products = inject(ProductService);
   private readonly nav = inject(NavController);
-  private readonly cardRequests = inject(CardRequests);
   protected readonly backTarget = injectBackTarget('/home/tab/regular-purchase');
   private readonly goBack = injectGoBack(this.backTarget.href);
 
@@ -154,7 +153,7 @@ export class ProductDetailsPage {
   protected openPurchaseCard(): void {
     const product = this.product();
     if (!product) return;
-    this.cardRequests.open({
+    openPurchaseCard(this.nav, {
       merchantId: product.merchantId,
       productId: this.productId(),
       using: 'product',

@@ -1,7 +1,9 @@
 import { computed, inject, signal } from '@angular/core';
+import { asList, asRecord } from '../../core/answer-shape';
 import { LatestLoad } from '../../core/latest-load';
-import type { PurchaseDay, PurchaseIdKey } from '../purchase.model';
-import { CardRequests, type DayRequest, type MonthRequest } from '../card-requests.service';
+import { MerchantService } from '../merchant.service';
+import type { Merchant, PurchaseDay, PurchaseIdKey, Sale } from '../purchase.model';
+import { PurchaseService } from '../purchase.service';
 
 export interface MonthKey {
   year: number;
@@ -12,7 +14,11 @@ interface CardQuery {
   id: string;
   key: PurchaseIdKey;
 }
-export type { DayRequest, MonthRequest };
+export type MonthRequest = MonthKey & CardQuery;
+export interface DayRequest extends CardQuery {
+  /** Local midnight of the day. */
+  day: number;
+}
 
 export const monthOf = (time: number): MonthKey => {
   const date = new Date(time);
@@ -32,37 +38,54 @@ export interface CardLoadHandlers {
 
 /** The purchase card's store, month and day, each newest answer winning. Create in an injection context. */
 export class CardLoads {
-  private readonly requests = inject(CardRequests);
+  private readonly merchants = inject(MerchantService);
+  private readonly purchases = inject(PurchaseService);
   // A failure after another month's (or day's) answer takes that answer off the screen: it must not stay under
   // the new label, nor may the failed one read as one without purchases. A reload of what is shown keeps it.
   private readonly monthLost = signal(false);
   private readonly dayLost = signal(false);
 
-  readonly store = new LatestLoad((id: string) => this.requests.store(id), {
-    what: 'the merchant details',
-    failed: (error) => this.handlers.storeFailed(error),
-  });
-  readonly month = new LatestLoad((request: MonthRequest) => this.requests.month(request), {
-    what: 'the month history',
-    done: (days) => {
-      this.monthLost.set(false);
-      this.handlers.monthShown(days);
+  readonly store = new LatestLoad(
+    (id: string) => this.merchants.getMerchantDetails(id).pipe(asRecord<Merchant>('store')),
+    { what: 'the merchant details', failed: (error) => this.handlers.storeFailed(error) },
+  );
+  readonly month = new LatestLoad(
+    (request: MonthRequest) =>
+      this.purchases
+        .purchaseHistory(request.id, request.key, request.month, request.year)
+        .pipe(asList<PurchaseDay>('month history')),
+    {
+      what: 'the month history',
+      done: (days) => {
+        this.monthLost.set(false);
+        this.handlers.monthShown(days);
+      },
+      failed: (_, request) => {
+        const shown = this.monthLost() ? undefined : this.month.request();
+        if (sameMonth(shown, request) && sameQuery(shown, request)) return;
+        this.monthLost.set(true);
+        this.handlers.monthShown([]);
+      },
     },
-    failed: (_, request) => {
-      const shown = this.monthLost() ? undefined : this.month.request();
-      if (sameMonth(shown, request) && sameQuery(shown, request)) return;
-      this.monthLost.set(true);
-      this.handlers.monthShown([]);
+  );
+  readonly day = new LatestLoad(
+    (request: DayRequest) => {
+      const date = new Date(request.day);
+      return this.purchases
+        .purchaseForDay(request.id, request.key, date.getDate(), date.getMonth() + 1, date.getFullYear(), {
+          includeOld: true,
+        })
+        .pipe(asList<Sale>('sales of the day'));
     },
-  });
-  readonly day = new LatestLoad((request: DayRequest) => this.requests.day(request), {
-    what: 'the purchases of the day',
-    done: () => this.dayLost.set(false),
-    failed: (_, request) => {
-      const shown = this.dayLost() ? undefined : this.day.request();
-      if (shown?.day !== request.day || !sameQuery(shown, request)) this.dayLost.set(true);
+    {
+      what: 'the purchases of the day',
+      done: () => this.dayLost.set(false),
+      failed: (_, request) => {
+        const shown = this.dayLost() ? undefined : this.day.request();
+        if (shown?.day !== request.day || !sameQuery(shown, request)) this.dayLost.set(true);
+      },
     },
-  });
+  );
 
   /** The days of the month on screen. */
   readonly monthHistory = computed(() => (this.monthLost() ? [] : (this.month.value() ?? [])));

@@ -2,7 +2,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
-  DestroyRef,
   ElementRef,
   inject,
   signal,
@@ -45,7 +44,6 @@ import { RefreshingChipComponent } from '../../shell/widgets/refreshing-chip.com
 import { SaleLineCardComponent } from '../sale-line-card.component';
 import { CardSubject, entryAction, onCardEntry, queryIdOf } from './card-entry';
 import { calendarDate, calendarOptionsOf, dayOfCalendarDate, monthOfCalendarDate } from './calendar-dates';
-import { CardRequests } from '../card-requests.service';
 import { CardLoads, firstDayOf, MonthKey, monthOf, sameMonth } from './card-loads';
 import { MonthViewPaging } from './month-view-paging';
 
@@ -100,7 +98,6 @@ export class PurchaseCardPage {
   /** The month the calendar shows, whose dots and figures are on screen. */
   private readonly shownMonth = signal<MonthKey>(monthOf(this.createdAt));
 
-  private readonly requests = inject(CardRequests);
   protected readonly loads = new CardLoads({
     storeFailed: (error) => this.goBack(error),
     monthShown: (days) => {
@@ -132,7 +129,6 @@ export class PurchaseCardPage {
 
   constructor() {
     addIcons({ openOutline });
-    inject(DestroyRef).onDestroy(() => this.requests.showing(undefined));
     onCardEntry((state) => {
       this.backTarget.reentered();
       this.enter(state);
@@ -222,7 +218,6 @@ export class PurchaseCardPage {
       return;
     }
     this.subject.set(action.subject);
-    this.requests.showing(action.subject);
     if (action.storeChanged && action.subject.merchantId) this.loads.store.load(action.subject.merchantId);
     this.selectedDate.set(action.day);
     this.loadMonthOf(action.day);

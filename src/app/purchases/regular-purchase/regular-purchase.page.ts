@@ -18,7 +18,7 @@ import type { Merchant, Product } from '../purchase.model';
 import { regularStoresLoad } from '../regular-stores-load';
 import { ContextMenuComponent, PURCHASE_CARD_ENTRY } from '../../shell/widgets/context-menu.component';
 import { LoadFailedComponent } from '../../shell/widgets/load-failed.component';
-import { CardRequests } from '../card-requests.service';
+import { openPurchaseCard } from '../figures/purchase-card-state';
 import { RefresherComponent } from '../../shell/widgets/refresher.component';
 import { TabHeaderComponent } from '../../shell/widgets/tab-header.component';
 import { regularProductsOf, storesWithRegularProducts } from '../figures/regular-products';
@@ -49,7 +49,6 @@ export class RegularPurchasePage {
   private readonly util = inject(UtilService);
   private readonly productService = inject(ProductService);
   private readonly nav = inject(NavController);
-  private readonly cardRequests = inject(CardRequests);
 
   protected readonly menu = PURCHASE_CARD_ENTRY;
   protected readonly storePicture = STORE_PICTURE;
@@ -74,11 +73,11 @@ export class RegularPurchasePage {
   }
 
   protected openStoreCard(merchant: Merchant): void {
-    this.cardRequests.open({ merchantId: merchant._id, using: 'merchant' });
+    openPurchaseCard(this.nav, { merchantId: merchant._id, using: 'merchant' });
   }
 
   protected openProductCard(merchant: Merchant, product: Product): void {
-    this.cardRequests.open({ merchantId: merchant._id, productId: product._id, using: 'product' });
+    openPurchaseCard(this.nav, { merchantId: merchant._id, productId: product._id, using: 'product' });
   }
 
   protected load(): void {
