@@ -137,13 +137,22 @@ test.describe('back button', () => {
         }
       }).observe(document.body, { childList: true, subtree: true });
     });
-    for (const screen of ['/contact-us', '/login?return=%2Fhome%2Fsettings', '/settings']) {
+    // The address changes at once; the app's own navigation to it has ended once the screen before is hidden.
+    let before = 'app-login';
+    for (const [screen, tag] of [
+      ['/contact-us', 'app-contact-us'],
+      ['/login?return=%2Fhome%2Fsettings', 'app-login'],
+      ['/settings', 'app-settings'],
+    ]) {
       await navigateInApp(page, screen);
       await expect(page).toHaveURL(screen);
+      if (before !== tag) await expect(page.locator(`${before}:not(.ion-page-hidden)`)).toHaveCount(0);
+      before = tag;
       await pressBack(page);
     }
     // A hint from any press above would have come before this one's, and would make this press leave.
     await navigateInApp(page, '/login');
+    await expect(page.locator(`${before}:not(.ion-page-hidden)`)).toHaveCount(0);
     await pressBack(page);
     await expect(page.getByText(HINT)).toBeVisible();
     expect(await page.evaluate(() => (window as unknown as { kvToasts: number }).kvToasts)).toBe(1);
