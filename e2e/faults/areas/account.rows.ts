@@ -31,6 +31,10 @@ async function openRegistration(page: Page): Promise<void> {
 
 async function openSelector(page: Page): Promise<void> {
   await page.getByRole('textbox', { name: 'State *' }).click();
+  // The page's clock is held: timers on the way from the field's focus to the open modal must be run.
+  await expect
+    .poll(async () => (await selector(page).count()) > 0 || void (await page.clock.fastForward(100)))
+    .toBe(true);
 }
 
 async function pickMaharashtra(page: Page): Promise<void> {
