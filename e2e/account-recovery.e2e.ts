@@ -87,7 +87,10 @@ test.describe('account recovery', () => {
     await openLogin(page);
     await page.getByRole('button', { name: 'Forgot Password?' }).click();
     await expect(page.getByRole('heading', { name: 'Reset password' })).toBeVisible();
-    await page.getByLabel('Email / Mobile No *').fill(` ${customer.mobileNo} `);
+    await page
+      .locator('app-forgot-password')
+      .getByLabel('Email / Mobile No *')
+      .fill(` ${customer.mobileNo} `);
     await page.getByRole('checkbox', { name: 'Agree with' }).click();
     const sent = page.waitForRequest((r) => r.url().endsWith('/api/customer/forgot-password'));
     await page.getByRole('button', { name: 'Send' }).click();
