@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { RouterLink } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
 import { IonRouterLinkWithHref } from '@ionic/angular/ion-router-link';
 import { UtilService } from '../core/util.service';
 import { CustomCurrencyPipe } from '../shell/widgets/custom-currency.pipe';
@@ -16,9 +17,10 @@ import { lineAmount } from './figures/purchase-totals';
   template: `
     <div class="card" [style.border-left-color]="product()?.colorCode">
       @if (linked() && productLink(); as link) {
-        <a class="thumb" [routerLink]="link" tabindex="-1" aria-hidden="true">
+        <!-- The name is the link; the picture only takes the tap, which spares a second link per card. -->
+        <span class="thumb linked" aria-hidden="true" (click)="openProduct(link)">
           <img [img-preloader]="picture()" alt="" />
-        </a>
+        </span>
       } @else {
         <span class="thumb"><img [img-preloader]="picture()" alt="" /></span>
       }
@@ -56,6 +58,9 @@ import { lineAmount } from './figures/purchase-totals';
       background: var(--ion-item-background, #fff);
       box-shadow: 0 1px 3px rgba(0, 0, 0, 0.15);
     }
+    .thumb.linked {
+      cursor: pointer;
+    }
     .thumb img {
       display: block;
       width: 48px;
@@ -90,6 +95,7 @@ import { lineAmount } from './figures/purchase-totals';
 export class SaleLineCardComponent {
   private readonly util = inject(UtilService);
   private readonly products = inject(ProductService);
+  private readonly nav = inject(NavController);
 
   readonly line = input.required<SaleLine>();
   /** Thumbnail and name open the product. */
@@ -105,4 +111,8 @@ export class SaleLineCardComponent {
     const id = this.product()?._id;
     return id ? ['/home/tab/regular-purchase/product', id] : null;
   });
+
+  protected openProduct(link: string[]): void {
+    this.nav.navigateForward(link).catch(() => false);
+  }
 }

@@ -13,12 +13,16 @@ class HostComponent {
 
 describe('ImgPreloaderDirective', () => {
   let loaders: HTMLImageElement[];
+  /** The browser has the picture already, as after an earlier screen showed it. */
+  let atHand: boolean;
 
   beforeEach(() => {
     loaders = [];
+    atHand = false;
     const RealImage = window.Image;
     vi.spyOn(window, 'Image').mockImplementation(function () {
       const loader = new RealImage();
+      if (atHand) Object.defineProperties(loader, { complete: { value: true }, naturalWidth: { value: 48 } });
       loaders.push(loader);
       return loader;
     });
@@ -36,6 +40,12 @@ describe('ImgPreloaderDirective', () => {
     const { img } = setup();
     expect(img.getAttribute('src')).toBe(LOADING_PICTURE);
     loaders[0].onload?.(new Event('load'));
+    expect(img.getAttribute('src')).toBe('/pictures/a.png');
+  });
+
+  it('shows a picture already at hand at once', () => {
+    atHand = true;
+    const { img } = setup();
     expect(img.getAttribute('src')).toBe('/pictures/a.png');
   });
 

@@ -4,7 +4,8 @@ export const LOADING_PICTURE = '/assets/images/preloader.gif';
 
 /**
  * `<img [img-preloader]="url" alt="…">` shows the loading picture (`default-image`) until `url` has loaded,
- * then the picture itself. A picture that cannot be loaded leaves the loading picture in place.
+ * then the picture itself; a picture already at hand is shown at once. A picture that cannot be loaded leaves the
+ * loading picture in place.
  */
 @Directive({
   // The attribute names are shared with every screen that shows pictures.
@@ -26,13 +27,21 @@ export class ImgPreloaderDirective {
 
   private preload(target: string | null | undefined, loadingPicture: string): void {
     this.dropLoader();
-    this.img.src = loadingPicture;
-    if (!target) return;
+    if (!target) {
+      this.img.src = loadingPicture;
+      return;
+    }
     const loader = new Image();
+    loader.src = target;
+    // A picture the page has shown before is at hand at once: no loading picture, no second paint.
+    if (loader.complete && loader.naturalWidth > 0) {
+      this.img.src = target;
+      return;
+    }
+    this.img.src = loadingPicture;
     loader.onload = () => {
       if (this.loader === loader) this.img.src = target;
     };
-    loader.src = target;
     this.loader = loader;
   }
 
