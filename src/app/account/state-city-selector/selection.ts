@@ -1,5 +1,5 @@
 import { map, pipe, type OperatorFunction } from 'rxjs';
-import { asList } from '../../core/answer-shape';
+import { asList, isRecord } from '../../core/answer-shape';
 import type { Place } from '../customer.model';
 
 /** A pre-selection counts only with both its identifier and its name. */
@@ -13,10 +13,7 @@ export function preselected(id: string | null | undefined, name: string | null |
 export function placesOf(list: readonly unknown[]): Place[] {
   return list.filter(
     (item): item is Place =>
-      typeof item === 'object' &&
-      item !== null &&
-      typeof (item as Place)._id === 'string' &&
-      typeof (item as Place).name === 'string',
+      isRecord(item) && typeof item['_id'] === 'string' && typeof item['name'] === 'string',
   );
 }
 
