@@ -11,7 +11,6 @@ import { SplashScreenAdapter } from '../core/device/splash-screen';
 import { StatusBarAdapter } from '../core/device/status-bar';
 import { DiagnosticService } from '../core/diagnostic.service';
 import { ErrorCode } from '../core/error-code';
-import { ERROR_PICTURES } from '../core/error/error-variant';
 import { openErrorScreen } from '../core/error/open-error-screen';
 import { landingTarget, readOnboardingFlag } from '../core/landing-target';
 import { isUpdateRequired } from '../core/update-rules';
@@ -36,9 +35,6 @@ export class StartupService {
   private readonly splash = inject(SplashScreenAdapter);
   private readonly backPress = inject(BackPressService);
   private readonly destroyRef = inject(DestroyRef);
-  // Held for the app's life: in a browser the error screen's pictures must already be loaded
-  // when the connection is gone.
-  private errorPictures: HTMLImageElement[] = [];
   // Held until onboarding shows it, so the browser keeps it at hand.
   private firstScreenshot?: HTMLImageElement;
 
@@ -50,10 +46,6 @@ export class StartupService {
     this.statusBar.setBackgroundColor(STATUS_BAR_COLOUR).catch(() => undefined);
     this.splash.hide().catch(() => undefined);
     void this.prepareOnboarding();
-    // Low, so that they do not hold up the first screen's own picture.
-    this.errorPictures = ERROR_PICTURES.map((src) =>
-      Object.assign(new Image(), { fetchPriority: 'low', src }),
-    );
 
     const disconnects = this.network.disconnect$.subscribe(() =>
       this.showError(ErrorCode.NETWORK_CONNECTION_ERROR),
