@@ -12,7 +12,8 @@ import { SplashScreenAdapter } from '../core/device/splash-screen';
 import { StatusBarAdapter } from '../core/device/status-bar';
 import { DiagnosticService } from '../core/diagnostic.service';
 import { ErrorCode } from '../core/error-code';
-import { loadOnboarding } from './app.routes';
+import { OFFLINE_PICTURE } from '../core/error/error-variant';
+import { loadErrorScreen, loadOnboarding } from './app.routes';
 import { STARTUP_CHECK_DELAY_MS, StartupService } from './startup.service';
 
 const latest: VersionDetails = {
@@ -81,9 +82,9 @@ const errorScreen = (code: ErrorCode, extra: Record<string, unknown> = {}, retur
 describe('StartupService', () => {
   beforeEach(() => vi.spyOn(console, 'debug').mockImplementation(() => undefined));
   afterEach(() => vi.useRealTimers());
-  // A new user's start fetches onboarding's code without waiting for it: have it in before the file ends, so
-  // no import outlives the test environment.
-  afterAll(() => loadOnboarding());
+  // A new user's start fetches onboarding's code, a signed-in one's the error screen's, without waiting for
+  // them: have them in before the file ends, so no import outlives the test environment.
+  afterAll(() => Promise.all([loadOnboarding(), loadErrorScreen()]));
 
   it('prepares the device at platform ready and decides only after 2000 ms', async () => {
     vi.useFakeTimers();
@@ -148,11 +149,14 @@ describe('StartupService', () => {
     expect(auth.setAuthInfo).not.toHaveBeenCalled();
   });
 
-  it('renews a valid session and keeps a signed-in, onboarded user on the landing check', async () => {
+  it('renews a valid session and keeps a signed-in, onboarded user on the landing check, fetching the error screen meanwhile', async () => {
+    const sources = vi.spyOn(HTMLImageElement.prototype, 'src', 'set');
     const { startup, router, auth } = setUp({ authenticated: true });
     await startup.decide();
     expect(auth.setAuthInfo).toHaveBeenCalledWith(renewed);
     expect(router.navigateByUrl).toHaveBeenCalledWith('/landing-check', { replaceUrl: true });
+    expect(sources.mock.calls.map(([src]) => src)).toContain(OFFLINE_PICTURE);
+    sources.mockRestore();
   });
 
   it('leaves a navigation already under way alone after a slow renewal', async () => {

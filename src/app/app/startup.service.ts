@@ -16,7 +16,8 @@ import { landingTarget, readOnboardingFlag } from '../core/landing-target';
 import { isUpdateRequired } from '../core/update-rules';
 import { environment } from '../../environments/environment';
 import { ONBOARDING_SLIDES, screenshotSources } from '../shell/onboarding/onboarding-slides';
-import { loadOnboarding } from './app.routes';
+import { loadErrorScreen, loadOnboarding } from './app.routes';
+import { isFirstScreen } from './idle-preloading.strategy';
 import { isReadableHandshake, isSessionRecord, signedInOnward } from './startup-decision';
 
 export const STARTUP_CHECK_DELAY_MS = 2000;
@@ -125,6 +126,11 @@ export class StartupService {
       return;
     }
     const target = landingTarget(onboarded, signedInOnward(signedIn, this.router.url), '/login');
+    if (!isFirstScreen(target)) {
+      // A signed-in user waits here for the landing check's re-check, with nothing else loading: the time to
+      // have the error screen ready, before the background preparation would.
+      void loadErrorScreen().catch(() => undefined);
+    }
     await this.router.navigateByUrl(target, { replaceUrl: true }).catch(() => undefined);
   }
 
