@@ -1,5 +1,6 @@
 import { DestroyRef, inject, Injectable } from '@angular/core';
 import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { firstValueFrom } from 'rxjs';
 import type { VersionDetails } from '../account/customer.model';
@@ -28,6 +29,7 @@ export const STATUS_BAR_COLOUR = '#ffffff';
 export class StartupService {
   private readonly platform = inject(Platform);
   private readonly router = inject(Router);
+  private readonly nav = inject(NavController);
   private readonly auth = inject(AuthService);
   private readonly customers = inject(CustomerService);
   private readonly diagnostics = inject(DiagnosticService);
@@ -131,6 +133,9 @@ export class StartupService {
       // have the error screen ready, before the background preparation would.
       void loadErrorScreen().catch(() => undefined);
     }
+    // The landing check only stands in for the first screen: the move there is no step to animate, and the
+    // transition's work would come on top of the first screen's own.
+    if (target !== this.router.url) this.nav.setDirection('forward', false);
     await this.router.navigateByUrl(target, { replaceUrl: true }).catch(() => undefined);
   }
 
