@@ -6,7 +6,8 @@ import { IdleTurns } from './idle-turns';
 
 /**
  * Route data flag for a screen that has to open offline (the error screen): loaded at once when the app starts
- * without a connection, otherwise first of all once the first screen is shown, so it never competes with it.
+ * without a connection (or before the device has reported one), otherwise first of all once the first screen is
+ * shown, so it never competes with it.
  */
 export const NEEDED_OFFLINE = 'neededOffline';
 
