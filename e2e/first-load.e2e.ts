@@ -37,7 +37,7 @@ test.describe('first load', () => {
     await expect(page.getByRole('heading', { name: 'Login Now' })).toBeVisible();
   });
 
-  test("a new user's onboarding code and first picture are fetched during the start-up wait", async ({
+  test("a new user's onboarding code and first picture are fetched during the start-up wait, the error screen's and the next slide's pictures only after it", async ({
     page,
   }) => {
     const requests: { url: string; type: string }[] = [];
@@ -60,6 +60,10 @@ test.describe('first load', () => {
     expect(picture).toBeGreaterThanOrEqual(0);
     expect(picture).toBeLessThan(handshake);
     expect(requests.slice(handshake).filter((request) => request.type === 'script')).toEqual([]);
+    // Nothing else competes with it: neither the error screen's pictures nor the next slide's.
+    expect(
+      requests.filter((request) => /\/(going_offline|update|warning)\.svg$|\/explore-milk/.test(request.url)),
+    ).toEqual([]);
 
     releasePicture();
     const shown = page.getByRole('img', { name: 'Register', exact: true });

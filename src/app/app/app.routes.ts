@@ -1,12 +1,21 @@
 import { Routes } from '@angular/router';
-import { PRELOAD_AT_START } from './idle-preloading.strategy';
+import { fetchErrorPictures } from '../core/error/error-pictures';
+import { NEEDED_OFFLINE } from './idle-preloading.strategy';
 import { withOverlays } from './overlay-controllers';
 import { signedOutGuard } from './signed-out.guard';
 
-/** The onboarding screen's code, which the start-up fetches early for a new user, who lands there. */
-export const loadOnboarding = withOverlays(() =>
-  import('../shell/onboarding/onboarding.routes').then((m) => m.OnboardingPageModule),
-);
+/**
+ * The onboarding screen's code, which the start-up fetches early for a new user, who lands there. It opens no
+ * overlays, so it comes without their controllers.
+ */
+export const loadOnboarding = () =>
+  import('../shell/onboarding/onboarding.routes').then((m) => m.OnboardingPageModule);
+
+/** The error screen is ready only with its pictures, which cannot be fetched once the connection is gone. */
+export const loadErrorScreen = () => {
+  fetchErrorPictures();
+  return import('../core/error/error.routes').then((m) => m.ErrorPageModule);
+};
 
 // The app's complete route map; there is deliberately no catch-all route.
 export const routes: Routes = [
@@ -48,8 +57,8 @@ export const routes: Routes = [
   },
   {
     path: 'error',
-    data: { [PRELOAD_AT_START]: true },
-    loadChildren: () => import('../core/error/error.routes').then((m) => m.ErrorPageModule),
+    data: { [NEEDED_OFFLINE]: true },
+    loadChildren: loadErrorScreen,
   },
   {
     path: 'contact-us',

@@ -1,13 +1,14 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Route, Router } from '@angular/router';
-import { mergeMap, Observable, of, Subject, throwError, timer } from 'rxjs';
+import { mergeMap, NEVER, Observable, of, Subject, throwError, timer } from 'rxjs';
+import { NetworkStatus } from '../core/device/network-status';
 import {
   IdlePreloadingStrategy,
   isFirstScreen,
   largestPaintSince,
+  NEEDED_OFFLINE,
   picturesSettled,
-  PRELOAD_AT_START,
 } from './idle-preloading.strategy';
 
 @Component({ template: '' })
@@ -109,14 +110,17 @@ describe('largestPaintSince', () => {
 describe('IdlePreloadingStrategy', () => {
   let router: Router;
   let strategy: IdlePreloadingStrategy;
+  let online: boolean;
 
   beforeEach(async () => {
+    online = true;
     TestBed.configureTestingModule({
       providers: [
         provideRouter([
           { path: 'landing-check', component: BlankPage },
           { path: 'onboarding', component: BlankPage },
         ]),
+        { provide: NetworkStatus, useValue: { isOnline: () => online, disconnect$: NEVER } },
       ],
     });
     router = TestBed.inject(Router);
@@ -182,9 +186,25 @@ describe('IdlePreloadingStrategy', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('loads a screen marked for the start at once', () => {
+  it('loads a screen needed offline at once when the app starts without a connection', () => {
+    online = false;
     const load = vi.fn(() => of('loaded'));
-    expect(preload({ path: 'error', data: { [PRELOAD_AT_START]: true } }, load)).toEqual(['loaded']);
+    expect(preload({ path: 'error', data: { [NEEDED_OFFLINE]: true } }, load)).toEqual(['loaded']);
+  });
+
+  it('loads a screen needed offline first once the first screen is shown, beside the next turn', async () => {
+    const login = new Subject<string>();
+    const loadLogin = vi.fn(() => login.asObservable());
+    const loadError = vi.fn(() => of('loaded'));
+    preload({ path: 'login' }, loadLogin);
+    const results = preload({ path: 'error', data: { [NEEDED_OFFLINE]: true } }, loadError);
+    await settle();
+    expect(loadError).not.toHaveBeenCalled();
+
+    await router.navigateByUrl('/onboarding');
+    await settle();
+    expect(loadLogin).toHaveBeenCalledTimes(1);
+    expect(results).toEqual(['loaded']);
   });
 
   it('starts at once when the app opens directly on a screen', async () => {
@@ -196,7 +216,8 @@ describe('IdlePreloadingStrategy', () => {
   });
 
   it('leaves a screen that fails to load for its first use', async () => {
-    const results = preload({ path: 'error', data: { [PRELOAD_AT_START]: true } }, () =>
+    online = false;
+    const results = preload({ path: 'error', data: { [NEEDED_OFFLINE]: true } }, () =>
       throwError(() => new Error('offline')),
     );
     expect(results).toEqual([null]);

@@ -1,6 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { DefaultUrlSerializer, Router } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { Observable, of, Subject, throwError } from 'rxjs';
 import type { AuthInfo, VersionDetails } from '../account/customer.model';
@@ -12,7 +13,8 @@ import { SplashScreenAdapter } from '../core/device/splash-screen';
 import { StatusBarAdapter } from '../core/device/status-bar';
 import { DiagnosticService } from '../core/diagnostic.service';
 import { ErrorCode } from '../core/error-code';
-import { loadOnboarding } from './app.routes';
+import { OFFLINE_PICTURE } from '../core/error/error-variant';
+import { loadErrorScreen, loadOnboarding } from './app.routes';
 import { STARTUP_CHECK_DELAY_MS, StartupService } from './startup.service';
 
 const latest: VersionDetails = {
@@ -47,6 +49,7 @@ function setUp(options: Options = {}) {
     setAuthInfo: vi.fn(),
     isOnboarded: options.onboarded ?? (() => Promise.resolve('2026-01-01T00:00:00.000Z')),
   };
+  const nav = { setDirection: vi.fn() };
   const diagnostics = {
     isNetworkConnected: vi.fn(() => options.online ?? true),
     isServerReachable: vi.fn(options.handshake ?? (() => Promise.resolve(latest))),
@@ -55,6 +58,7 @@ function setUp(options: Options = {}) {
     providers: [
       { provide: Platform, useValue: { ready: () => Promise.resolve('dom') } },
       { provide: Router, useValue: router },
+      { provide: NavController, useValue: nav },
       { provide: AuthService, useValue: auth },
       { provide: CustomerService, useValue: { refreshToken: options.refresh ?? (() => of(renewed)) } },
       { provide: DiagnosticService, useValue: diagnostics },
@@ -70,7 +74,7 @@ function setUp(options: Options = {}) {
       { provide: BackPressService, useValue: { listen: async () => void calls.push('back') } },
     ],
   });
-  return { startup: TestBed.inject(StartupService), router, auth, diagnostics, disconnect$, calls };
+  return { startup: TestBed.inject(StartupService), router, nav, auth, diagnostics, disconnect$, calls };
 }
 
 const errorScreen = (code: ErrorCode, extra: Record<string, unknown> = {}, returnUrl = '/landing-check') => [
@@ -81,9 +85,9 @@ const errorScreen = (code: ErrorCode, extra: Record<string, unknown> = {}, retur
 describe('StartupService', () => {
   beforeEach(() => vi.spyOn(console, 'debug').mockImplementation(() => undefined));
   afterEach(() => vi.useRealTimers());
-  // A new user's start fetches onboarding's code without waiting for it: have it in before the file ends, so
-  // no import outlives the test environment.
-  afterAll(() => loadOnboarding());
+  // A new user's start fetches onboarding's code, a signed-in one's the error screen's, without waiting for
+  // them: have them in before the file ends, so no import outlives the test environment.
+  afterAll(() => Promise.all([loadOnboarding(), loadErrorScreen()]));
 
   it('prepares the device at platform ready and decides only after 2000 ms', async () => {
     vi.useFakeTimers();
@@ -148,11 +152,15 @@ describe('StartupService', () => {
     expect(auth.setAuthInfo).not.toHaveBeenCalled();
   });
 
-  it('renews a valid session and keeps a signed-in, onboarded user on the landing check', async () => {
-    const { startup, router, auth } = setUp({ authenticated: true });
+  it('renews a valid session and keeps a signed-in, onboarded user on the landing check, fetching the error screen meanwhile', async () => {
+    const sources = vi.spyOn(HTMLImageElement.prototype, 'src', 'set');
+    const { startup, router, nav, auth } = setUp({ authenticated: true });
     await startup.decide();
     expect(auth.setAuthInfo).toHaveBeenCalledWith(renewed);
     expect(router.navigateByUrl).toHaveBeenCalledWith('/landing-check', { replaceUrl: true });
+    expect(nav.setDirection).not.toHaveBeenCalled();
+    expect(sources.mock.calls.map(([src]) => src)).toContain(OFFLINE_PICTURE);
+    sources.mockRestore();
   });
 
   it('leaves a navigation already under way alone after a slow renewal', async () => {
@@ -199,9 +207,10 @@ describe('StartupService', () => {
     ['not onboarded', () => Promise.resolve(null), '/onboarding'],
     ['onboarding flag unreadable', () => Promise.reject(new Error('store')), '/login'],
     ['onboarded', () => Promise.resolve('2026-01-01'), '/login'],
-  ])('signed out and %s lands on %s', async (_, onboarded, target) => {
-    const { startup, router } = setUp({ onboarded });
+  ])('signed out and %s lands on %s, without a page transition', async (_, onboarded, target) => {
+    const { startup, router, nav } = setUp({ onboarded });
     await startup.decide();
+    expect(nav.setDirection).toHaveBeenCalledWith('forward', false);
     expect(router.navigateByUrl).toHaveBeenCalledWith(target, { replaceUrl: true });
   });
 });

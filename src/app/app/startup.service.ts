@@ -1,5 +1,6 @@
 import { DestroyRef, inject, Injectable } from '@angular/core';
 import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { firstValueFrom } from 'rxjs';
 import type { VersionDetails } from '../account/customer.model';
@@ -11,13 +12,13 @@ import { SplashScreenAdapter } from '../core/device/splash-screen';
 import { StatusBarAdapter } from '../core/device/status-bar';
 import { DiagnosticService } from '../core/diagnostic.service';
 import { ErrorCode } from '../core/error-code';
-import { ERROR_PICTURES } from '../core/error/error-variant';
 import { openErrorScreen } from '../core/error/open-error-screen';
 import { landingTarget, readOnboardingFlag } from '../core/landing-target';
 import { isUpdateRequired } from '../core/update-rules';
 import { environment } from '../../environments/environment';
 import { ONBOARDING_SLIDES, screenshotSources } from '../shell/onboarding/onboarding-slides';
-import { loadOnboarding } from './app.routes';
+import { loadErrorScreen, loadOnboarding } from './app.routes';
+import { isFirstScreen } from './idle-preloading.strategy';
 import { isReadableHandshake, isSessionRecord, signedInOnward } from './startup-decision';
 
 export const STARTUP_CHECK_DELAY_MS = 2000;
@@ -28,6 +29,7 @@ export const STATUS_BAR_COLOUR = '#ffffff';
 export class StartupService {
   private readonly platform = inject(Platform);
   private readonly router = inject(Router);
+  private readonly nav = inject(NavController);
   private readonly auth = inject(AuthService);
   private readonly customers = inject(CustomerService);
   private readonly diagnostics = inject(DiagnosticService);
@@ -36,9 +38,6 @@ export class StartupService {
   private readonly splash = inject(SplashScreenAdapter);
   private readonly backPress = inject(BackPressService);
   private readonly destroyRef = inject(DestroyRef);
-  // Held for the app's life: in a browser the error screen's pictures must already be loaded
-  // when the connection is gone.
-  private errorPictures: HTMLImageElement[] = [];
   // Held until onboarding shows it, so the browser keeps it at hand.
   private firstScreenshot?: HTMLImageElement;
 
@@ -50,10 +49,6 @@ export class StartupService {
     this.statusBar.setBackgroundColor(STATUS_BAR_COLOUR).catch(() => undefined);
     this.splash.hide().catch(() => undefined);
     void this.prepareOnboarding();
-    // Low, so that they do not hold up the first screen's own picture.
-    this.errorPictures = ERROR_PICTURES.map((src) =>
-      Object.assign(new Image(), { fetchPriority: 'low', src }),
-    );
 
     const disconnects = this.network.disconnect$.subscribe(() =>
       this.showError(ErrorCode.NETWORK_CONNECTION_ERROR),
@@ -133,6 +128,14 @@ export class StartupService {
       return;
     }
     const target = landingTarget(onboarded, signedInOnward(signedIn, this.router.url), '/login');
+    if (!isFirstScreen(target)) {
+      // A signed-in user waits here for the landing check's re-check, with nothing else loading: the time to
+      // have the error screen ready, before the background preparation would.
+      void loadErrorScreen().catch(() => undefined);
+    }
+    // The landing check only stands in for the first screen: the move there is no step to animate, and the
+    // transition's work would come on top of the first screen's own.
+    if (target !== this.router.url) this.nav.setDirection('forward', false);
     await this.router.navigateByUrl(target, { replaceUrl: true }).catch(() => undefined);
   }
 

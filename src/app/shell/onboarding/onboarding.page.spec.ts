@@ -71,13 +71,20 @@ describe('OnboardingPage', () => {
     ).toEqual(['Login', 'Register']);
   });
 
-  it("places the next slide's pictures once the first picture is painted, later ones once the slide before is shown", async () => {
+  it("places the next slide's pictures once the first picture is decoded and painted, later ones once the slide before is shown", async () => {
     const { root, press, fixture } = await setUp();
     const picturedSlides = () =>
       Array.from(root.querySelectorAll('.kv-slide')).map((slide) => slide.querySelectorAll('img').length > 0);
     expect(picturedSlides()).toEqual([true, false, false, false, false, false]);
-    (root.querySelector('.kv-shot-main img') as HTMLImageElement).dispatchEvent(new Event('load'));
+    const first = root.querySelector('.kv-shot-main img') as HTMLImageElement;
+    let decoded!: () => void;
+    first.decode = () => new Promise<void>((resolve) => (decoded = resolve));
+    first.dispatchEvent(new Event('load'));
+    await new Promise((painted) => requestAnimationFrame(() => setTimeout(painted, 0)));
     await fixture.whenStable();
+    expect(picturedSlides()).toEqual([true, false, false, false, false, false]);
+    decoded();
+    await new Promise((resolve) => setTimeout(resolve));
     expect(picturedSlides()).toEqual([true, false, false, false, false, false]);
     await new Promise((painted) => requestAnimationFrame(() => setTimeout(painted, 0)));
     await fixture.whenStable();

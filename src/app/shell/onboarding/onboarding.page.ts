@@ -69,8 +69,10 @@ export class OnboardingPage {
     this.activate(index);
   }
 
-  protected firstPictureShown(): void {
-    // Once it is painted: any sooner, the next slide's pictures compete with it for the network.
+  protected async firstPictureShown(event: Event): Promise<void> {
+    // Once it is decoded and painted: any sooner, the next slide's pictures compete with it for the network
+    // (it is painted only after the decoding, some frames after its arrival).
+    await (event.target as HTMLImageElement).decode().catch(() => undefined);
     requestAnimationFrame(() => setTimeout(() => this.picturesUpTo.update((upTo) => Math.max(upTo, 1))));
   }
 
