@@ -48,8 +48,8 @@ const verdict = (value: number, target: number) => (value <= target ? 'ok' : 'OV
 function build(): string {
   console.log('Building the release app (demo back end configuration)…');
   const result = spawnSync(
-    'npx',
-    ['ng', 'build', '--configuration', 'demo', '--named-chunks', '--output-path', buildDir],
+    process.execPath,
+    ['scripts/ng-build.mjs', '--configuration', 'demo', '--named-chunks', '--output-path', buildDir],
     { stdio: ['ignore', 'ignore', 'inherit'] },
   );
   if (result.status !== 0) throw new Error('ng build failed');

@@ -38,10 +38,13 @@ const seconds = (ms: number) => `${(ms / 1000).toFixed(1)} s`;
 const kib = (bytes: number) => `${Math.round(bytes / 1024).toLocaleString('en-US')} KiB`;
 const load = () => loadavg()[0].toFixed(1);
 
-function build(label: string, cwd: string, outputPath: string, args: string[] = []): void {
+// The app builds through its own script (with its build setting); the bare app with the plain builder.
+const APP_BUILD = [join(ROOT, 'scripts/ng-build.mjs')];
+const PLAIN_BUILD = [join(ROOT, 'node_modules/@angular/cli/bin/ng.js'), 'build'];
+
+function build(label: string, cwd: string, outputPath: string, command: string[], args: string[] = []): void {
   console.log(`Building ${label}…`);
-  const ng = join(ROOT, 'node_modules/@angular/cli/bin/ng.js');
-  const result = spawnSync(process.execPath, [ng, 'build', ...args, '--output-path', outputPath], {
+  const result = spawnSync(process.execPath, [...command, ...args, '--output-path', outputPath], {
     cwd,
     stdio: ['ignore', 'ignore', 'inherit'],
   });
@@ -152,8 +155,11 @@ async function main(): Promise<void> {
   mkdirSync(RESULTS, { recursive: true });
   const appOut = join(work, 'app');
   const referenceOut = join(work, 'reference');
-  build('the release app (demo back end configuration)', ROOT, appOut, ['--configuration', 'demo']);
-  build('the bare tabs app', join(ROOT, 'perf/reference-tabs'), referenceOut);
+  build('the release app (demo back end configuration)', ROOT, appOut, APP_BUILD, [
+    '--configuration',
+    'demo',
+  ]);
+  build('the bare tabs app', join(ROOT, 'perf/reference-tabs'), referenceOut, PLAIN_BUILD);
 
   const app = await startBackEnd('app', join(appOut, 'browser'));
   const reference = await startBackEnd('reference', join(referenceOut, 'browser'));

@@ -37,7 +37,10 @@ function build(): string {
   if (process.env['PICTURES_DIST']) return resolve(process.env['PICTURES_DIST'], 'browser');
   console.log('Building the demo app…');
   const out = join(work, 'build');
-  const result = spawnSync('npx', ['ng', 'build', '--output-path', out], { cwd: root, stdio: 'inherit' });
+  const result = spawnSync('node', ['scripts/ng-build.mjs', '--output-path', out], {
+    cwd: root,
+    stdio: 'inherit',
+  });
   if (result.status !== 0) throw new Error('ng build failed');
   return join(out, 'browser');
 }

@@ -1,9 +1,10 @@
 // `npm start`: builds the demo app when its build is missing or older than the sources, writes its
 // compressed copies, then runs the demo back end, which also serves the app.
-import { spawnSync, spawn } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { compressApp } from './compress-app.mjs';
+import { ngBuild } from './ng-build.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const built = path.join(root, 'dist/app/browser/index.html');
@@ -23,7 +24,7 @@ const sourceTime = Math.max(
 );
 if (!existsSync(built) || statSync(built).mtimeMs < sourceTime) {
   console.log('Building the app…');
-  const build = spawnSync('npx', ['ng', 'build'], { cwd: root, stdio: 'inherit' });
+  const build = ngBuild([]);
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 compressApp(path.dirname(built));

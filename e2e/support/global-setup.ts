@@ -8,6 +8,9 @@ export default function globalSetup(): void {
   if (process.env['E2E_REUSE_BUILD'] === '1' && existsSync(path.join(e2eBrowserFiles, 'index.html'))) {
     return;
   }
-  execFileSync('npx', ['ng', 'build', '--output-path', e2eDist], { cwd: repoRoot, stdio: 'inherit' });
+  execFileSync('node', ['scripts/ng-build.mjs', '--output-path', e2eDist], {
+    cwd: repoRoot,
+    stdio: 'inherit',
+  });
   execFileSync('node', ['scripts/compress-app.mjs', e2eBrowserFiles], { cwd: repoRoot, stdio: 'inherit' });
 }
