@@ -64,9 +64,10 @@ describe('UtilService', () => {
       expect(toastController.create).not.toHaveBeenCalled();
     });
 
-    it("uses the toolkit's toast elsewhere, without the position", () => {
+    it("uses the toolkit's toast elsewhere, without the position", async () => {
       const { util, nativeToast, toastController } = setUp(false);
       util.showToast('Saved', 3000, 'top');
+      await vi.waitFor(() => expect(toastController.create).toHaveBeenCalled());
       expect(toastController.create).toHaveBeenCalledWith(
         expect.objectContaining({ message: 'Saved', duration: 3000 }),
       );

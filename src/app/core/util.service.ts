@@ -1,7 +1,7 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, Injector } from '@angular/core';
 import type { AlertButton } from '@ionic/core/components';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
+import type { AlertController } from '@ionic/angular/alert-controller';
+import type { ToastController } from '@ionic/angular/toast-controller';
 import { environment } from '../../environments/environment';
 import { ApiConfigService } from './api-config.service';
 import { NativeToast, ToastPosition } from './device/native-toast';
@@ -22,10 +22,10 @@ const handlerFor = (action?: Action) => (action ? () => void action() : undefine
 export class UtilService {
   private readonly platform = inject(PlatformInfo);
   private readonly nativeToast = inject(NativeToast);
-  private readonly toastController = inject(ToastController);
-  private readonly alertController = inject(AlertController);
+  private readonly injector = inject(Injector);
   private readonly browser = inject(SystemBrowser);
   private readonly api = inject(ApiConfigService);
+  private overlays?: Promise<{ toasts: ToastController; alerts: AlertController }>;
 
   generateFlatJSON(record: object): Record<string, encoding.FlatValue> {
     return encoding.generateFlatJSON(record);
@@ -57,14 +57,16 @@ export class UtilService {
       this.nativeToast.show(message, duration, position).catch(() => undefined);
       return;
     }
-    this.toastController
-      .create({
-        message,
-        duration,
-        cssClass: 'kv-toast',
-        // At the bottom, over the tab bar, it would hide the tabs: Ionic sets it above its anchor.
-        positionAnchor: shownTabBar(),
-      })
+    this.overlayControllers()
+      .then(({ toasts }) =>
+        toasts.create({
+          message,
+          duration,
+          cssClass: 'kv-toast',
+          // At the bottom, over the tab bar, it would hide the tabs: Ionic sets it above its anchor.
+          positionAnchor: shownTabBar(),
+        }),
+      )
       .then((toast) => toast.present())
       .catch(() => undefined);
   }
@@ -134,6 +136,30 @@ export class UtilService {
     this.browser.open(url).catch(() => undefined);
   }
 
+  /** Fetches the code of toasts and alerts ahead of the first one, while the connection is there. */
+  prepareOverlays(): void {
+    this.overlayControllers().catch(() => undefined);
+  }
+
+  /** Ionic's toast and alert come with the first one shown or prepared, so that they stay out of the first load. */
+  private overlayControllers(): Promise<{ toasts: ToastController; alerts: AlertController }> {
+    this.overlays ??= Promise.all([
+      import('@ionic/angular/toast-controller'),
+      import('@ionic/angular/alert-controller'),
+    ]).then(
+      ([toast, alert]) => ({
+        toasts: this.injector.get(toast.ToastController),
+        alerts: this.injector.get(alert.AlertController),
+      }),
+      (error: unknown) => {
+        // Without the network the code may not come; the next toast or alert asks again.
+        this.overlays = undefined;
+        throw error;
+      },
+    );
+    return this.overlays;
+  }
+
   private async present(
     header: string | undefined,
     subHeader: string | undefined,
@@ -141,7 +167,8 @@ export class UtilService {
     buttons: AlertButton[],
   ): Promise<void> {
     try {
-      const alert = await this.alertController.create({ header, subHeader, message, buttons });
+      const { alerts } = await this.overlayControllers();
+      const alert = await alerts.create({ header, subHeader, message, buttons });
       await alert.present();
     } catch {
       // An alert that cannot be shown is dropped; callers carry on.
