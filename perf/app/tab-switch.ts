@@ -2,23 +2,35 @@
 import type { Page } from 'playwright';
 
 // Runs in the page; kept as text so the TypeScript loader adds no helpers the page lacks.
+// The tabs hide the page before from a frame callback; a check in the next frame's callbacks would also count
+// whatever runs between the two frames. A resize observer on the page before reports in the very frame in which
+// it is hidden, after that frame's callbacks and layout and before its paint. The frame check stays as a backstop.
 const SWITCH_TAB = `(name) => new Promise((resolve) => {
   const visiblePage = () => [...document.querySelectorAll('ion-tabs .ion-page')].find((el) =>
     !el.classList.contains('ion-page-hidden') && !el.classList.contains('ion-page-invisible') &&
     el.getBoundingClientRect().width > 0);
   const before = visiblePage();
+  let done = false;
+  const check = () => {
+    const now = visiblePage();
+    if (done || !now || now === before) return;
+    done = true;
+    observer.disconnect();
+    resolve(performance.now() - start);
+  };
+  const observer = new ResizeObserver(check);
+  observer.observe(before);
   const start = performance.now();
   // By property: the bare app binds its tab names, which leaves no attribute to select by.
   [...document.querySelectorAll('ion-tab-button')].find((button) => button.tab === name).click();
   const poll = () => {
-    const now = visiblePage();
-    if (now && now !== before) resolve(performance.now() - start);
-    else requestAnimationFrame(poll);
+    check();
+    if (!done) requestAnimationFrame(poll);
   };
   requestAnimationFrame(poll);
 })`;
 
-/** Clicks a tab button and resolves at the first frame in which another tab page is visible. */
+/** Clicks a tab button and resolves in the first frame in which another tab page is visible. */
 function switchTab(page: Page, tab: string): Promise<number> {
   return page.evaluate(`(${SWITCH_TAB})(${JSON.stringify(tab)})`) as Promise<number>;
 }

@@ -88,6 +88,8 @@ export class ExplorePage {
   protected readonly merchants = new TabSearch<Merchant>();
   protected readonly products = new TabSearch<Product>();
 
+  /** True from the frame after the screen starts to enter: a tab switch shows the screen, then its answers. */
+  protected readonly shown = signal(false);
   protected readonly busy = computed(() => this.merchants.loading() || this.products.loading());
   protected readonly regionMissing = computed(() => !this.selectedState() || !this.selectedCity());
   protected readonly countText = computed(() =>
@@ -101,6 +103,11 @@ export class ExplorePage {
       else this.form.enable({ emitEvent: false });
     });
     this.clear();
+  }
+
+  ionViewWillEnter(): void {
+    // A tab switch hides the screen before in the next frame; an answer drawn first would hold that frame back.
+    if (!this.shown()) requestAnimationFrame(() => this.shown.set(true));
   }
 
   protected submit(): void {

@@ -64,19 +64,26 @@ export class AnalyticsPage {
     { what: 'extra purchased products' },
   );
 
+  /** True from the frame after the screen starts to enter: a tab switch shows the screen, then its answers. */
+  protected readonly shown = signal(false);
   protected readonly regularTable = computed(() =>
-    this.regular.answered() ? regularRows(this.regular.value()) : undefined,
+    this.shown() && this.regular.answered() ? regularRows(this.regular.value()) : undefined,
   );
   protected readonly purchaseTable = computed(() =>
-    this.purchase.answered() ? historyRows(this.purchase.value()) : undefined,
+    this.shown() && this.purchase.answered() ? historyRows(this.purchase.value()) : undefined,
   );
   protected readonly extraTable = computed(() =>
-    this.extra.answered() ? historyRows(this.extra.value()) : undefined,
+    this.shown() && this.extra.answered() ? historyRows(this.extra.value()) : undefined,
   );
 
   constructor() {
     addIcons({ arrowForward });
     this.loadData();
+  }
+
+  ionViewWillEnter(): void {
+    // A tab switch hides the screen before in the next frame; an answer drawn first would hold that frame back.
+    if (!this.shown()) requestAnimationFrame(() => this.shown.set(true));
   }
 
   loadData(timestamp = this.timestamp()): void {

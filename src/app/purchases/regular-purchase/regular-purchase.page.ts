@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -58,10 +58,17 @@ export class RegularPurchasePage {
   protected readonly loadFailed = computed(() => this.list.failed() && !this.regularProducts());
   protected readonly stores = computed(() => storesWithRegularProducts(this.regularProducts()));
   protected readonly productsOf = regularProductsOf;
+  /** True from the frame after the screen starts to enter: a tab switch shows the screen, then its answers. */
+  protected readonly shown = signal(false);
 
   constructor() {
     addIcons({ searchOutline });
     this.load();
+  }
+
+  ionViewWillEnter(): void {
+    // A tab switch hides the screen before in the next frame; an answer drawn first would hold that frame back.
+    if (!this.shown()) requestAnimationFrame(() => this.shown.set(true));
   }
 
   protected storePictureOf(merchant: Merchant): string | undefined {
