@@ -90,6 +90,18 @@ describe('AnimateOnScrollDirective', () => {
     expect(block.style.animationDuration).toBe('500ms');
   });
 
+  it('takes the effect off once it has run, so a screen shown again does not replay it', () => {
+    const { block } = setup('fadeIn');
+    vi.advanceTimersByTime(200);
+    watcher().report(block, true, 300);
+    const inner = block.appendChild(document.createElement('span'));
+    inner.dispatchEvent(new Event('animationend', { bubbles: true }));
+    expect([...block.classList]).toEqual(['animated', 'fadeIn']);
+    block.dispatchEvent(new Event('animationend'));
+    expect(block.classList.length).toBe(0);
+    expect(block.style.opacity).toBe('1');
+  });
+
   it('runs the effect again after the preference changes', () => {
     const { animation, block } = setup('none');
     animation.next('fadeIn');

@@ -61,9 +61,17 @@ export class AnimateOnScrollDirective implements OnInit {
     this.stopInViewWatch = undefined;
     if (!this.effectName) return;
     this.block.style.animationDuration = `${ANIMATION_DURATION_MS[this.animationSpeed()]}ms`;
-    this.block.classList.add(ANIMATED, this.effectName);
+    const effectName = this.effectName;
+    this.block.classList.add(ANIMATED, effectName);
     // The effect's key frames start from invisible; afterwards the block stays visible.
     this.block.style.opacity = '1';
+    // Once run, the effect goes: a screen shown again (Ionic hides kept pages) would otherwise replay it.
+    const ended = (event: AnimationEvent) => {
+      if (event.target !== this.block) return;
+      this.block.removeEventListener('animationend', ended);
+      if (this.effectName === effectName) this.block.classList.remove(ANIMATED, effectName);
+    };
+    this.block.addEventListener('animationend', ended);
   }
 
   private stopWatching(): void {
