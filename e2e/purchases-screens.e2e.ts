@@ -8,6 +8,20 @@ const visiblePage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden
 
 test.describe('dashboard and regular purchases', () => {
   test("shows today's counts and both rows with the answer's stores and products", async ({ page }) => {
+    // The effect is taken off once it has run, so its start is what shows that it ran.
+    await page.addInitScript(() => {
+      const seen = window as unknown as { kvEffects: string[] };
+      seen.kvEffects = [];
+      document.addEventListener(
+        'animationstart',
+        (event) => {
+          const slide = event.target instanceof HTMLElement ? event.target.closest('li.slide') : null;
+          const row = slide?.closest('kv-merchant-slider, kv-product-slider');
+          if (slide === event.target && row) seen.kvEffects.push(`${row.localName} ${event.animationName}`);
+        },
+        true,
+      );
+    });
     await signIn(page);
     const api = await purchaseApi(page);
     const [counts, stores] = await Promise.all([api.counts(kolkataToday()), api.regularStores()]);
@@ -26,8 +40,9 @@ test.describe('dashboard and regular purchases', () => {
     await expect(page.locator('kv-merchant-slider').getByText(withoutProducts!.firmName)).toBeVisible();
     await expect(page.locator('kv-product-slider li')).toHaveCount(products.length + 1);
     // The cards come into view with the effect, as the sections do.
-    await expect(page.locator('kv-merchant-slider li.slide').first()).toHaveClass(/animated fadeIn/);
-    await expect(page.locator('kv-product-slider li.slide').first()).toHaveClass(/animated fadeIn/);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { kvEffects: string[] }).kvEffects))
+      .toEqual(expect.arrayContaining(['kv-merchant-slider kv-fade-in', 'kv-product-slider kv-fade-in']));
   });
 
   test('a failed first load shows a failure with Try again on the dashboard and the list, never their empty states', async ({

@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { DefaultUrlSerializer, Router } from '@angular/router';
+import { DefaultUrlSerializer, type Event as RouterEvent, NavigationEnd, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { Observable, of, Subject, throwError } from 'rxjs';
@@ -42,6 +42,7 @@ function setUp(options: Options = {}) {
     navigate: vi.fn(() => Promise.resolve(true)),
     navigateByUrl: vi.fn(() => Promise.resolve(true)),
     currentNavigation: vi.fn((): unknown => null),
+    events: new Subject<RouterEvent>(),
     parseUrl: (url: string) => new DefaultUrlSerializer().parse(url),
   };
   const auth = {
@@ -165,9 +166,28 @@ describe('StartupService', () => {
 
   it('leaves a navigation already under way alone after a slow renewal', async () => {
     const { startup, router } = setUp({ authenticated: true });
-    router.currentNavigation.mockReturnValue({ extractedUrl: router.parseUrl('/home') });
+    router.currentNavigation.mockReturnValue({
+      extractedUrl: router.parseUrl('/home'),
+      previousNavigation: { id: 1 },
+    });
     await startup.decide();
     expect(router.navigateByUrl).not.toHaveBeenCalled();
+  });
+
+  it('after a refused renewal, waits for the first navigation still loading its screen, then sends to login', async () => {
+    const refresh = () => throwError(() => new HttpErrorResponse({ status: 401 }));
+    const { startup, router } = setUp({ authenticated: true, refresh, url: '/settings' });
+    router.currentNavigation.mockReturnValue({
+      extractedUrl: router.parseUrl('/settings'),
+      previousNavigation: null,
+    });
+    const decided = startup.decide();
+    await Promise.resolve();
+    expect(router.navigateByUrl).not.toHaveBeenCalled();
+    router.currentNavigation.mockReturnValue(null);
+    router.events.next(new NavigationEnd(1, '/settings', '/settings'));
+    await decided;
+    expect(router.navigateByUrl).toHaveBeenCalledWith('/login', { replaceUrl: true });
   });
 
   it.each([

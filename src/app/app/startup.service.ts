@@ -1,8 +1,8 @@
 import { DestroyRef, inject, Injectable } from '@angular/core';
-import { Router } from '@angular/router';
+import { Event, NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
-import { firstValueFrom } from 'rxjs';
+import { filter, firstValueFrom } from 'rxjs';
 import type { VersionDetails } from '../account/customer.model';
 import { CustomerService } from '../account/customer.service';
 import { AuthService } from '../core/auth.service';
@@ -22,6 +22,9 @@ import { isFirstScreen } from './idle-preloading.strategy';
 import { isReadableHandshake, isSessionRecord, signedInOnward } from './startup-decision';
 
 export const STARTUP_CHECK_DELAY_MS = 2000;
+
+const isNavigationOutcome = (event: Event) =>
+  event instanceof NavigationEnd || event instanceof NavigationCancel || event instanceof NavigationError;
 export const STATUS_BAR_COLOUR = '#ffffff';
 
 /** Prepares the device chrome, watches the connection and decides where the user lands. */
@@ -124,8 +127,15 @@ export class StartupService {
     const onboarded = await readOnboardingFlag(this.auth);
     // After a slow renewal the landing check's own re-check (or a 401) may already be moving the user on:
     // landing now would cancel that and leave the user on the landing check for good.
-    if (this.router.currentNavigation()) {
+    const pending = this.router.currentNavigation();
+    if (pending?.previousNavigation) {
       return;
+    }
+    if (pending) {
+      // The app's first navigation, to the address it was opened at, may still be loading its screen: a
+      // refused renewal must still lead from there to login once it is in.
+      await firstValueFrom(this.router.events.pipe(filter(isNavigationOutcome)));
+      if (this.router.currentNavigation()) return;
     }
     const target = landingTarget(onboarded, signedInOnward(signedIn, this.router.url), '/login');
     if (!isFirstScreen(target)) {
