@@ -138,8 +138,10 @@ async function run(browser: Browser, base: string, tools: BenchTools) {
     (n, store) => n + store.purchaseDetails.length,
     0,
   );
-  // The next answer is asked for once these bars are drawn, so that its moment does not take in theirs.
+  // The next answer is asked for once these bars and the list under them are drawn, so that its moment does
+  // not take in theirs.
   const seededMs = await chartSeeded;
+  await page.locator('app-purchased-products .store-card').first().waitFor();
 
   await page.route(
     (url) => url.pathname === HISTORY,
