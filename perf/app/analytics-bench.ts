@@ -138,6 +138,10 @@ async function run(browser: Browser, base: string, tools: BenchTools) {
     (n, store) => n + store.purchaseDetails.length,
     0,
   );
+  // The next answer is asked for once these bars and the list under them are drawn, so that its moment does
+  // not take in theirs.
+  const seededMs = await chartSeeded;
+  await page.locator('app-purchased-products .store-card').first().waitFor();
 
   await page.route(
     (url) => url.pathname === HISTORY,
@@ -148,7 +152,7 @@ async function run(browser: Browser, base: string, tools: BenchTools) {
   const chart100 = page.evaluate(`(${CHART_AFTER_ANSWER})(true)`) as Promise<number>;
   await popover.getByRole('button', { name: 'Confirm' }).click();
 
-  const drawn = { chartSeeded: await chartSeeded, chart100: await chart100 };
+  const drawn = { chartSeeded: seededMs, chart100: await chart100 };
   await page.context().close();
   return { analytics, ring, ...drawn, growth, seededBars };
 }

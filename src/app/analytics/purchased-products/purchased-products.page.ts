@@ -118,11 +118,19 @@ export class PurchasedProductsPage {
     })),
   );
 
+  /** True until the frame after the first answer's bars: the list or table under the chart waits for it. */
+  protected readonly belowChartHeld = signal(true);
   protected readonly shownStores = linkedSignal({ source: this.cards, computation: () => STORES_PER_STEP });
   protected readonly shownCards = computed(() => this.cards().slice(0, this.shownStores()));
 
   constructor() {
     addIcons({ list });
+    // The first answer's bars get a frame of their own, so drawing the list under them does not hold them up.
+    effect((onCleanup) => {
+      if (!this.rows() || !this.belowChartHeld()) return;
+      const frame = requestAnimationFrame(() => this.belowChartHeld.set(false));
+      onCleanup(() => cancelAnimationFrame(frame));
+    });
     // The screen stays in place when only its address's query changes, so a new isExtra reloads here.
     let shownExtra: boolean | undefined;
     effect(() => {
