@@ -1,8 +1,10 @@
-import { fetchErrorPictures } from './error-pictures';
 import { ERROR_PICTURES } from './error-variant';
 
 describe('fetchErrorPictures', () => {
-  it('fetches each of the error pictures once, at low priority', () => {
+  it('fetches each of the error pictures once, at low priority', async () => {
+    // A fresh copy of the module: another test in this worker may already have fetched them.
+    vi.resetModules();
+    const { fetchErrorPictures } = await import('./error-pictures');
     const sources = vi.spyOn(HTMLImageElement.prototype, 'src', 'set');
     fetchErrorPictures();
     fetchErrorPictures();
