@@ -30,6 +30,7 @@ import { ProductCardComponent } from './cards/product-card.component';
 import { StoreCardComponent } from './cards/store-card.component';
 import { countLine, ExploreTab, SEARCH_TERM_MAX_LENGTH, searchQuery } from './explore-search';
 import { ScrollLoad, TabSearch } from './tab-search';
+import { FirstEntry } from '../core/first-entry';
 
 interface SearchCriteria {
   state: Place | null;
@@ -88,8 +89,8 @@ export class ExplorePage {
   protected readonly merchants = new TabSearch<Merchant>();
   protected readonly products = new TabSearch<Product>();
 
-  /** True from the frame after the screen starts to enter: a tab switch shows the screen, then its answers. */
-  protected readonly shown = signal(false);
+  private readonly entry = new FirstEntry();
+  protected readonly shown = this.entry.shown;
   protected readonly busy = computed(() => this.merchants.loading() || this.products.loading());
   protected readonly regionMissing = computed(() => !this.selectedState() || !this.selectedCity());
   protected readonly countText = computed(() =>
@@ -106,8 +107,7 @@ export class ExplorePage {
   }
 
   ionViewWillEnter(): void {
-    // A tab switch hides the screen before in the next frame; an answer drawn first would hold that frame back.
-    if (!this.shown()) requestAnimationFrame(() => this.shown.set(true));
+    this.entry.entering();
   }
 
   protected submit(): void {

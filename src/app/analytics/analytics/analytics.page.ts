@@ -24,6 +24,7 @@ import {
   RegularStoreRow,
 } from '../purchase-figures';
 import { RegularPurchaseTable } from '../regular-purchase-table/regular-purchase-table.component';
+import { FirstEntry } from '../../core/first-entry';
 
 const PURCHASE_CARD = '/home/tab/regular-purchase/purchase-card';
 
@@ -64,8 +65,8 @@ export class AnalyticsPage {
     { what: 'extra purchased products' },
   );
 
-  /** True from the frame after the screen starts to enter: a tab switch shows the screen, then its answers. */
-  protected readonly shown = signal(false);
+  private readonly entry = new FirstEntry();
+  protected readonly shown = this.entry.shown;
   protected readonly regularTable = computed(() =>
     this.shown() && this.regular.answered() ? regularRows(this.regular.value()) : undefined,
   );
@@ -82,8 +83,7 @@ export class AnalyticsPage {
   }
 
   ionViewWillEnter(): void {
-    // A tab switch hides the screen before in the next frame; an answer drawn first would hold that frame back.
-    if (!this.shown()) requestAnimationFrame(() => this.shown.set(true));
+    this.entry.entering();
   }
 
   loadData(timestamp = this.timestamp()): void {

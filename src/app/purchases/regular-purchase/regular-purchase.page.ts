@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -22,6 +22,7 @@ import { openPurchaseCard } from '../figures/purchase-card-state';
 import { RefresherComponent } from '../../shell/widgets/refresher.component';
 import { TabHeaderComponent } from '../../shell/widgets/tab-header.component';
 import { regularProductsOf, storesWithRegularProducts } from '../figures/regular-products';
+import { FirstEntry } from '../../core/first-entry';
 
 @Component({
   selector: 'app-regular-purchase',
@@ -58,8 +59,8 @@ export class RegularPurchasePage {
   protected readonly loadFailed = computed(() => this.list.failed() && !this.regularProducts());
   protected readonly stores = computed(() => storesWithRegularProducts(this.regularProducts()));
   protected readonly productsOf = regularProductsOf;
-  /** True from the frame after the screen starts to enter: a tab switch shows the screen, then its answers. */
-  protected readonly shown = signal(false);
+  private readonly entry = new FirstEntry();
+  protected readonly shown = this.entry.shown;
 
   constructor() {
     addIcons({ searchOutline });
@@ -67,8 +68,7 @@ export class RegularPurchasePage {
   }
 
   ionViewWillEnter(): void {
-    // A tab switch hides the screen before in the next frame; an answer drawn first would hold that frame back.
-    if (!this.shown()) requestAnimationFrame(() => this.shown.set(true));
+    this.entry.entering();
   }
 
   protected storePictureOf(merchant: Merchant): string | undefined {
