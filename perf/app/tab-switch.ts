@@ -3,28 +3,39 @@ import type { Page } from 'playwright';
 
 // Runs in the page; kept as text so the TypeScript loader adds no helpers the page lacks.
 // The tabs hide the page before from a frame callback; a check in the next frame's callbacks would also count
-// whatever runs between the two frames. A resize observer on the page before reports in the very frame in which
-// it is hidden, after that frame's callbacks and layout and before its paint. The frame check stays as a backstop.
+// whatever runs between the two frames. A page may be hidden without changing its size (the app keeps a hidden
+// tab page's rendering), so a mutation observer sees the page classes change, and a resize observer on a fresh
+// marker reports in that very frame, after its callbacks and layout and before its paint. The frame check
+// stays as a backstop.
 const SWITCH_TAB = `(name) => new Promise((resolve) => {
-  const visiblePage = () => [...document.querySelectorAll('ion-tabs .ion-page')].find((el) =>
-    !el.classList.contains('ion-page-hidden') && !el.classList.contains('ion-page-invisible') &&
-    el.getBoundingClientRect().width > 0);
-  const before = visiblePage();
+  const outlet = document.querySelector('ion-tabs');
+  const shownPages = () => [...outlet.querySelectorAll('.ion-page')].filter((el) =>
+    !el.classList.contains('ion-page-hidden') && !el.classList.contains('ion-page-invisible'));
+  const before = shownPages().find((el) => el.getBoundingClientRect().width > 0);
+  const switched = () => before.classList.contains('ion-page-hidden') && shownPages().length > 0;
   let done = false;
-  const check = () => {
-    const now = visiblePage();
-    if (done || !now || now === before) return;
+  const finish = () => {
+    if (done) return;
     done = true;
-    observer.disconnect();
+    mutations.disconnect();
+    frame.disconnect();
+    marker.remove();
     resolve(performance.now() - start);
   };
-  const observer = new ResizeObserver(check);
-  observer.observe(before);
+  const marker = document.createElement('div');
+  const frame = new ResizeObserver(finish);
+  const mutations = new MutationObserver(() => {
+    if (!switched()) return;
+    mutations.disconnect();
+    document.body.append(marker);
+    frame.observe(marker);
+  });
+  mutations.observe(outlet, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
   const start = performance.now();
   // By property: the bare app binds its tab names, which leaves no attribute to select by.
   [...document.querySelectorAll('ion-tab-button')].find((button) => button.tab === name).click();
   const poll = () => {
-    check();
+    if (!done && !marker.isConnected && switched()) finish();
     if (!done) requestAnimationFrame(poll);
   };
   requestAnimationFrame(poll);
