@@ -96,6 +96,16 @@ test.describe('purchase card', () => {
     // The first rows come without any scroll.
     const rows = card(page).locator('li.day');
     await expect(rows.first()).toBeVisible();
+    // Still without a scroll, the frames after the first rows add days until the list reaches past the screen.
+    await expect
+      .poll(
+        async () =>
+          (await rows.count()) === month.length ||
+          (await card(page)
+            .locator('ion-infinite-scroll')
+            .evaluate((el) => el.getBoundingClientRect().top > window.innerHeight)),
+      )
+      .toBe(true);
     await expect(async () => {
       await card(page)
         .locator('ion-content')

@@ -62,12 +62,15 @@ export class MonthViewPaging {
   readonly done = this.ended.asReadonly();
   private all: readonly PurchaseDay[] = [];
   private page = 1;
+  /** Counts the resets, so a measure still waiting for its frame is dropped when the list restarts. */
+  private fill = 0;
 
   /** `end` is the element after the list, while the list is on screen. */
   constructor(private readonly end: () => HTMLElement | undefined) {}
 
   /** Empties the list; it restarts from its first page, of `all` when given. */
   reset(all: readonly PurchaseDay[] = this.all): void {
+    this.fill++;
     this.all = all;
     this.shownDays.set([]);
     this.page = 1;
@@ -82,19 +85,22 @@ export class MonthViewPaging {
   /**
    * The first page, then one measure, then in one step the days estimated to fill the rest of the reach of
    * the infinite scroll (no scroll would reveal more), and a last measure to confirm. Each picture is costly
-   * to draw, so the list renders little more than the screen shows.
+   * to draw, so the list renders little more than the screen shows. Each measure waits for the next frame:
+   * the frame before has laid the list out by then, so the first days are drawn without a forced layout.
    */
   fillScreen(room = 0): void {
     if (this.ended()) return;
     this.add(pagesToFill(this.all, this.shownDays().length, room, estimatedDayHeight));
     if (this.ended()) return;
+    const fill = this.fill;
     afterNextRender(
-      () => {
-        const end = this.end();
-        if (!end?.offsetParent) return;
-        const missing = window.innerHeight * PAGING_THRESHOLD - end.getBoundingClientRect().top;
-        if (missing >= 0) this.fillScreen(missing);
-      },
+      () =>
+        requestAnimationFrame(() => {
+          const end = this.end();
+          if (fill !== this.fill || !end?.offsetParent) return;
+          const missing = window.innerHeight * PAGING_THRESHOLD - end.getBoundingClientRect().top;
+          if (missing >= 0) this.fillScreen(missing);
+        }),
       { injector: this.injector },
     );
   }
