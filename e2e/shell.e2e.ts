@@ -62,6 +62,17 @@ test.describe('side menu', () => {
     await expect(header.locator('.contact')).toHaveText(['asha.verma@example.in', '+91-9876543210']);
   });
 
+  test('built when it opens, before the main thread has had an idle moment', async ({ page }) => {
+    await page.addInitScript(() => {
+      window.requestIdleCallback = () => 0;
+    });
+    await signIn(page);
+    await expect(menu(page).locator('ion-item')).toHaveCount(0);
+    await openMenu(page);
+    await expect(menu(page).locator('.customer .name')).toHaveText('Asha Verma');
+    await expect(menuItem(page, 'Settings')).toBeVisible();
+  });
+
   test('without last name and e-mail: initial of the first name and the number alone', async ({ page }) => {
     await signInAs(page, (c) => ({ ...c, lastName: '', email: '' }));
     await openMenu(page);

@@ -2,6 +2,7 @@ import { DOCUMENT, inject, Injectable } from '@angular/core';
 import { NavigationEnd, PreloadingStrategy, Route, Router } from '@angular/router';
 import { catchError, defer, filter, map, Observable, of, shareReplay, switchMap, take } from 'rxjs';
 import { NetworkStatus } from '../core/device/network-status';
+import { mainThreadIdle } from '../core/main-thread-idle';
 import { IdleTurns } from './idle-turns';
 
 /**
@@ -81,17 +82,6 @@ export function largestPaintSince(
       resolve();
     };
     observer.observe({ type: 'largest-contentful-paint', buffered: true });
-  });
-}
-
-/** Resolves when the main thread has nothing to do (or after `timeoutMs` at the latest). */
-export function mainThreadIdle(win: Window, timeoutMs: number): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof win.requestIdleCallback === 'function') {
-      win.requestIdleCallback(() => resolve(), { timeout: timeoutMs });
-    } else {
-      win.setTimeout(resolve, 0);
-    }
   });
 }
 

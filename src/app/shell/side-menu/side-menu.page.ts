@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
+import {
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -32,6 +40,7 @@ import type { Customer } from '../../account/customer.model';
 import { CustomerService } from '../../account/customer.service';
 import { AuthService } from '../../core/auth.service';
 import { BackPressService } from '../../core/back-press.service';
+import { mainThreadIdle } from '../../core/main-thread-idle';
 import { SystemBrowser } from '../../core/device/system-browser';
 import { UtilService } from '../../core/util.service';
 import { avatarTextOf } from '../widgets/avatar-text';
@@ -39,6 +48,8 @@ import { ImgPreloaderDirective } from '../widgets/img-preloader.directive';
 import { TextAvatarComponent } from '../widgets/text-avatar.component';
 import { contactLines } from './menu-header';
 import { activeUrlsOf, MENU_ENTRIES, MenuEntry } from './menu-entries';
+
+const MENU_IDLE_WAIT_MS = 2000;
 
 @Component({
   selector: 'app-side-menu',
@@ -70,6 +81,12 @@ export class SideMenuPage {
   private readonly backPress = inject(BackPressService);
 
   protected readonly entries = MENU_ENTRIES;
+  /**
+   * A closed menu shows nothing, and its items cost the shell's first screen a long task: they are built in
+   * the first idle moment after the shell is drawn, or at once when the menu starts to open or shows beside
+   * the screen.
+   */
+  protected readonly built = signal(false);
   protected readonly customer = signal<Customer | null>(null);
   private readonly selectedUrl = signal('');
   // Only a change of highlight reaches the template: most navigations leave the menu as it was.
@@ -112,8 +129,13 @@ export class SideMenuPage {
         takeUntilDestroyed(),
       )
       .subscribe((event) => this.selectedUrl.set(event.urlAfterRedirects));
+    afterNextRender(() => mainThreadIdle(window, MENU_IDLE_WAIT_MS).then(() => this.build()));
     // A menu left open when the shell is replaced (e.g. by the error screen) never reports its close.
     inject(DestroyRef).onDestroy(() => this.backPress.isOverlayOpen.next(false));
+  }
+
+  protected build(): void {
+    this.built.set(true);
   }
 
   protected isActive(url: string): boolean {
