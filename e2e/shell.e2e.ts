@@ -14,6 +14,7 @@ import {
 } from './fixtures';
 import { kolkataToday } from './support/purchases';
 import { chooseDay, dayInPage, openAnalyticsTab } from './support/analytics';
+import { useAppClock } from './support/app-clock';
 
 const menu = (page: Page) => page.locator('ion-menu');
 /** The date chip's label of a day in the page's zone: "d MMM, yyyy". */
@@ -26,6 +27,14 @@ const menuItem = (page: Page, label: string) =>
   menu(page)
     .locator('ion-item')
     .filter({ has: page.locator('ion-label', { hasText: new RegExp(`^${label}$`) }) });
+
+/** The page's idle callbacks never come: the app clock, installed first, would otherwise run them as it moves on. */
+async function withoutIdleTime(page: Page): Promise<void> {
+  await useAppClock(page);
+  await page.addInitScript(() => {
+    window.requestIdleCallback = () => 0;
+  });
+}
 
 // The menu element's own API; Ionic's element types are not part of the test build.
 interface MenuElement extends Element {
@@ -63,13 +72,19 @@ test.describe('side menu', () => {
   });
 
   test('built when it opens, before the main thread has had an idle moment', async ({ page }) => {
-    await page.addInitScript(() => {
-      window.requestIdleCallback = () => 0;
-    });
+    await withoutIdleTime(page);
     await signIn(page);
     await expect(menu(page).locator('ion-item')).toHaveCount(0);
     await openMenu(page);
     await expect(menu(page).locator('.customer .name')).toHaveText('Asha Verma');
+    await expect(menuItem(page, 'Settings')).toBeVisible();
+  });
+
+  test('beside the screen on a wide window, built at once', async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await withoutIdleTime(page);
+    await signIn(page);
+    await expect(page.locator('ion-split-pane.split-pane-visible')).toHaveCount(1);
     await expect(menuItem(page, 'Settings')).toBeVisible();
   });
 
