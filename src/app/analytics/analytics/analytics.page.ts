@@ -53,16 +53,16 @@ export class AnalyticsPage {
   protected readonly timestamp = signal(Date.now());
   protected readonly regular = new LatestLoad(
     (timestamp: number) => regularPurchasesOn(this.purchases, timestamp),
-    { what: 'regular purchasing products' },
+    { logLine: 'ERROR in loading regular purchasing products' },
   );
   protected readonly purchase = new LatestLoad(
     (timestamp: number) => purchasesOf(this.purchases, { timestamp }, { merchantDetails: true }),
-    { what: 'purchased products' },
+    { logLine: 'ERROR in loading purchased products' },
   );
   protected readonly extra = new LatestLoad(
     (timestamp: number) =>
       purchasesOf(this.purchases, { timestamp }, { extraOnly: true, merchantDetails: true }),
-    { what: 'extra purchased products' },
+    { logLine: 'ERROR in loading extra purchased products' },
   );
 
   private readonly entry = new FirstEntry();

@@ -75,11 +75,11 @@ export class MerchantDetailsPage {
   protected readonly storePicture = STORE_PICTURE;
   private readonly store = new LatestLoad(
     (id: string) => this.merchants.getMerchantDetails(id).pipe(asRecord<Merchant>('store')),
-    { what: 'the merchant details', failed: (error) => this.leave(error) },
+    { logLine: 'ERROR in getting the merchant details', failed: (error) => this.leave(error) },
   );
   protected readonly products = new LatestLoad(
     (id: string) => this.merchants.getMerchantProducts(id).pipe(asList<Product>('product list')),
-    { what: 'the merchant products', failed: (error) => this.leave(error) },
+    { logLine: 'ERROR in getting the merchant products', failed: (error) => this.leave(error) },
   );
   protected readonly merchant = this.store.value;
   protected readonly merchantProducts = this.products.value;

@@ -92,7 +92,7 @@ export class ProductDetailsPage {
       this.products
         .productDetails(productId, { regularProductDetails: true })
         .pipe(asRecord<Product>('product')),
-    { what: 'the product details', failed: (error) => this.goBack(error) },
+    { logLine: 'ERROR in getting the product details', failed: (error) => this.goBack(error) },
   );
   protected readonly product = this.details.value;
   protected readonly showPriceHistory = signal(false);
