@@ -65,6 +65,13 @@ export class AnalyticsPage {
     { logLine: 'ERROR in loading extra purchased products' },
   );
 
+  /** A section whose table still holds another day's answer while the chosen day's loads or failed. */
+  protected readonly replacing = {
+    regular: computed(() => this.regular.answered() && this.regular.request() !== this.timestamp()),
+    purchase: computed(() => this.purchase.answered() && this.purchase.request() !== this.timestamp()),
+    extra: computed(() => this.extra.answered() && this.extra.request() !== this.timestamp()),
+  };
+
   private readonly entry = new FirstEntry();
   protected readonly shown = this.entry.shown;
   protected readonly regularTable = computed(() =>
