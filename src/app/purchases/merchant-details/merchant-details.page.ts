@@ -83,7 +83,11 @@ export class MerchantDetailsPage {
   );
   protected readonly merchant = this.store.value;
   protected readonly merchantProducts = this.products.value;
-  protected readonly loading = computed(() => this.store.loading() || this.products.loading());
+  /** A reload of what is shown; before the first answers their placeholders are the only loading signal. */
+  protected readonly refreshing = computed(
+    () =>
+      (this.store.loading() || this.products.loading()) && this.store.answered() && this.products.answered(),
+  );
   protected readonly picture = computed(() => this.util.getImageUrl(this.merchant()?.profilePic));
   protected readonly email = computed(() => {
     const email = this.merchant()?.email;
