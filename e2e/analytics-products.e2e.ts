@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, navigateInApp, signIn, test } from './fixtures';
 import {
+  chooseDay,
   chooseThisMonth,
   dayInPage,
   expectedHistoryRows,
@@ -116,6 +117,28 @@ test.describe('purchased products', () => {
     const list = (await response.json()) as MerchantPurchases[];
     await expect(screen(page).locator('.total-row')).toContainText(money(historyTotal(list)));
     await expect(screen(page).locator('kv-bar-chart li')).toHaveCount(productRowCount(list));
+  });
+
+  test('back from a store keeps the day chosen and loads nothing', async ({ page }) => {
+    await signIn(page);
+    await openFromAnalytics(page);
+    const chosen = nextAnswer(page, HISTORY);
+    await chooseDay(page, 'app-purchased-products', await dayInPage(page, -3));
+    await chosen;
+    const chip = screen(page).locator('kv-date-chip');
+    const label = await chip.innerText();
+    await screen(page).locator('.store-card button.avatar').first().click();
+    await expect(page).toHaveURL(/\/home\/tab\/regular-purchase\/merchant\//);
+
+    const reloads: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === `/api${HISTORY}`) reloads.push(request.url());
+    });
+    await page.goBack();
+    await expect(page).toHaveURL(new RegExp(`${PRODUCTS_URL}$`));
+    await expect(screen(page)).not.toHaveClass(/ion-page-hidden/);
+    await expect(chip).toHaveText(label);
+    expect(reloads).toEqual([]);
   });
 
   test('only "true" or "1" in the address opens the extra purchases', async ({ page }) => {

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { holdRequests } from './faults/held-requests';
 import { expect, signIn, test } from './fixtures';
 import {
   chooseDay,
@@ -153,6 +154,30 @@ test.describe('analytics screen', () => {
     if (rows.length) await expect.poll(() => tableRows(purchase.locator('table'))).toEqual(rows);
     await expect(purchase.locator('ion-spinner')).toHaveCount(0);
     await expect(purchase).not.toContainText('Stale answer');
+  });
+
+  test("a date change fades the other day's tables, out of reach, until the chosen day's answers replace them", async ({
+    page,
+  }) => {
+    await signIn(page);
+    await openAnalytics(page);
+    const held = await holdRequests(page, (url) => [`/api${DAILY}`, `/api${HISTORY}`].includes(url.pathname));
+    await chooseDay(page, 'app-analytics', await dayInPage(page, -1));
+    await expect.poll(() => held.length).toBe(3);
+    const tables = page.locator('app-analytics section > .table');
+    await expect(tables).toHaveCount(3);
+    for (const table of await tables.all()) {
+      await expect(table).toHaveCSS('opacity', '0.35');
+      await expect(table).toHaveAttribute('inert');
+    }
+    await expect(section(page, 'Purchase')).toHaveAttribute('aria-busy', 'true');
+
+    await Promise.all(held.map((request) => request.release()));
+    for (const table of await tables.all()) {
+      await expect(table).toHaveCSS('opacity', '1');
+      await expect(table).not.toHaveAttribute('inert');
+    }
+    await expect(section(page, 'Purchase')).toHaveAttribute('aria-busy', 'false');
   });
 
   test('a failed request ends its loading with a message and keeps the old list', async ({

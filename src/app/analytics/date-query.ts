@@ -9,10 +9,12 @@ export function dayQuery(time?: number | null): { day: number; month: number; ye
 
 /**
  * The navigation state that brought a screen up, read when the screen is entered: the navigation may still
- * be running or have just ended. Undefined when the navigation carried none (a menu link, a tab switch).
+ * be running or have just ended. Undefined when the navigation carried none (a menu link, a tab switch), and
+ * for back and forward, whose state is the history entry's first one: the screen keeps what the user chose since.
  */
 export function entryState(router: Router): Record<string, unknown> | undefined {
-  return stateOf(router.currentNavigation() ?? router.lastSuccessfulNavigation());
+  const navigation = router.currentNavigation() ?? router.lastSuccessfulNavigation();
+  return navigation?.trigger === 'popstate' ? undefined : stateOf(navigation);
 }
 
 /** `forTimestamp` of a navigation state, when it is a usable time. */

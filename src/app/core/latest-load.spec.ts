@@ -19,7 +19,7 @@ describe('LatestLoad', () => {
             answers.set(month, answer);
             return answer;
           },
-          { what: 'test month', done, failed },
+          { logLine: 'ERROR in loading test month', done, failed },
         ),
     );
     return { load, answers, done, failed };
@@ -37,12 +37,13 @@ describe('LatestLoad', () => {
     expect([load.value(), load.request(), load.loading(), load.answered()]).toEqual(['new', 2, false, true]);
   });
 
-  it('ends the loading on a failure, keeps the value it had and clears the failure on the next load', () => {
+  it('ends the loading on a failure with its own log line, keeps the value it had and clears the failure on the next load', () => {
     const { load, answers, failed } = create();
     load.load(1);
     answers.get(1)!.next('shown');
     load.load(-1);
     expect(failed).toHaveBeenCalledWith(expect.any(Error), -1);
+    expect(console.debug).toHaveBeenCalledWith('ERROR in loading test month', expect.any(Error));
     expect([load.value(), load.request(), load.loading(), load.failed()]).toEqual(['shown', 1, false, true]);
     load.load(3);
     expect([load.loading(), load.failed()]).toEqual([true, false]);
@@ -51,7 +52,10 @@ describe('LatestLoad', () => {
   it('takes an answer that its shape check refuses for a failure and keeps the value it had', () => {
     const answer = new Subject<unknown>();
     const load = TestBed.runInInjectionContext(
-      () => new LatestLoad(() => answer.pipe(asList<string>('test list')), { what: 'test list' }),
+      () =>
+        new LatestLoad(() => answer.pipe(asList<string>('test list')), {
+          logLine: 'ERROR in loading test list',
+        }),
     );
     load.load(undefined);
     answer.next(['shown']);

@@ -2,8 +2,8 @@ import { DestroyRef, inject, signal } from '@angular/core';
 import { catchError, map, Observable, of, Subject, switchMap } from 'rxjs';
 
 export interface LatestLoadHandlers<A, T> {
-  /** Named in the developer log when a load fails. */
-  what: string;
+  /** The developer log's line when a load fails, e.g. "ERROR in getting the product details". */
+  logLine: string;
   done?(value: T, request: A): void;
   failed?(error: unknown, request: A): void;
 }
@@ -45,7 +45,7 @@ export class LatestLoad<A, T> {
           this.answered.set(true);
           handlers.done?.(outcome.value, outcome.request);
         } else {
-          console.debug(`ERROR in loading ${handlers.what}`, outcome.error);
+          console.debug(handlers.logLine, outcome.error);
           this.failed.set(true);
           handlers.failed?.(outcome.error, outcome.request);
         }

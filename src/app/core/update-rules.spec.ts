@@ -12,9 +12,14 @@ describe('update rules', () => {
     [{ isLatest: false }, false, false, true, true],
     [{ isLatest: false, doForceUpdate: 1 }, true, false, true, false],
     [{ isLatest: false, doForceUpdate: true }, true, false, true, false],
-    // Only the number 1 or true force.
-    [{ isLatest: false, doForceUpdate: 2 }, false, false, true, true],
-    [{ isLatest: true, doForceUpdate: 2 }, false, true, false, false],
+    // Start-up compares with 1 (the number, or true); the update screen takes any set value as forcing.
+    [{ isLatest: false, doForceUpdate: 2 }, true, false, true, false],
+    [{ isLatest: false, doForceUpdate: '1' }, true, false, true, false],
+    [{ isLatest: false, doForceUpdate: 'yes' }, true, false, true, false],
+    [{ isLatest: false, doForceUpdate: '' }, false, false, true, true],
+    [{ isLatest: false, doForceUpdate: null }, false, false, true, true],
+    [{ isLatest: true, doForceUpdate: 2 }, true, true, false, false],
+    [{ isLatest: true, doForceUpdate: '1' }, true, true, false, false],
     // A missing or malformed flag is not "the newest", and not "outdated" enough to skip.
     [{ doForceUpdate: 0 }, false, false, true, false],
     [{ isLatest: 'false', doForceUpdate: 0 }, false, false, true, false],

@@ -2,14 +2,18 @@ import type { VersionDetails } from '../account/customer.model';
 
 type Handshake = Partial<VersionDetails> | null | undefined;
 
-/** Back ends send the force flag as 1 or true; any other value leaves the update optional. */
+/** Start-up compares the force value with 1: the number 1 or true. */
+const forcedAtStart = (details: Handshake): boolean =>
+  details?.doForceUpdate === 1 || details?.doForceUpdate === true;
+
+/** The update screen and the manual check take the force value as a flag: any set value (2, "1", "yes") forces. */
 export function isForcedUpdate(details: Handshake): boolean {
-  return details?.doForceUpdate === 1 || details?.doForceUpdate === true;
+  return !!details?.doForceUpdate;
 }
 
 /** Only an answer that says so counts as the newest version; a missing flag does not. */
 export function isUpToDate(details: Handshake): boolean {
-  return details?.isLatest === true && !isForcedUpdate(details);
+  return details?.isLatest === true && !forcedAtStart(details);
 }
 
 /** Start-up sends every version that is not the newest to the update screen. */

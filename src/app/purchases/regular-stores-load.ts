@@ -18,6 +18,6 @@ export function regularStoresLoad(): LatestLoad<undefined, Merchant[]> {
       regular
         .regularPurchases({ regularProductDetails: true, productDetails: true })
         .pipe(asList<Merchant>('store list')),
-    { what: 'regular purchasing products', failed: (error) => toastFailure(util, error) },
+    { logLine: 'ERROR in loading regular purchasing products', failed: (error) => toastFailure(util, error) },
   );
 }

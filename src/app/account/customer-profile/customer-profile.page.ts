@@ -85,7 +85,7 @@ export class CustomerProfilePage {
   private readonly profileLoad = new LatestLoad(
     () => this.customers.profile().pipe(asAnswer<Customer>('profile', isRecord)),
     {
-      what: 'profile',
+      logLine: 'ERROR in loading profile',
       done: (customer) => this.auth.setCustomerInfo(customer),
       // An answer that is no profile leaves the screen even where a failed request would stay.
       failed: (failure) => {

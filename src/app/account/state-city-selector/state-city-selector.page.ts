@@ -84,7 +84,7 @@ export class StateCitySelectorPage implements OnInit {
   });
   protected readonly heading = signal('');
   private readonly statesLoad = new LatestLoad(() => this.geo.getStates().pipe(asPlaces('state list')), {
-    what: 'states',
+    logLine: 'ERROR in loading states',
     done: () => {
       if (this.statePreselection) this.chooseState(this.statePreselection, true);
     },
@@ -93,7 +93,7 @@ export class StateCitySelectorPage implements OnInit {
   private readonly citiesLoad = new LatestLoad(
     (stateId: string) => this.geo.getCities(stateId).pipe(asPlaces('city list')),
     {
-      what: 'cities',
+      logLine: 'ERROR in loading cities',
       done: (cities, stateId) => this.citiesCame(cities, stateId),
       failed: (_, stateId) => {
         if (this.chosenState()?._id === stateId) this.failed();

@@ -53,17 +53,24 @@ export class AnalyticsPage {
   protected readonly timestamp = signal(Date.now());
   protected readonly regular = new LatestLoad(
     (timestamp: number) => regularPurchasesOn(this.purchases, timestamp),
-    { what: 'regular purchasing products' },
+    { logLine: 'ERROR in loading regular purchasing products' },
   );
   protected readonly purchase = new LatestLoad(
     (timestamp: number) => purchasesOf(this.purchases, { timestamp }, { merchantDetails: true }),
-    { what: 'purchased products' },
+    { logLine: 'ERROR in loading purchased products' },
   );
   protected readonly extra = new LatestLoad(
     (timestamp: number) =>
       purchasesOf(this.purchases, { timestamp }, { extraOnly: true, merchantDetails: true }),
-    { what: 'extra purchased products' },
+    { logLine: 'ERROR in loading extra purchased products' },
   );
+
+  /** A section whose table still holds another day's answer while the chosen day's loads or failed. */
+  protected readonly replacing = {
+    regular: computed(() => this.regular.answered() && this.regular.request() !== this.timestamp()),
+    purchase: computed(() => this.purchase.answered() && this.purchase.request() !== this.timestamp()),
+    extra: computed(() => this.extra.answered() && this.extra.request() !== this.timestamp()),
+  };
 
   private readonly entry = new FirstEntry();
   protected readonly shown = this.entry.shown;

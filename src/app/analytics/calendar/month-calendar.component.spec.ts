@@ -244,28 +244,25 @@ describe('MonthCalendar paging redraws', () => {
     expect(after[0].getAttribute('aria-label')).toBe('Sunday, 1 September 2024');
   });
 
-  it('while the marks load, keeps the days shown before until the new options or the end of the load', () => {
-    const t = august();
-    t.fixture.componentRef.setInput('marksLoading', true);
+  it('draws the new month at once, under the old marks, and its dots when its options come', () => {
+    const t = setup({
+      options: { from: 1, daysConfig: [{ date: new Date(2024, 7, 15), colorDots: ['#00ff00'] }] },
+    });
+    t.calendar.setViewDate('2024-08-01');
+    t.fixture.detectChanges();
     t.click(t.arrow('Next month'));
     expect(t.title()).toBe('Sep 2024');
-    expect(t.dayButton(new Date(2024, 7, 15))).not.toBeNull();
-    expect(t.events.monthChange).toHaveLength(1);
+    expect(t.dayButton(new Date(2024, 7, 15))).toBeNull();
+    expect(t.dayButton(new Date(2024, 8, 3))?.querySelectorAll('.dot')).toHaveLength(0);
+    expect(t.dayButton(new Date(2024, 8, 3))?.getAttribute('aria-label')).toBe('Tuesday, 3 September 2024');
 
     t.fixture.componentRef.setInput('options', {
       from: 1,
       daysConfig: [{ date: new Date(2024, 8, 3), colorDots: ['#ff0000'] }],
     });
     t.fixture.detectChanges();
-    expect(t.dayButton(new Date(2024, 7, 15))).toBeNull();
+    expect(t.title()).toBe('Sep 2024');
     expect(t.dayButton(new Date(2024, 8, 3))?.querySelectorAll('.dot')).toHaveLength(1);
-
-    t.click(t.arrow('Next month'));
-    expect(t.dayButton(new Date(2024, 8, 3))).not.toBeNull();
-    t.fixture.componentRef.setInput('marksLoading', false);
-    t.fixture.detectChanges();
-    expect(t.title()).toBe('Oct 2024');
-    expect(t.dayButton(new Date(2024, 9, 15))).not.toBeNull();
   });
 });
 

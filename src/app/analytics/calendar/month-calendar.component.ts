@@ -22,7 +22,6 @@ import { accentStyle } from './accent';
 import { DEFAULT_DATE_FORMAT, formatTime } from './calendar-format';
 import type {
   CalendarOptions,
-  CalendarSetup,
   CalendarView,
   DayCell,
   MonthChange,
@@ -64,12 +63,6 @@ export class MonthCalendar implements ControlValueAccessor {
   readonly format = input<string | null | undefined>(DEFAULT_DATE_FORMAT);
   readonly type = input<ValueType | null | undefined>('string');
   readonly readonly = input(false, { transform: booleanAttribute });
-  /**
-   * The screen is loading the day marks of the shown month: the days of the month shown before stay until
-   * the new options arrive, so that a month change draws the grid once, with its marks.
-   */
-  readonly marksLoading = input(false, { transform: booleanAttribute });
-
   // eslint-disable-next-line @angular-eslint/no-output-native -- the calendar's public event name
   readonly change = output<unknown>();
   readonly monthChange = output<MonthChange>();
@@ -104,33 +97,10 @@ export class MonthCalendar implements ControlValueAccessor {
   });
 
   private readonly shownTime = signal(startOfMonth(Date.now()).getTime());
-  /** Only the shown month is ever built. */
+  /** Only the shown month is ever built, and it is drawn at once: its marks follow with new options. */
   protected readonly month = computed<MonthGrid>(
     () => this.calendar.createMonthsByPeriod(this.shownTime(), 1, this.setup())[0],
   );
-  /**
-   * The month whose days are drawn: the shown one, built once per month and options record, or the one
-   * before it while its marks are loading.
-   */
-  protected readonly drawnMonth = linkedSignal<
-    { time: number; setup: CalendarSetup; loading: boolean; view: CalendarView },
-    MonthGrid
-  >({
-    source: () => ({
-      time: this.shownTime(),
-      setup: this.setup(),
-      loading: this.marksLoading(),
-      view: this.currentView(),
-    }),
-    computation: (source, previous) => {
-      const sameSetup = previous?.source.setup === source.setup;
-      const keep = sameSetup && source.loading && source.view === 'days' && previous?.source.view === 'days';
-      if (previous && (keep || (sameSetup && previous.value.original.time === source.time))) {
-        return previous.value;
-      }
-      return this.calendar.createMonthsByPeriod(source.time, 1, source.setup)[0];
-    },
-  });
   protected readonly selection = signal<Selection>([null, null]);
   private readonly picker = viewChild(CalendarMonthPicker);
   private readonly disabled = signal(false);

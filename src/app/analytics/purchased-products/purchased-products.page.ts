@@ -95,7 +95,7 @@ export class PurchasedProductsPage {
   protected readonly list = new LatestLoad(
     ({ extra, ...request }: PurchasesRequest & { extra: boolean }) =>
       purchasesOf(this.purchases, request, { merchantDetails: true, ...(extra ? { extraOnly: true } : {}) }),
-    { what: 'purchased products' },
+    { logLine: 'ERROR in loading purchased products' },
   );
   private loaded = false;
 

@@ -57,11 +57,11 @@ export class RegularPurchaseSummaryPage {
         .dailyPurchase(day, month, year, { countOnly: true })
         .pipe(asAnswer<DailyPurchaseCount>('daily purchase count', isRecord));
     },
-    { what: 'daily purchase count' },
+    { logLine: 'ERROR in loading daily purchase count' },
   );
   protected readonly list = new LatestLoad(
     (timestamp: number) => regularPurchasesOn(this.purchases, timestamp),
-    { what: 'regular purchasing products' },
+    { logLine: 'ERROR in loading regular purchasing products' },
   );
   private loaded = false;
 

@@ -36,6 +36,8 @@ describe('error screen variants', () => {
   it.each([
     [{ isLatest: false, doForceUpdate: 0 }, true],
     [{ isLatest: false, doForceUpdate: 1 }, false],
+    [{ isLatest: false, doForceUpdate: 2 }, false],
+    [{ isLatest: false, doForceUpdate: 'yes' }, false],
     [{ doForceUpdate: 0 }, false],
     [undefined, false],
   ])('an update with %j can be skipped: %s', (details, skippable) => {

@@ -58,7 +58,7 @@ export class DashboardPage {
         countOnly: true,
       });
     },
-    { what: 'Top purchasing products' },
+    { logLine: 'ERROR in loading Top purchasing products' },
   );
   protected readonly rows = regularStoresLoad();
   protected readonly regularMerchants = this.rows.value;

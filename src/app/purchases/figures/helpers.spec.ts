@@ -1,7 +1,7 @@
 import type { Address } from '../../account/customer.model';
 import type { Merchant, PurchaseDay } from '../purchase.model';
 import { addressLines } from './address-lines';
-import { dayMarksOf } from './day-marks';
+import { dayMarksOf, purchaseDayDate } from './day-marks';
 import { allRegularProducts, storesWithRegularProducts } from './regular-products';
 
 describe('dayMarksOf', () => {
@@ -20,6 +20,17 @@ describe('dayMarksOf', () => {
     const [mark] = dayMarksOf([day]);
     expect(mark.colorDots).toEqual(['red', 'red', 'blue']);
     expect(mark.date).toEqual(new Date(2026, 2, 5));
+  });
+
+  // Run in more than one zone: each `_id` below reads another day than the record's in some zone.
+  it.each([
+    ["the stores' midnight", '2027-01-01T00:00:00+05:30'],
+    ['UTC midnight', '2027-01-01T00:00:00.000Z'],
+    ['late in the evening, UTC', '2027-01-01T20:00:00.000Z'],
+  ])('dates the day, and its mark, by its own fields whatever its _id (%s) reads here', (_, id) => {
+    const day = { _id: id, year: 2027, month: 1, day: 1, products: [] } as PurchaseDay;
+    expect(purchaseDayDate(day)).toEqual(new Date(2027, 0, 1));
+    expect(dayMarksOf([day])[0].date).toEqual(purchaseDayDate(day));
   });
 });
 

@@ -75,15 +75,19 @@ export class MerchantDetailsPage {
   protected readonly storePicture = STORE_PICTURE;
   private readonly store = new LatestLoad(
     (id: string) => this.merchants.getMerchantDetails(id).pipe(asRecord<Merchant>('store')),
-    { what: 'the merchant details', failed: (error) => this.leave(error) },
+    { logLine: 'ERROR in getting the merchant details', failed: (error) => this.leave(error) },
   );
   protected readonly products = new LatestLoad(
     (id: string) => this.merchants.getMerchantProducts(id).pipe(asList<Product>('product list')),
-    { what: 'the merchant products', failed: (error) => this.leave(error) },
+    { logLine: 'ERROR in getting the merchant products', failed: (error) => this.leave(error) },
   );
   protected readonly merchant = this.store.value;
   protected readonly merchantProducts = this.products.value;
-  protected readonly loading = computed(() => this.store.loading() || this.products.loading());
+  /** A reload of what is shown; before the first answers their placeholders are the only loading signal. */
+  protected readonly refreshing = computed(
+    () =>
+      (this.store.loading() || this.products.loading()) && this.store.answered() && this.products.answered(),
+  );
   protected readonly picture = computed(() => this.util.getImageUrl(this.merchant()?.profilePic));
   protected readonly email = computed(() => {
     const email = this.merchant()?.email;

@@ -47,7 +47,6 @@ import { LatestLoad } from '../../core/latest-load';
 import { priceHistoryRows, PRICE_ROW_LABELS } from '../figures/price-history';
 import { openPurchaseCard } from '../figures/purchase-card-state';
 import { RefresherComponent } from '../../shell/widgets/refresher.component';
-import { RefreshingChipComponent } from '../../shell/widgets/refreshing-chip.component';
 import { PictureSliderComponent, SlidePicture } from './picture-slider.component';
 
 const NO_PICTURE = '/assets/images/open-box.png';
@@ -70,7 +69,6 @@ const OVERLAY_MOVE_MS = 100;
     LongDatePipe,
     PictureSliderComponent,
     RefresherComponent,
-    RefreshingChipComponent,
     RouterLink,
   ],
   templateUrl: './product-details.page.html',
@@ -92,7 +90,7 @@ export class ProductDetailsPage {
       this.products
         .productDetails(productId, { regularProductDetails: true })
         .pipe(asRecord<Product>('product')),
-    { what: 'the product details', failed: (error) => this.goBack(error) },
+    { logLine: 'ERROR in getting the product details', failed: (error) => this.goBack(error) },
   );
   protected readonly product = this.details.value;
   protected readonly showPriceHistory = signal(false);

@@ -47,7 +47,7 @@ export class CardLoads {
 
   readonly store = new LatestLoad(
     (id: string) => this.merchants.getMerchantDetails(id).pipe(asRecord<Merchant>('store')),
-    { what: 'the merchant details', failed: (error) => this.handlers.storeFailed(error) },
+    { logLine: 'ERROR in getting the merchant details', failed: (error) => this.handlers.storeFailed(error) },
   );
   readonly month = new LatestLoad(
     (request: MonthRequest) =>
@@ -55,7 +55,7 @@ export class CardLoads {
         .purchaseHistory(request.id, request.key, request.month, request.year)
         .pipe(asList<PurchaseDay>('month history')),
     {
-      what: 'the month history',
+      logLine: 'ERROR in loading products list ',
       done: (days) => {
         this.monthLost.set(false);
         this.handlers.monthShown(days);
@@ -78,7 +78,7 @@ export class CardLoads {
         .pipe(asList<Sale>('sales of the day'));
     },
     {
-      what: 'the purchases of the day',
+      logLine: 'ERROR in loading purchase list for the day ',
       done: () => this.dayLost.set(false),
       failed: (_, request) => {
         const shown = this.dayLost() ? undefined : this.day.request();

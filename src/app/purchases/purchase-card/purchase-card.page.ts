@@ -37,6 +37,7 @@ import { ContextMenuComponent, MenuEntry } from '../../shell/widgets/context-men
 import { LongDatePipe } from '../../shell/widgets/date-format.pipe';
 import { injectBackTarget } from '../../core/back-target';
 import { injectGoBack } from '../../core/go-back';
+import { purchaseDayDate } from '../figures/day-marks';
 import { dayTotal, linesTotal, monthlySummary, monthTotal, summaryTotal } from '../figures/purchase-totals';
 import type { PurchaseCardState } from '../figures/purchase-card-state';
 import { RefresherComponent } from '../../shell/widgets/refresher.component';
@@ -121,6 +122,7 @@ export class PurchaseCardPage {
   protected readonly monthTotal = computed(() => monthTotal(this.monthHistory()));
   protected readonly summaryTotal = computed(() => summaryTotal(this.monthlyPurchaseSummary()));
   protected readonly linesTotal = linesTotal;
+  protected readonly purchaseDayDate = purchaseDayDate;
 
   private readonly calendar = viewChild(MonthCalendar);
   private readonly pagingEnd = viewChild<IonInfiniteScroll, ElementRef<HTMLElement>>(IonInfiniteScroll, {
@@ -191,9 +193,9 @@ export class PurchaseCardPage {
   }
 
   protected openDay(day: PurchaseDay): void {
-    const time = new Date(day._id).getTime();
+    const time = purchaseDayDate(day).getTime();
     if (Number.isNaN(time)) return;
-    this.selectedDate.set(startOfDay(time).getTime());
+    this.selectedDate.set(time);
     this.switchView('days');
   }
 

@@ -99,7 +99,7 @@ export class VoucherPage {
         map((details) => receiptOf(details, 'opened')),
         asAnswer<Receipt>('sale', (receipt) => receipt !== undefined),
       ),
-    { what: 'the sale details', failed: (error) => this.goBack(error) },
+    { logLine: 'ERROR in getting the product details', failed: (error) => this.goBack(error) },
   );
   protected readonly salesDetails = this.opened.value;
   private readonly session = toSignal(inject(AuthService).customer$, { requireSync: true });

@@ -1,9 +1,9 @@
 import type { VersionDetails } from '../../account/customer.model';
 import { updateCheckOutcome, UP_TO_DATE_MESSAGE } from './update-check';
 
-const answer = (isLatest: boolean, doForceUpdate: boolean | number): VersionDetails => ({
+const answer = (isLatest: boolean, doForceUpdate: unknown): VersionDetails => ({
   isLatest,
-  doForceUpdate,
+  doForceUpdate: doForceUpdate as VersionDetails['doForceUpdate'],
   latestVersion: { versionString: '1.4.0', downloadLink: 'https://example.in/app' },
   currentVersion: { versionString: '1.3.0' },
 });
@@ -23,7 +23,7 @@ describe('updateCheckOutcome', () => {
     });
   });
 
-  it.each([true, 1])('requires the update when forced with %j', (flag) => {
+  it.each([true, 1, 2, '1', 'yes'])('requires the update when forced with %j', (flag) => {
     expect(updateCheckOutcome(answer(false, flag))).toEqual({
       kind: 'forced',
       subHeader: 'Update required',
