@@ -45,11 +45,7 @@ export const openFormLimit = (form: OpenForm, param: string) => ({
  * The per-client limiter, and a budget of posts for each open form from all clients together, counted after
  * the per-client caps, so that many addresses do not add up to unbounded messages or rows.
  */
-export async function openFormLimits(
-  app: FastifyInstance,
-  budget: number,
-  now: () => number,
-): Promise<void> {
+export async function openFormLimits(app: FastifyInstance, budget: number, now: () => number): Promise<void> {
   await app.register(fastifyRateLimit, { global: false });
   const posts = new WindowCounter(WINDOW_MS, budget);
   app.addHook('preParsing', async (request) => {

@@ -47,10 +47,9 @@ export const notRegisteredMessage = (kind: AddressKind | undefined) =>
     : 'No account is registered with this email address';
 
 export function markMobileVerified(db: Db, mobile: string, now: number): void {
-  db.prepare('UPDATE customer_mobiles SET verified = 1, verified_at = ? WHERE number = ? AND verified = 0').run(
-    now,
-    mobile,
-  );
+  db.prepare(
+    'UPDATE customer_mobiles SET verified = 1, verified_at = ? WHERE number = ? AND verified = 0',
+  ).run(now, mobile);
 }
 
 export function markEmailVerified(db: Db, customerId: string, email: string, now: number): void {
@@ -71,7 +70,13 @@ export function linkedAccount(
 }
 
 /** Sets a password proven by an OTP to the number: the number counts as verified, every session ends. */
-export function setPasswordByMobile(db: Db, customerId: string, mobile: string, hash: string, now: number): void {
+export function setPasswordByMobile(
+  db: Db,
+  customerId: string,
+  mobile: string,
+  hash: string,
+  now: number,
+): void {
   db.transaction(() => {
     db.prepare('UPDATE customers SET password_hash = ?, setup_required = 0 WHERE id = ?').run(
       hash,
@@ -89,7 +94,13 @@ export function setPasswordByMobile(db: Db, customerId: string, mobile: string, 
  * still unproven, goes (its holder proves it again by OTP on an account of their own). A seller's account
  * keeps the numbers the seller gave.
  */
-export function setPasswordByEmail(db: Db, customerId: string, email: string, hash: string, now: number): void {
+export function setPasswordByEmail(
+  db: Db,
+  customerId: string,
+  email: string,
+  hash: string,
+  now: number,
+): void {
   db.transaction(() => {
     markEmailVerified(db, customerId, email, now);
     const seller = db.prepare('SELECT 1 FROM customers WHERE id = ? AND setup_required = 1').get(customerId);
@@ -102,9 +113,11 @@ export function setPasswordByEmail(db: Db, customerId: string, email: string, ha
       ).run(customerId, customerId);
       db.prepare(`DELETE FROM customer_mobiles WHERE ${unproven}`).run(customerId, customerId);
     }
-    db.prepare(
-      'UPDATE customers SET password_hash = ?, setup_required = 0 WHERE id = ? AND email = ?',
-    ).run(hash, customerId, email);
+    db.prepare('UPDATE customers SET password_hash = ?, setup_required = 0 WHERE id = ? AND email = ?').run(
+      hash,
+      customerId,
+      email,
+    );
     endAllSessions(db, customerId);
   })();
 }

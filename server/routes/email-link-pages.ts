@@ -60,7 +60,8 @@ export async function emailLinkRoutes(untyped: FastifyInstance, { db, now }: Ser
       const account = linkedAccount(db, link.customerId);
       if (account.email !== link.email) return send(reply, linkGonePage());
       if (link.purpose === 'reset') return send(reply, resetPasswordPage(link.email, token, MIN_PASSWORD));
-      if (account.hasPassword && !account.setupRequired) return send(reply, confirmEmailPage(link.email, token));
+      if (account.hasPassword && !account.setupRequired)
+        return send(reply, confirmEmailPage(link.email, token));
       return send(reply, accountSetupPage(link.email, token, MIN_PASSWORD));
     },
   );
@@ -77,7 +78,8 @@ export async function emailLinkRoutes(untyped: FastifyInstance, { db, now }: Ser
       if (account.email !== link.email) return send(reply, linkGonePage());
       // A verification link sets a password only while its account still needs one (account setup).
       if (link.purpose === 'verify' && account.hasPassword && !account.setupRequired) {
-        if ('newPassword' in form.fields || 'confirmPassword' in form.fields) return send(reply, linkGonePage());
+        if ('newPassword' in form.fields || 'confirmPassword' in form.fields)
+          return send(reply, linkGonePage());
         if (!useEmailLink(db, link, now())) return send(reply, linkGonePage());
         markEmailVerified(db, link.customerId, link.email, now());
         return send(reply, emailVerifiedPage(link.email));

@@ -110,8 +110,13 @@ export function registrationRoutes(app: FastifyInstance, ctx: ServerContext): vo
         }
         for (const unused of decided.unused) removeUnusedAccount(db, unused);
         // Counted before the insert, so that a refused message leaves the data as it was.
-        delay = messageLimits.countMessage(recipient.kind, recipient.address, client, now(), 
-          email ? 'email' : 'mobileNo');
+        delay = messageLimits.countMessage(
+          recipient.kind,
+          recipient.address,
+          client,
+          now(),
+          email ? 'email' : 'mobileNo',
+        );
         insertCustomer(db, {
           id,
           firstName,

@@ -3,8 +3,8 @@ import { isBlank } from '../lib/form';
 
 /**
  * Keywords for the texts of forms. The routes read most texts trimmed: a text of spaces (or of characters that
- * draw nothing) is an empty one, and
- * its length is the length without the spaces around it. Lengths count as JavaScript counts them.
+ * draw nothing) is an empty one, and its length is the length without the spaces around it. Lengths count as
+ * JavaScript counts them.
  */
 export const formKeywords = [
   {

@@ -80,7 +80,11 @@ describe('connections', () => {
 function chunkedPost(port: number, url: string, size: number): Promise<{ text: string; socket: net.Socket }> {
   const form = multipart({ name: 'Asha', subject: 'Hi', message: 'Hello' });
   const end = form.payload.subarray(form.payload.length - 40);
-  const body = Buffer.concat([form.payload.subarray(0, form.payload.length - 40), Buffer.alloc(size, 'y'), end]);
+  const body = Buffer.concat([
+    form.payload.subarray(0, form.payload.length - 40),
+    Buffer.alloc(size, 'y'),
+    end,
+  ]);
   return new Promise((resolve) => {
     const socket = net.connect(port, '127.0.0.1');
     let text = '';

@@ -71,7 +71,11 @@ const setPasswordByLink = (link: string, password: string) =>
 
 async function proveNumber(mobile: string, from: string) {
   expect((await postJson('/api/customer/reverify', { emailOrMobile: mobile }, from)).statusCode).toBe(200);
-  const res = await post('/api/customer/mobile-verification', { mobileNo: mobile, otp: lastOtp(mobile) }, from);
+  const res = await post(
+    '/api/customer/mobile-verification',
+    { mobileNo: mobile, otp: lastOtp(mobile) },
+    from,
+  );
   expect(res.statusCode, res.body).toBe(200);
 }
 
@@ -178,9 +182,9 @@ describe('registration', () => {
     const again = await register('', P, 'owner-pass-2', V);
     expect(again.json()).toEqual({ message: 'OTP sent successfully' });
     expect(outbox(P).filter((entry) => entry.otp)).toHaveLength(2);
-    expect((await post('/api/customer/mobile-verification', { mobileNo: P, otp: lastOtp(P) }, V)).statusCode).toBe(
-      200,
-    );
+    expect(
+      (await post('/api/customer/mobile-verification', { mobileNo: P, otp: lastOtp(P) }, V)).statusCode,
+    ).toBe(200);
     expect((await login(P, 'owner-pass-1', V)).statusCode).toBe(200);
     expect((await login(P, 'owner-pass-2', V)).statusCode).toBe(400);
   });
@@ -227,27 +231,35 @@ describe('recovery', () => {
     expect(reset.statusCode).toBe(403);
     // The code is left for the verification it was sent for.
     expect(
-      (await post('/api/customer/mobile-verification', { mobileNo: '9876500002', otp: lastOtp('9876500002') }, V))
-        .statusCode,
+      (
+        await post(
+          '/api/customer/mobile-verification',
+          { mobileNo: '9876500002', otp: lastOtp('9876500002') },
+          V,
+        )
+      ).statusCode,
     ).toBe(200);
   });
 });
 
 describe('a verification link', () => {
-  it.each(['GET', 'HEAD'] as const)('opened (%s) verifies nothing: the button of its page does', async (method) => {
-    await register(E, P, 'owner-pass-1', V);
-    const [link] = links(E);
-    for (let i = 0; i < 3; i++) expect((await openLink(link, method)).statusCode).toBe(200);
-    expect((await login(E, 'owner-pass-1', V)).json().errors[0].msg).toBe('Email is not verified');
-    const page = await openLink(link);
-    expect(page.body).toContain('<button type="submit">Verify email address</button>');
-    expect(page.body).not.toContain('name="newPassword"');
-    const confirmed = await confirmLink(link);
-    expect(confirmed.statusCode).toBe(200);
-    expect(confirmed.body).toContain('is verified');
-    expect((await confirmLink(link)).statusCode).toBe(410);
-    expect((await login(E, 'owner-pass-1', V)).statusCode).toBe(200);
-  });
+  it.each(['GET', 'HEAD'] as const)(
+    'opened (%s) verifies nothing: the button of its page does',
+    async (method) => {
+      await register(E, P, 'owner-pass-1', V);
+      const [link] = links(E);
+      for (let i = 0; i < 3; i++) expect((await openLink(link, method)).statusCode).toBe(200);
+      expect((await login(E, 'owner-pass-1', V)).json().errors[0].msg).toBe('Email is not verified');
+      const page = await openLink(link);
+      expect(page.body).toContain('<button type="submit">Verify email address</button>');
+      expect(page.body).not.toContain('name="newPassword"');
+      const confirmed = await confirmLink(link);
+      expect(confirmed.statusCode).toBe(200);
+      expect(confirmed.body).toContain('is verified');
+      expect((await confirmLink(link)).statusCode).toBe(410);
+      expect((await login(E, 'owner-pass-1', V)).statusCode).toBe(200);
+    },
+  );
 
   it('sets no password when posted with one', async () => {
     await register(E, P, 'owner-pass-1', V);

@@ -1,7 +1,15 @@
 import type { AddressInfo } from 'node:net';
 import { OPEN_FORM_POSTS } from '../open-form-limits';
 import { clientGroup } from '../lib/client-group';
-import { DEMO_PASSWORD, jsonBody, login, multipart, postFrom, startTestServer, type TestServer } from './harness';
+import {
+  DEMO_PASSWORD,
+  jsonBody,
+  login,
+  multipart,
+  postFrom,
+  startTestServer,
+  type TestServer,
+} from './harness';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -27,7 +35,8 @@ describe('per-client caps', () => {
     // Refused forms count as well: each post costs the server its work. A new address of the same /24 for
     // each post changes nothing.
     const body = jsonBody({});
-    for (let i = 0; i < max; i++) expect((await postFrom(port, `${net}.${i + 1}`, url, body)).status).toBe(400);
+    for (let i = 0; i < max; i++)
+      expect((await postFrom(port, `${net}.${i + 1}`, url, body)).status).toBe(400);
     const capped = await postFrom(port, `${net}.200`, url, body);
     expect(capped.status).toBe(429);
     expect(JSON.parse(capped.text)).toEqual({
@@ -66,11 +75,17 @@ describe('the budget of all clients together', () => {
       const answers = [];
       for (let i = 0; i < 50; i++) {
         answers.push(
-          (await budgeted.app.inject({ method: 'POST', url, remoteAddress: from(i), payload: {} })).statusCode,
+          (await budgeted.app.inject({ method: 'POST', url, remoteAddress: from(i), payload: {} }))
+            .statusCode,
         );
       }
       expect(answers.filter((status) => status === 400)).toHaveLength(40);
-      const refused = await budgeted.app.inject({ method: 'POST', url, remoteAddress: '127.99.0.1', payload: {} });
+      const refused = await budgeted.app.inject({
+        method: 'POST',
+        url,
+        remoteAddress: '127.99.0.1',
+        payload: {},
+      });
       expect(refused.statusCode).toBe(429);
       expect(refused.json().errors[0].msg).toMatch(
         /^Too many requests from all users just now, please try again in 15 minutes$/,

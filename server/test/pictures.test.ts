@@ -82,7 +82,9 @@ describe('profile picture', () => {
     ],
     [
       'a JPEG header followed by a page',
-      { profilePic: { name: 'x.jpg', data: Buffer.concat([JPEG.subarray(0, 20), PAGE]), type: 'image/jpeg' } },
+      {
+        profilePic: { name: 'x.jpg', data: Buffer.concat([JPEG.subarray(0, 20), PAGE]), type: 'image/jpeg' },
+      },
       415,
     ],
     [
