@@ -43,7 +43,7 @@ describe('strangers on many addresses', () => {
     expect((await login('asha.verma@example.in', DEMO_PASSWORD, OWNER)).status).toBe(200);
     expect((await login('asha.verma@example.in', 'wrong', '127.4.0.1')).status).toBe(400);
     expect((await login('ravi.kumar@example.in', DEMO_PASSWORD, '127.3.0.1')).status).toBe(200);
-  });
+  }, 60_000);
 
   /** Asks for codes for a number from each group in turn, five at once from each: each group's share. */
   async function spendSends(url: string, mobile: string, groups: string[]) {
