@@ -10,7 +10,6 @@ async function decodes(type, data) {
   if (type === 'image/jpeg') {
     const { width, height } = jpeg.decode(data, {
       useTArray: true,
-      tolerantDecoding: false,
       maxResolutionInMP: MAX_MEGAPIXELS,
       maxMemoryUsageInMB: 1024,
     });

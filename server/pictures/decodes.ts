@@ -15,6 +15,8 @@ function decoder(): Worker {
     waiting.get(id)?.(ok);
     waiting.delete(id);
   });
+  // A decoder that fails (or cannot start) answers no for the pictures it held, on its exit just after.
+  started.on('error', (err) => console.error('picture decoder:', err));
   started.on('exit', () => {
     worker = undefined;
     for (const answer of waiting.values()) answer(false);
