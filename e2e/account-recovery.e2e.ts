@@ -4,6 +4,7 @@ import {
   freshCustomer,
   freshEmail,
   freshMobileNo,
+  confirmEmailLink,
   latestLink,
   latestOtp,
   loginOnScreen,
@@ -161,7 +162,7 @@ test.describe('account recovery', () => {
     await alert.getByRole('button', { name: 'OK' }).click();
     await expect(page).toHaveURL(/\/login$/);
 
-    expect((await request.get(await latestLink(request, email))).ok()).toBe(true);
+    await confirmEmailLink(request, await latestLink(request, email));
     await loginOnScreen(page, { emailOrMobile: email, password: 'fresh@123' });
   });
 

@@ -1,6 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expect, finishOnboarding, navigateInApp, pressBack, STARTUP_TIMEOUT, test } from './fixtures';
-import { freshEmail, freshMobileNo, latestLink, latestOtp, loginOnScreen } from './support/account-journeys';
+import {
+  confirmEmailLink,
+  freshEmail,
+  freshMobileNo,
+  latestLink,
+  latestOtp,
+  loginOnScreen,
+} from './support/account-journeys';
 
 test.use({ timezoneId: 'Asia/Kolkata' });
 
@@ -148,7 +155,7 @@ test.describe('registration', () => {
     await alert.getByRole('button', { name: 'OK' }).click();
     await expect(page).toHaveURL(/\/login$/);
 
-    expect((await request.get(await latestLink(request, email))).ok()).toBe(true);
+    await confirmEmailLink(request, await latestLink(request, email));
     await loginOnScreen(page, { emailOrMobile: email, password: 'fresh@123' });
   });
 

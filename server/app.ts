@@ -14,7 +14,7 @@ import { Outbox } from './outbox';
 import { formKeywords } from './schemas/form';
 import { apiRoutes } from './api';
 import { appFileRoutes } from './routes/app-files';
-import { drainUnreadBodies } from './connections';
+import { capSocketsPerAddress, drainUnreadBodies } from './connections';
 import { openFormLimits } from './open-form-limits';
 import { refuseForeignOrigins } from './origin';
 import { securityHeaders } from './security-headers';
@@ -61,7 +61,7 @@ export async function buildServer({
     settings,
     now,
     outbox: new Outbox(db, settings.demoOutbox),
-    loginLimiter: new LoginLimiter(),
+    loginLimiter: new LoginLimiter(settings.loginFailureBudget),
     messageLimits: new MessageLimits(),
     picturesDir,
     publicBase: () => {
@@ -85,10 +85,11 @@ export async function buildServer({
   });
   app.addHook('onClose', async () => db.close());
 
+  capSocketsPerAddress(app.server);
   drainUnreadBodies(app);
   refuseForeignOrigins(app);
   await securityHeaders(app);
-  await openFormLimits(app);
+  await openFormLimits(app, settings.openFormBudget, now);
   await app.register(fastifyMultipart);
   formBodies(app);
   await app.register(async (api) => apiRoutes(api, context), { prefix: '/api' });

@@ -14,6 +14,10 @@ export interface Settings {
   latestAppVersion: string;
   minAppVersion: string;
   appDownloadLink: string;
+  /** Posts of each open form (register, contact, reverify, forgot password) from all clients in 15 minutes. */
+  openFormBudget: number;
+  /** Failed logins of all clients together in 15 minutes before a client that failed must wait. */
+  loginFailureBudget: number;
 }
 
 /** A setting with a value the server cannot use; the message names the setting and what it takes. */
@@ -57,6 +61,14 @@ function port(env: NodeJS.ProcessEnv): number {
   return number;
 }
 
+/** A whole number of at least 1, in plain decimal digits. */
+function count(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
+  const value = env[name] ?? String(fallback);
+  if (!/^\d{1,7}$/.test(value) || Number(value) < 1)
+    throw new SettingsError(`${name} must be a whole number from 1, got "${value}"`);
+  return Number(value);
+}
+
 function demoPassword(env: NodeJS.ProcessEnv): string {
   const value = env['DEMO_PASSWORD'] ?? 'kirvano@123';
   if (value.length < MIN_PASSWORD || value.length > MAX_PASSWORD)
@@ -97,6 +109,8 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       'APP_DOWNLOAD_LINK',
       'https://play.google.com/store/apps/details?id=com.tallyra.kirvano.customer',
     ),
+    openFormBudget: count(env, 'OPEN_FORM_BUDGET', 300),
+    loginFailureBudget: count(env, 'LOGIN_FAILURE_BUDGET', 500),
   };
 }
 

@@ -43,6 +43,13 @@ export async function latestLink(request: APIRequestContext, to: string): Promis
   return link!;
 }
 
+/** Presses the button of a verification mail's page, as its owner does: opening the page verifies nothing. */
+export async function confirmEmailLink(request: APIRequestContext, link: string): Promise<void> {
+  const token = new URL(link).searchParams.get('token')!;
+  const confirmed = await request.post('/api/customer/email-link', { form: { token } });
+  expect(confirmed.ok(), await confirmed.text()).toBe(true);
+}
+
 /**
  * A new customer of Pune, registered through the API. With an e-mail address it is verified by its link (the
  * mobile number stays unverified), without one by its OTP.
@@ -69,8 +76,7 @@ export async function freshCustomer(
   });
   expect(registered.ok(), await registered.text()).toBe(true);
   if (options.email) {
-    const page = await request.get(await latestLink(request, options.email));
-    expect(page.ok()).toBe(true);
+    await confirmEmailLink(request, await latestLink(request, options.email));
     return { emailOrMobile: options.email, password, mobileNo };
   }
   const verified = await request.post('/api/customer/mobile-verification', {

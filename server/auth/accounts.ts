@@ -46,12 +46,16 @@ export const notRegisteredMessage = (kind: AddressKind | undefined) =>
     ? 'No account is registered with this mobile number'
     : 'No account is registered with this email address';
 
-export function markMobileVerified(db: Db, mobile: string): void {
-  db.prepare('UPDATE customer_mobiles SET verified = 1 WHERE number = ?').run(mobile);
+export function markMobileVerified(db: Db, mobile: string, now: number): void {
+  db.prepare(
+    'UPDATE customer_mobiles SET verified = 1, verified_at = ? WHERE number = ? AND verified = 0',
+  ).run(now, mobile);
 }
 
-export function markEmailVerified(db: Db, customerId: string): void {
-  db.prepare('UPDATE customers SET email_verified = 1 WHERE id = ?').run(customerId);
+export function markEmailVerified(db: Db, customerId: string, email: string, now: number): void {
+  db.prepare(
+    'UPDATE customers SET email_verified = 1, email_verified_at = ? WHERE id = ? AND email = ? AND email_verified = 0',
+  ).run(now, customerId, email);
 }
 
 /** What an e-mail link page needs to know of the account the link was sent for. */
@@ -66,59 +70,101 @@ export function linkedAccount(
 }
 
 /** Sets a password proven by an OTP to the number: the number counts as verified, every session ends. */
-export function setPasswordByMobile(db: Db, customerId: string, mobile: string, hash: string): void {
+export function setPasswordByMobile(
+  db: Db,
+  customerId: string,
+  mobile: string,
+  hash: string,
+  now: number,
+): void {
   db.transaction(() => {
     db.prepare('UPDATE customers SET password_hash = ?, setup_required = 0 WHERE id = ?').run(
       hash,
       customerId,
     );
-    markMobileVerified(db, mobile);
+    markMobileVerified(db, mobile, now);
     endAllSessions(db, customerId);
   })();
 }
 
 /**
- * An e-mail address its account never proved reserves nothing: a new registration takes it. The account that
- * named it loses it with its mail links, and goes altogether when none of its numbers was proved either (it
- * was never used). Accounts that a seller created keep theirs.
+ * Sets a password proven by a link to the address: the address counts as verified, every session ends, and
+ * the account keeps no number that the mailbox's owner has not proven. Whoever registered the address may
+ * have added a number of their own and proven it before the address was; such a number, and any number
+ * still unproven, goes (its holder proves it again by OTP on an account of their own). A seller's account
+ * keeps the numbers the seller gave.
  */
-export function releaseUnprovenEmail(db: Db, email: string): void {
-  const row = db
-    .prepare('SELECT id FROM customers WHERE email = ? AND email_verified = 0 AND setup_required = 0')
-    .get(email) as { id: string } | undefined;
-  if (!row) return;
-  const proven = db
-    .prepare('SELECT 1 FROM customer_mobiles WHERE customer_id = ? AND verified = 1')
-    .get(row.id);
-  if (!proven) {
-    db.prepare('DELETE FROM customers WHERE id = ?').run(row.id);
-    return;
-  }
-  db.prepare('UPDATE customers SET email = NULL WHERE id = ?').run(row.id);
-  db.prepare('DELETE FROM email_links WHERE customer_id = ?').run(row.id);
-}
-
-/**
- * Sets a password proven by a link to the address: the address counts as verified, every session ends. When
- * the link proves the address for the first time, whoever registered it may have added a number of their own:
- * the account's numbers go with the old password (a seller's account keeps the numbers the seller gave).
- */
-export function setPasswordByEmail(db: Db, customerId: string, email: string, hash: string): void {
+export function setPasswordByEmail(
+  db: Db,
+  customerId: string,
+  email: string,
+  hash: string,
+  now: number,
+): void {
   db.transaction(() => {
-    const unproven = db
-      .prepare(
-        'SELECT 1 FROM customers WHERE id = ? AND email = ? AND email_verified = 0 AND setup_required = 0',
-      )
-      .get(customerId, email);
-    if (unproven) {
-      db.prepare('DELETE FROM otps WHERE customer_id = ?').run(customerId);
-      db.prepare('DELETE FROM customer_mobiles WHERE customer_id = ?').run(customerId);
+    markEmailVerified(db, customerId, email, now);
+    const seller = db.prepare('SELECT 1 FROM customers WHERE id = ? AND setup_required = 1').get(customerId);
+    if (!seller) {
+      // Seeded numbers carry no time: they were proven with the account.
+      const unproven = `customer_id = ? AND NOT (verified = 1 AND (verified_at IS NULL OR verified_at >
+        (SELECT COALESCE(email_verified_at, 0) FROM customers WHERE id = ?)))`;
+      db.prepare(
+        `DELETE FROM otps WHERE mobile IN (SELECT number FROM customer_mobiles WHERE ${unproven})`,
+      ).run(customerId, customerId);
+      db.prepare(`DELETE FROM customer_mobiles WHERE ${unproven}`).run(customerId, customerId);
     }
-    db.prepare(
-      'UPDATE customers SET password_hash = ?, email_verified = 1, setup_required = 0 WHERE id = ? AND email = ?',
-    ).run(hash, customerId, email);
+    db.prepare('UPDATE customers SET password_hash = ?, setup_required = 0 WHERE id = ? AND email = ?').run(
+      hash,
+      customerId,
+      email,
+    );
     endAllSessions(db, customerId);
   })();
+}
+
+/** Whether any e-mail address or number of the account is proven. */
+export function holdsVerifiedIdentifier(db: Db, customerId: string): boolean {
+  return !!db
+    .prepare(
+      `SELECT 1 FROM customers WHERE id = ? AND email_verified = 1
+       UNION ALL SELECT 1 FROM customer_mobiles WHERE customer_id = ? AND verified = 1`,
+    )
+    .get(customerId, customerId);
+}
+
+/**
+ * Where the registration of an account that proved nothing yet sent its message: its e-mail address, or
+ * else its number; undefined when that message (link or OTP) is no longer valid.
+ */
+export function pendingRegistrationMessage(
+  db: Db,
+  customerId: string,
+  now: number,
+): Pick<Account, 'id' | 'kind' | 'address'> | undefined {
+  const { email } = db.prepare('SELECT email FROM customers WHERE id = ?').get(customerId) as {
+    email: string | null;
+  };
+  if (email) {
+    const valid = db
+      .prepare(
+        `SELECT 1 FROM email_links WHERE customer_id = ? AND email = ? AND purpose = 'verify'
+         AND used_at IS NULL AND expires_at > ?`,
+      )
+      .get(customerId, email, now);
+    return valid ? { id: customerId, kind: 'email', address: email } : undefined;
+  }
+  const otp = db
+    .prepare(
+      `SELECT o.mobile FROM otps o JOIN customer_mobiles m ON m.number = o.mobile AND m.customer_id = o.customer_id
+       WHERE o.customer_id = ? AND o.expires_at > ? AND o.tries_left > 0`,
+    )
+    .get(customerId, now) as { mobile: string } | undefined;
+  return otp && { id: customerId, kind: 'mobile', address: otp.mobile };
+}
+
+/** Removes an account that never proved anything and whose message is no longer valid: it was never used. */
+export function removeUnusedAccount(db: Db, customerId: string): void {
+  db.prepare('DELETE FROM customers WHERE id = ? AND setup_required = 0').run(customerId);
 }
 
 /** Changes a password; sessions other than the one with `keptToken` end. */

@@ -12,7 +12,10 @@ export interface EmailLink {
   tokenHash: string;
 }
 
-/** Creates a single-use link secret for a mail; older links of the same purpose stop working. */
+/**
+ * Creates a single-use link secret for a mail. A new reset link ends the older ones; verification links all
+ * stay valid until used or expired, so that a mail sent again leaves the first one working.
+ */
 export function issueEmailLink(
   db: Db,
   customerId: string,
@@ -21,7 +24,9 @@ export function issueEmailLink(
   now: number,
 ): string {
   const token = newSecret();
-  db.prepare('DELETE FROM email_links WHERE customer_id = ? AND purpose = ?').run(customerId, purpose);
+  db.prepare(
+    `DELETE FROM email_links WHERE customer_id = ? AND (purpose = 'reset' AND ? = 'reset' OR expires_at <= ?)`,
+  ).run(customerId, purpose, now);
   db.prepare(
     'INSERT INTO email_links (token_hash, customer_id, email, purpose, expires_at) VALUES (?, ?, ?, ?, ?)',
   ).run(hashSecret(token), customerId, email, purpose, now + LINK_LIFETIME_MS);

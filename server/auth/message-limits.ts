@@ -4,27 +4,37 @@ import { SpreadLimit } from './spread-limit';
 import { inMinutes, minutesOf } from './window-counter';
 
 const HOUR_MS = 60 * 60_000;
+/** Messages to one recipient in an hour after which only clients that have not asked for it yet are served. */
+const CROWDED_AFTER = 15;
 
 /**
  * Limits the OTPs and e-mails sent to one recipient, and the wrong OTPs tried for one number across codes
- * (each OTP allows a few wrong tries; these caps keep new codes from bringing ever new guesses). The client
- * address that asks is stopped first; the recipient as a whole is slowed, and stopped only far later.
+ * (each OTP allows a few wrong tries from all clients together; these caps keep new codes from bringing ever
+ * new guesses). The client (an address group) that asks is stopped; the recipient as a whole is slowed, so
+ * that strangers cannot keep its owner from getting a code or from using one.
  */
 export class MessageLimits {
-  private readonly sent = new SpreadLimit({ windowMs: HOUR_MS, perAddress: 5, slowAfter: 5, perKey: 15 });
-  private readonly wrongOtps = new SpreadLimit({
-    windowMs: HOUR_MS,
-    perAddress: 10,
-    slowAfter: 10,
-    perKey: 50,
-  });
+  private readonly sent = new SpreadLimit({ windowMs: HOUR_MS, perClient: 5, slowAfter: 5 });
+  private readonly wrongOtps = new SpreadLimit({ windowMs: HOUR_MS, perClient: 10, slowAfter: 10 });
 
   /**
    * Counts one more message to `recipient` asked for from `client`, or refuses it with 429 under `param`;
-   * answers how long to hold the answer.
+   * answers how long to hold the answer. Once the recipient got many, a client that asked already is served
+   * again only when the recipient's last code was used up by wrong tries (by strangers, maybe).
    */
-  countMessage(kind: AddressKind, recipient: string, client: string, now: number, param: string): number {
-    const wait = this.sent.waitMs(recipient, client, now);
+  countMessage(
+    kind: AddressKind,
+    recipient: string,
+    client: string,
+    now: number,
+    param: string,
+    lastCodeSpent = false,
+  ): number {
+    const crowded =
+      !lastCodeSpent && this.sent.countFrom(recipient, client, now) > 0
+        ? this.sent.keyWaitMs(recipient, CROWDED_AFTER, now)
+        : 0;
+    const wait = Math.max(this.sent.waitMs(recipient, client, now), crowded);
     if (wait > 0) {
       const minutes = inMinutes(minutesOf(wait));
       throw fieldError(
@@ -40,7 +50,7 @@ export class MessageLimits {
     return delay;
   }
 
-  /** Refuses with 429 under `param` while the number has too many wrong OTPs; answers how long to hold the answer. */
+  /** Refuses with 429 under `param` while the client has too many wrong OTPs for the number; answers how long to hold the answer. */
   checkOtpTry(mobile: string, client: string, now: number, param: string): number {
     const wait = this.wrongOtps.waitMs(mobile, client, now);
     if (wait > 0) {

@@ -17,6 +17,11 @@ export function issueOtp(db: Db, customerId: string, mobile: string, now: number
   return otp;
 }
 
+/** Whether the number's latest OTP was used up by wrong tries (from anyone), so that a fresh one is due. */
+export function otpSpent(db: Db, mobile: string): boolean {
+  return !!db.prepare('SELECT 1 FROM otps WHERE mobile = ? AND tries_left <= 0').get(mobile);
+}
+
 /**
  * Checks and uses up an OTP tried from the `client` address; wrong tries count down, and an expired or
  * used-up OTP needs a new one. Wrong tries also count for the number across its codes.

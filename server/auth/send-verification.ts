@@ -2,7 +2,7 @@ import type { StatusReply } from '../../src/app/account/customer.model';
 import type { ServerContext } from '../context';
 import type { Account } from './accounts';
 import { issueEmailLink, type LinkPurpose } from './email-links';
-import { issueOtp } from './otp';
+import { issueOtp, otpSpent } from './otp';
 import { pause } from './spread-limit';
 
 const OTP_SENT = 'OTP sent successfully';
@@ -27,8 +27,8 @@ export function deliverVerification(
 }
 
 /**
- * Sends a verification message at the request of the `client` address, holding the answer when the recipient
- * got many; refused with 429 under `param` when it got too many.
+ * Sends a verification message at the request of `client` (an address group), holding the answer when the
+ * recipient got many; refused with 429 under `param` when the client asked for too many.
  */
 export async function sendVerification(
   ctx: ServerContext,
@@ -37,7 +37,15 @@ export async function sendVerification(
   purpose: LinkPurpose,
   param = 'emailOrMobile',
 ): Promise<StatusReply> {
-  const delay = ctx.messageLimits.countMessage(account.kind, account.address, client, ctx.now(), param);
+  const spent = account.kind === 'mobile' && otpSpent(ctx.db, account.address);
+  const delay = ctx.messageLimits.countMessage(
+    account.kind,
+    account.address,
+    client,
+    ctx.now(),
+    param,
+    spent,
+  );
   if (delay) await pause(delay);
   return deliverVerification(ctx, account, purpose);
 }

@@ -2,12 +2,10 @@ import { WindowCounter } from './window-counter';
 
 export interface SpreadLimitRule {
   windowMs: number;
-  /** Events of one key from one client address before that address must wait. */
-  perAddress: number;
-  /** Events of one key from all addresses before its answers are held back, longer with each event. */
+  /** Events of one key from one client before that client must wait. */
+  perClient: number;
+  /** Events of one key from all clients before its answers are held back, longer with each event. */
   slowAfter: number;
-  /** Events of one key from all addresses before every address must wait. */
-  perKey: number;
 }
 
 const FIRST_DELAY_MS = 250;
@@ -20,22 +18,27 @@ export function delayFor(events: number, slowAfter: number): number {
 }
 
 /**
- * Counts events (failed tries, messages) per key, such as an account, in a sliding window. The address that
- * caused them is stopped early; the key as a whole is only slowed, and stopped at a far higher count, so that
- * a stranger cannot lock out the key's owner.
+ * Counts events (failed tries, messages) per key, such as an account, in a sliding window. The client (an
+ * address group) that caused them is stopped; the key as a whole is only slowed, so that strangers, however
+ * many their addresses, cannot lock out the key's owner.
  */
 export class SpreadLimit {
-  private readonly byAddress: WindowCounter;
+  private readonly byClient: WindowCounter;
   private readonly byKey: WindowCounter;
 
   constructor(private readonly rule: SpreadLimitRule) {
-    this.byAddress = new WindowCounter(rule.windowMs, rule.perAddress);
-    this.byKey = new WindowCounter(rule.windowMs, rule.perKey);
+    this.byClient = new WindowCounter(rule.windowMs, rule.perClient);
+    this.byKey = new WindowCounter(rule.windowMs, Infinity);
   }
 
-  /** Milliseconds until the key may count another event from the address; 0 when it may now. */
-  waitMs(key: string, address: string, now: number): number {
-    return Math.max(this.byAddress.waitMs(pair(key, address), now), this.byKey.waitMs(key, now));
+  /** Milliseconds until the key may count another event from the client; 0 when it may now. */
+  waitMs(key: string, client: string, now: number): number {
+    return this.byClient.waitMs(pair(key, client), now);
+  }
+
+  /** Milliseconds until the key counts fewer than `max` events from all clients. */
+  keyWaitMs(key: string, max: number, now: number): number {
+    return this.byKey.waitMs(key, now, max);
   }
 
   /** How long to hold the answer of an event of the key now. */
@@ -43,23 +46,28 @@ export class SpreadLimit {
     return delayFor(this.byKey.count(key, now), this.rule.slowAfter);
   }
 
-  add(key: string, address: string, now: number): void {
-    this.byAddress.add(pair(key, address), now);
+  /** Events of the key from the client in the window. */
+  countFrom(key: string, client: string, now: number): number {
+    return this.byClient.count(pair(key, client), now);
+  }
+
+  add(key: string, client: string, now: number): void {
+    this.byClient.add(pair(key, client), now);
     this.byKey.add(key, now);
   }
 
   /** Takes back one event counted at `at`. */
-  remove(key: string, address: string, at: number): void {
-    this.byAddress.remove(pair(key, address), at);
+  remove(key: string, client: string, at: number): void {
+    this.byClient.remove(pair(key, client), at);
     this.byKey.remove(key, at);
   }
 
-  /** Forgets the events of the key from the address. */
-  clear(key: string, address: string): void {
-    this.byAddress.clear(pair(key, address));
+  /** Forgets the events of the key from the client. */
+  clear(key: string, client: string): void {
+    this.byClient.clear(pair(key, client));
   }
 }
 
-const pair = (key: string, address: string) => `${address} ${key}`;
+const pair = (key: string, client: string) => `${client} ${key}`;
 
 export const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

@@ -9,10 +9,10 @@ export class WindowCounter {
     private readonly max: number,
   ) {}
 
-  /** Milliseconds until the key may count another event; 0 when it may now. */
-  waitMs(key: string, now: number): number {
+  /** Milliseconds until the key may count another event, with `max` events allowed; 0 when it may now. */
+  waitMs(key: string, now: number, max = this.max): number {
     const times = this.recent(key, now);
-    return times.length >= this.max ? times[times.length - this.max] + this.windowMs - now : 0;
+    return times.length >= max ? times[times.length - max] + this.windowMs - now : 0;
   }
 
   count(key: string, now: number): number {

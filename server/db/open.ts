@@ -31,9 +31,15 @@ export function openDatabase(dataDir: string): Db {
 
 /** Columns added since a data folder was made; adding them keeps its data. */
 function addMissingColumns(db: Db): void {
-  const sessionColumns = db.prepare('PRAGMA table_info(sessions)').all() as { name: string }[];
-  if (!sessionColumns.some((c) => c.name === 'replaced_at'))
-    db.exec('ALTER TABLE sessions ADD COLUMN replaced_at INTEGER');
+  const added: [table: string, column: string][] = [
+    ['sessions', 'replaced_at'],
+    ['customers', 'email_verified_at'],
+    ['customer_mobiles', 'verified_at'],
+  ];
+  for (const [table, column] of added) {
+    const columns = db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[];
+    if (!columns.some((c) => c.name === column)) db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} INTEGER`);
+  }
 }
 
 /**

@@ -20,6 +20,8 @@ CREATE TABLE IF NOT EXISTS customers (
   last_name TEXT NOT NULL DEFAULT '',
   email TEXT UNIQUE,
   email_verified INTEGER NOT NULL DEFAULT 0,
+  -- When the address was proven; numbers proven before it may be a stranger's (seeded: none, always proven).
+  email_verified_at INTEGER,
   password_hash TEXT,
   setup_required INTEGER NOT NULL DEFAULT 0,
   address_line1 TEXT NOT NULL DEFAULT '',
@@ -37,6 +39,7 @@ CREATE TABLE IF NOT EXISTS customer_mobiles (
   number TEXT NOT NULL UNIQUE,
   note TEXT NOT NULL DEFAULT '',
   verified INTEGER NOT NULL DEFAULT 0,
+  verified_at INTEGER,
   PRIMARY KEY (customer_id, position)
 );
 

@@ -34,16 +34,27 @@ const MAX_FIELD_BYTES = 64 * 1024;
 // isolates, which can make a stored text read differently from what it holds.
 export const HIDDEN_CHARACTER = /(?![\t\n\r])[\p{Cc}\p{Cs}\u202A-\u202E\u2066-\u2069]/u;
 
+// Spaces and characters that draw nothing (zero-width spaces and joiners, fillers), which leave a name empty.
+const BLANK = /^[\s\p{Default_Ignorable_Code_Point}]*$/u;
+
+/** Whether a text shows nothing: a required field of only such characters is not filled in. */
+export const isBlank = (value: string) => BLANK.test(value);
+
 const unknownField = (name: string) =>
   badRequest('body', `This form has no field ${JSON.stringify(name.slice(0, 60))}`);
 
-/** Stops reading a body that grows past `max` bytes, also when it comes without a length. */
+/**
+ * Refuses a body that grows past `max` bytes, also one without a length: the form's parts end with the refusal,
+ * and the rest of the body is read and dropped after the answer (see connections.ts).
+ */
 function capBody(request: FastifyRequest, max: number): void {
   if (Number(request.headers['content-length'] ?? 0) > max) throw tooLarge();
   let read = 0;
   const count = (chunk: Buffer) => {
     read += chunk.length;
-    if (read > max) request.raw.destroy();
+    if (read <= max) return;
+    request.raw.off('data', count);
+    request.raw.emit('error', tooLarge());
   };
   request.raw.on('data', count);
   request.raw.once('end', () => request.raw.off('data', count));
@@ -156,5 +167,8 @@ export function readForm(request: FastifyRequest): FormBody {
   };
 }
 
-/** A trimmed text field, or '' when absent. */
-export const text = (form: FormBody, name: string) => (form.fields[name] ?? '').trim();
+/** A trimmed text field, or '' when absent or when it shows nothing. */
+export const text = (form: FormBody, name: string) => {
+  const value = (form.fields[name] ?? '').trim();
+  return isBlank(value) ? '' : value;
+};

@@ -4,13 +4,13 @@ import { StatusReplySchema } from '../schemas/account';
 import { contactBody } from '../schemas/forms';
 import { readForm, text } from '../lib/form';
 import { saveContactMessage } from '../records/contact';
-import { OPEN_FORM_POSTS, openFormLimit } from '../open-form-limits';
+import { openFormLimit } from '../open-form-limits';
 
 export function contactRoutes(app: FastifyInstance, { db, now }: ServerContext): void {
   app.post(
     '/contact-us',
     {
-      config: openFormLimit(OPEN_FORM_POSTS.contact, 'message'),
+      config: openFormLimit('contact', 'message'),
       schema: { body: contactBody, response: { 200: StatusReplySchema } },
     },
     async (request) => {

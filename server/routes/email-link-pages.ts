@@ -11,6 +11,7 @@ import { checkNewPassword, MIN_PASSWORD } from '../lib/validators';
 import { textQuery } from '../schemas/request';
 import {
   accountSetupPage,
+  confirmEmailPage,
   emailVerifiedPage,
   linkGonePage,
   passwordRefusedPage,
@@ -19,9 +20,12 @@ import {
   type LinkPage,
 } from '../views/email-link-pages';
 
-// Self-contained pages: their own styles, no scripts, a form posting back here.
+// Self-contained pages: their own styles, no scripts, a form posting back here. The referrer policy keeps
+// the origin for this site only, so that a browser names this site as the origin of the page's own form
+// (with no referrer at all it sends "null", which reads as another site's).
 const pageHeaders = {
   helmet: {
+    referrerPolicy: { policy: 'same-origin' as const },
     contentSecurityPolicy: {
       useDefaults: false,
       directives: {
@@ -44,6 +48,8 @@ export async function emailLinkRoutes(untyped: FastifyInstance, { db, now }: Ser
   // of another site can make a browser send, is refused.
   await app.register(fastifyFormbody);
 
+  // Opening a link changes nothing, so that the link scanners of mail services, which open every link, neither
+  // verify an address nor use up a link: the page's button or password form does, by a post.
   app.get(
     '/customer/email-link',
     { ...pageHeaders, schema: { querystring: textQuery('token') } },
@@ -54,12 +60,9 @@ export async function emailLinkRoutes(untyped: FastifyInstance, { db, now }: Ser
       const account = linkedAccount(db, link.customerId);
       if (account.email !== link.email) return send(reply, linkGonePage());
       if (link.purpose === 'reset') return send(reply, resetPasswordPage(link.email, token, MIN_PASSWORD));
-      markEmailVerified(db, link.customerId);
-      if (account.hasPassword && !account.setupRequired) {
-        useEmailLink(db, link, now());
-        return send(reply, emailVerifiedPage(link.email));
-      }
-      return send(reply, accountSetupPage(token, MIN_PASSWORD));
+      if (account.hasPassword && !account.setupRequired)
+        return send(reply, confirmEmailPage(link.email, token));
+      return send(reply, accountSetupPage(link.email, token, MIN_PASSWORD));
     },
   );
 
@@ -71,10 +74,15 @@ export async function emailLinkRoutes(untyped: FastifyInstance, { db, now }: Ser
       const token = form.fields['token'] ?? '';
       const link = findEmailLink(db, token, now());
       if (!link) return send(reply, linkGonePage());
-      // A verification link sets a password only while its account still needs one (account setup).
       const account = linkedAccount(db, link.customerId);
+      if (account.email !== link.email) return send(reply, linkGonePage());
+      // A verification link sets a password only while its account still needs one (account setup).
       if (link.purpose === 'verify' && account.hasPassword && !account.setupRequired) {
-        return send(reply, linkGonePage());
+        if ('newPassword' in form.fields || 'confirmPassword' in form.fields)
+          return send(reply, linkGonePage());
+        if (!useEmailLink(db, link, now())) return send(reply, linkGonePage());
+        markEmailVerified(db, link.customerId, link.email, now());
+        return send(reply, emailVerifiedPage(link.email));
       }
       const password = form.fields['newPassword'] ?? '';
       try {
@@ -85,7 +93,7 @@ export async function emailLinkRoutes(untyped: FastifyInstance, { db, now }: Ser
       }
       // Used up before the slow hashing, so that only one of several parallel posts sets a password.
       if (!useEmailLink(db, link, now())) return send(reply, linkGonePage());
-      setPasswordByEmail(db, link.customerId, link.email, await hashPassword(password));
+      setPasswordByEmail(db, link.customerId, link.email, await hashPassword(password), now());
       return send(reply, passwordSetPage());
     },
   );

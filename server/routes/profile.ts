@@ -10,11 +10,13 @@ import { inMinutes } from '../auth/window-counter';
 import { bearerToken } from '../auth/sessions';
 import { badRequest, fieldError, unauthorized } from '../lib/errors';
 import { readForm, text } from '../lib/form';
+import { clientOf } from '../lib/client-group';
 import { newSecretId } from '../lib/ids';
 import { checkNewPassword } from '../lib/validators';
 import { deletePicture, pictureKey, savePicture, sniffPictureType } from '../records/pictures';
 import { loadCustomer, setProfilePicture, updateCustomer } from '../records/customer';
 import { checkPlace } from '../records/places';
+import { pictureDecodes } from '../pictures/decodes';
 
 export function profileRoutes(
   app: FastifyInstance,
@@ -63,7 +65,9 @@ export function profileRoutes(
       let pictureType: 'image/png' | 'image/jpeg' | undefined;
       if (picture) {
         pictureType = sniffPictureType(picture.data);
-        if (!pictureType) throw fieldError(415, 'profilePic', 'The picture must be a JPEG or PNG image');
+        if (!pictureType || !(await pictureDecodes(picture.data, pictureType))) {
+          throw fieldError(415, 'profilePic', 'The picture must be a JPEG or PNG image');
+        }
         newKey = pictureKey('profile', newSecretId(), pictureType);
       }
 
@@ -106,7 +110,7 @@ export function profileRoutes(
       }
       checkNewPassword(newPassword);
       // Counted with the account's failed logins: this is one more place to guess its password.
-      const attempt = loginLimiter.start(`id:${customerId}`, request.ip, now());
+      const attempt = loginLimiter.start(`id:${customerId}`, clientOf(request), now());
       if ('waitMinutes' in attempt) {
         throw fieldError(
           429,

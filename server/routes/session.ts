@@ -10,6 +10,7 @@ import { bearerToken, createSession, refreshSession } from '../auth/sessions';
 import { badRequest, fieldError } from '../lib/errors';
 import { loginBody } from '../schemas/forms';
 import { readForm, text } from '../lib/form';
+import { clientOf } from '../lib/client-group';
 
 const WRONG_CREDENTIALS = 'Incorrect email / mobile number or password';
 const UNKNOWN_ACCOUNT_HASH = hashPasswordSync('no account has this password');
@@ -29,7 +30,7 @@ export function loginRoutes(app: FastifyInstance, { db, now, loginLimiter }: Ser
       // By account, so its e-mail address and its mobile number share one count.
       const attempt = loginLimiter.start(
         account ? `id:${account.id}` : `text:${emailOrMobile}`,
-        request.ip,
+        clientOf(request),
         now(),
       );
       if ('waitMinutes' in attempt) {

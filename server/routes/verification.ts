@@ -10,11 +10,26 @@ import { hashPassword } from '../auth/passwords';
 import { badRequest, fieldError, notFound } from '../lib/errors';
 import { readForm, text, type FormBody } from '../lib/form';
 import { addressKind, checkConfirmation } from '../lib/validators';
-import { OPEN_FORM_POSTS, openFormLimit } from '../open-form-limits';
+import { clientOf } from '../lib/client-group';
+import type { Account } from '../auth/accounts';
+import { openFormLimit } from '../open-form-limits';
 
 function requireAddress(emailOrMobile: string): void {
   if (!addressKind(emailOrMobile))
     throw badRequest('emailOrMobile', 'Enter a valid email address or mobile number');
+}
+
+/**
+ * Recovery goes only to an e-mail address or number the account proved, or that a seller gave: an unproven
+ * one may be a stranger's, who would then reset the owner's password.
+ */
+function requireRecoverable(account: Account): void {
+  if (account.verified || account.setupRequired) return;
+  throw fieldError(
+    403,
+    'emailOrMobile',
+    account.kind === 'email' ? 'Email is not verified' : 'Mobile number is not verified',
+  );
 }
 
 export function verificationRoutes(app: FastifyInstance, ctx: ServerContext): void {
@@ -31,7 +46,7 @@ export function verificationRoutes(app: FastifyInstance, ctx: ServerContext): vo
   app.post(
     '/customer/reverify',
     {
-      config: openFormLimit(OPEN_FORM_POSTS.reverify, 'emailOrMobile'),
+      config: openFormLimit('reverify', 'emailOrMobile'),
       schema: { body: emailOrMobileBody, response: { 200: StatusReplySchema } },
     },
     async (request): Promise<StatusReply> => {
@@ -43,18 +58,20 @@ export function verificationRoutes(app: FastifyInstance, ctx: ServerContext): vo
           account.kind === 'email' ? 'Email is already verified' : 'Mobile number is already verified',
         );
       }
-      return sendVerification(ctx, request.ip, account, 'verify');
+      return sendVerification(ctx, clientOf(request), account, 'verify');
     },
   );
 
   app.post(
     '/customer/forgot-password',
     {
-      config: openFormLimit(OPEN_FORM_POSTS.forgotPassword, 'emailOrMobile'),
+      config: openFormLimit('forgotPassword', 'emailOrMobile'),
       schema: { body: emailOrMobileBody, response: { 200: StatusReplySchema } },
     },
     async (request): Promise<StatusReply> => {
-      return sendVerification(ctx, request.ip, emailOrMobileOf(readForm(request)), 'reset');
+      const account = emailOrMobileOf(readForm(request));
+      requireRecoverable(account);
+      return sendVerification(ctx, clientOf(request), account, 'reset');
     },
   );
 
@@ -67,8 +84,8 @@ export function verificationRoutes(app: FastifyInstance, ctx: ServerContext): vo
       const otp = text(form, 'otp');
       const account = findAccount(db, mobileNo);
       if (!account) throw notFound('mobileNo', notRegisteredMessage('mobile'));
-      await consumeOtp(db, messageLimits, mobileNo, otp, request.ip, now());
-      markMobileVerified(db, mobileNo);
+      await consumeOtp(db, messageLimits, mobileNo, otp, clientOf(request), now());
+      markMobileVerified(db, mobileNo, now());
       return { message: 'Mobile number verified successfully' };
     },
   );
@@ -87,9 +104,10 @@ export function verificationRoutes(app: FastifyInstance, ctx: ServerContext): vo
       checkConfirmation(newPassword, form.fields['confirmPassword'] ?? '');
       const account = findAccount(db, emailOrMobile);
       if (!account) throw notFound('emailOrMobile', notRegisteredMessage('mobile'));
-      await consumeOtp(db, messageLimits, emailOrMobile, code, request.ip, now());
+      requireRecoverable(account);
+      await consumeOtp(db, messageLimits, emailOrMobile, code, clientOf(request), now());
       const hash = await hashPassword(newPassword);
-      setPasswordByMobile(db, account.id, emailOrMobile, hash);
+      setPasswordByMobile(db, account.id, emailOrMobile, hash, now());
       return { message: 'Password is set successfully' };
     },
   );

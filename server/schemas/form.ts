@@ -1,8 +1,10 @@
 import { Type } from 'typebox';
+import { isBlank } from '../lib/form';
 
 /**
- * Keywords for the texts of forms. The routes read most texts trimmed: a text of spaces is an empty one, and
- * its length is the length without the spaces around it. Lengths count as JavaScript counts them.
+ * Keywords for the texts of forms. The routes read most texts trimmed: a text of spaces (or of characters that
+ * draw nothing) is an empty one, and its length is the length without the spaces around it. Lengths count as
+ * JavaScript counts them.
  */
 export const formKeywords = [
   {
@@ -17,7 +19,7 @@ export const formKeywords = [
     type: 'string',
     schemaType: 'boolean',
     errors: false,
-    validate: (required: boolean, data: string) => !required || data.trim() !== '',
+    validate: (required: boolean, data: string) => !required || !isBlank(data),
   },
   {
     keyword: 'trimmedPattern',

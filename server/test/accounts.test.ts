@@ -87,15 +87,27 @@ describe('registration', () => {
       channel: 'email',
       link: expect.stringContaining('/api/customer/email-link?token='),
     });
-    const page = await openLink(mail.link!);
+    expect((await openLink(mail.link!)).statusCode).toBe(200);
+    const confirm = () =>
+      server.app.inject({
+        method: 'POST',
+        url: '/api/customer/email-link',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        payload: new URLSearchParams({ token: new URL(mail.link!).searchParams.get('token')! }).toString(),
+      });
+    const page = await confirm();
     expect(page.statusCode).toBe(200);
     expect(page.body).toContain('is verified');
-    expect((await openLink(mail.link!)).statusCode).toBe(410);
+    expect((await confirm()).statusCode).toBe(410);
     await login(server.app, 'pooja.desai@example.in', 'secret-1');
   });
 
   it('confirms an account without e-mail by an OTP to the mobile number', async () => {
-    const res = await post('/api/customer/register', registration({ 'mobileNo[0][number]': '9123456781' }));
+    // Names of characters that draw nothing are none.
+    const res = await post(
+      '/api/customer/register',
+      registration({ 'mobileNo[0][number]': '9123456781', middleName: '\u200b', lastName: '\u200d\u200b' }),
+    );
     expect(res.json()).toEqual({ message: 'OTP sent successfully' });
     const sms = await latestMessage('9123456781');
     expect(sms.otp).toMatch(/^\d{6}$/);
@@ -108,6 +120,8 @@ describe('registration', () => {
     });
     expect(profile.json()).toMatchObject({
       firstName: 'Pooja',
+      middleName: '',
+      lastName: '',
       mobileNo: [{ number: '9123456781', note: 'Primary', isVerified: true }],
       address: { city: { name: 'Pune' }, state: { name: 'Maharashtra' } },
     });
@@ -122,6 +136,9 @@ describe('registration', () => {
       'mobileNo',
       'Mobile number is registered but account setup is required',
     ],
+    [{ firstName: '\u200b\u200d' }, 'firstName', 'First name is required'],
+    [{ firstName: ' \u200b\ufeff\u2060 ' }, 'firstName', 'First name is required'],
+    [{ addressLine1: '\u200d' }, 'addressLine1', 'Address is required'],
     [{ 'mobileNo[0][number]': '98765' }, 'mobileNo', expect.any(String)],
     [{ email: 'not-an-address' }, 'email', expect.any(String)],
     [{ addressCity: 'elsewhere' }, 'addressCity', expect.any(String)],
@@ -178,9 +195,9 @@ describe('message limits', () => {
       'reverify',
       'forgot-password',
     ] as const) {
-      expect((await send(form, '9876500002')).statusCode).toBe(200);
+      expect((await send(form, '9876500004')).statusCode).toBe(200);
     }
-    const refused = await send('reverify', '9876500002');
+    const refused = await send('reverify', '9876500004');
     expect(refused.statusCode).toBe(429);
     expect(refused.json()).toEqual({
       errors: [
@@ -192,7 +209,7 @@ describe('message limits', () => {
     });
     expect((await send('forgot-password', '9876500001')).statusCode).toBe(200);
     own.clock += 60 * 60_000;
-    expect((await send('forgot-password', '9876500002')).statusCode).toBe(200);
+    expect((await send('forgot-password', '9876500004')).statusCode).toBe(200);
   });
 
   it('sends at most 5 e-mails an hour to one address', async () => {

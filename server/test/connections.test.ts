@@ -3,6 +3,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import net, { type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { MAX_SOCKETS_PER_ADDRESS } from '../connections';
 import { multipart, postFrom, startTestServer } from './harness';
 
 const root = path.resolve(import.meta.dirname, '../..');
@@ -75,6 +76,102 @@ describe('connections', () => {
   });
 });
 
+/** Sends a request with a chunked body of `size` bytes in a form's shape and collects the first answer. */
+function chunkedPost(port: number, url: string, size: number): Promise<{ text: string; socket: net.Socket }> {
+  const form = multipart({ name: 'Asha', subject: 'Hi', message: 'Hello' });
+  const end = form.payload.subarray(form.payload.length - 40);
+  const body = Buffer.concat([
+    form.payload.subarray(0, form.payload.length - 40),
+    Buffer.alloc(size, 'y'),
+    end,
+  ]);
+  return new Promise((resolve) => {
+    const socket = net.connect(port, '127.0.0.1');
+    let text = '';
+    socket.on('data', (chunk) => {
+      text += chunk.toString('latin1');
+      if (/\r\n\r\n\{.*\}$/s.test(text)) resolve({ text, socket });
+    });
+    socket.on('error', () => resolve({ text: `${text} (reset)`, socket }));
+    socket.write(
+      `POST ${url} HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nContent-Type: ${form.headers['content-type']}\r\n` +
+        'Transfer-Encoding: chunked\r\n\r\n',
+    );
+    let sent = 0;
+    const next = () => {
+      if (sent >= body.length) return socket.write('0\r\n\r\n');
+      const part = body.subarray(sent, sent + 64 * 1024);
+      sent += part.length;
+      socket.write(`${part.length.toString(16)}\r\n`);
+      socket.write(part);
+      socket.write('\r\n', next);
+    };
+    next();
+  });
+}
+
+describe('bodies and sockets', () => {
+  let server: Awaited<ReturnType<typeof startTestServer>>;
+  let port: number;
+  beforeAll(async () => {
+    server = await startTestServer();
+    await server.app.listen({ port: 0, host: '127.0.0.1' });
+    port = (server.app.server.address() as AddressInfo).port;
+  });
+  afterAll(() => server.close());
+
+  it('answer an oversized form sent without a length with 413, and the connection goes on', async () => {
+    const { text, socket } = await chunkedPost(port, '/api/contact-us', 3 * 1024 * 1024);
+    try {
+      expect(text).toMatch(/^HTTP\/1\.1 413/);
+      expect(text).toContain('{"errors":[{"param":"body","msg":"The form is too large"}]}');
+      const next = await new Promise<string>((resolve) => {
+        let answer = '';
+        socket.on('data', (chunk) => {
+          answer += chunk.toString('latin1');
+          if (answer.includes('\r\n\r\n[')) resolve(answer);
+        });
+        socket.write(`GET /api/geo/state HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\n\r\n`);
+      });
+      expect(next).toMatch(/^HTTP\/1\.1 200/);
+    } finally {
+      socket.destroy();
+    }
+  });
+
+  it('hold at most their cap of sockets from one address, and take others', async () => {
+    const connect = (localAddress: string) =>
+      new Promise<net.Socket>((resolve) => {
+        const socket = net.connect({ port, host: '127.0.0.1', localAddress }, () => resolve(socket));
+        // A refused socket is reset: that is the answer looked for.
+        socket.on('error', () => undefined);
+      });
+    const open = await Promise.all(
+      Array.from({ length: MAX_SOCKETS_PER_ADDRESS }, () => connect('127.6.0.1')),
+    );
+    try {
+      const closed = (socket: net.Socket) =>
+        new Promise<boolean>((resolve) => {
+          socket.on('close', () => resolve(true));
+          socket.write(`GET /api/geo/state HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\n\r\n`);
+          socket.once('data', () => resolve(false));
+        });
+      const extra = await connect('127.6.0.1');
+      expect(await closed(extra)).toBe(true);
+      const other = await connect('127.6.0.2');
+      expect(await closed(other)).toBe(false);
+      other.destroy();
+      open.pop()!.destroy();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      const again = await connect('127.6.0.1');
+      expect(await closed(again)).toBe(false);
+      again.destroy();
+    } finally {
+      for (const socket of open) socket.destroy();
+    }
+  });
+});
+
 describe('open forms without login', () => {
   let child: ChildProcess;
   let port: number;
@@ -102,9 +199,9 @@ describe('open forms without login', () => {
   const residentMiB = () =>
     Number(/VmRSS:\s+(\d+) kB/.exec(readFileSync(`/proc/${child.pid}/status`, 'utf8'))![1]) / 1024;
 
-  // One client address per post, so that no per-client cap answers them.
+  // One client (a /24) per post, so that no per-client cap answers them.
   const post = (url: string, body: ReturnType<typeof multipart>, i: number) =>
-    postFrom(port, `127.0.${1 + (i >> 8)}.${i & 255}`, url, body).then((answer) => answer.status);
+    postFrom(port, `127.${1 + (i >> 8)}.${i & 255}.1`, url, body).then((answer) => answer.status);
 
   it('hold the server to little memory when many posts carry many long text fields', async () => {
     const fields = Object.fromEntries(

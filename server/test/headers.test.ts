@@ -55,6 +55,8 @@ describe('headers', () => {
       "default-src 'none';style-src 'unsafe-inline';form-action 'self';frame-ancestors 'none'",
     );
     expect(res.headers['cache-control']).toBe('no-store');
+    // Their own form is posted with this site as its origin, which no referrer at all would hide.
+    expect(res.headers['referrer-policy']).toBe('same-origin');
   });
 });
 

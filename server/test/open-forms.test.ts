@@ -1,6 +1,15 @@
 import type { AddressInfo } from 'node:net';
 import { OPEN_FORM_POSTS } from '../open-form-limits';
-import { jsonBody, login, multipart, postFrom, startTestServer, type TestServer } from './harness';
+import { clientGroup } from '../lib/client-group';
+import {
+  DEMO_PASSWORD,
+  jsonBody,
+  login,
+  multipart,
+  postFrom,
+  startTestServer,
+  type TestServer,
+} from './harness';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -18,44 +27,118 @@ describe('per-client caps', () => {
   });
 
   it.each([
-    ['/api/customer/register', OPEN_FORM_POSTS.register, 'mobileNo'],
-    ['/api/contact-us', OPEN_FORM_POSTS.contact, 'message'],
-    ['/api/customer/reverify', OPEN_FORM_POSTS.reverify, 'emailOrMobile'],
-    ['/api/customer/forgot-password', OPEN_FORM_POSTS.forgotPassword, 'emailOrMobile'],
-  ])('hold one address to its share of %s, whatever the others do', async (url, max, param) => {
-    // Refused forms count as well: each post costs the server its work.
+    ['/api/customer/register', OPEN_FORM_POSTS.register, 'mobileNo', '127.3.1'],
+    ['/api/contact-us', OPEN_FORM_POSTS.contact, 'message', '127.3.2'],
+    ['/api/customer/reverify', OPEN_FORM_POSTS.reverify, 'emailOrMobile', '127.3.3'],
+    ['/api/customer/forgot-password', OPEN_FORM_POSTS.forgotPassword, 'emailOrMobile', '127.3.4'],
+  ])('hold one /24 to its share of %s, whatever the others do', async (url, max, param, net) => {
+    // Refused forms count as well: each post costs the server its work. A new address of the same /24 for
+    // each post changes nothing.
     const body = jsonBody({});
-    for (let i = 0; i < max; i++) expect((await postFrom(port, '127.0.0.2', url, body)).status).toBe(400);
-    const capped = await postFrom(port, '127.0.0.2', url, body);
+    for (let i = 0; i < max; i++)
+      expect((await postFrom(port, `${net}.${i + 1}`, url, body)).status).toBe(400);
+    const capped = await postFrom(port, `${net}.200`, url, body);
     expect(capped.status).toBe(429);
     expect(JSON.parse(capped.text)).toEqual({
       errors: [
         { param, msg: expect.stringMatching(/^Too many requests from this address, please try again in /) },
       ],
     });
-    expect((await postFrom(port, '127.0.0.3', url, body)).status).toBe(400);
+    expect((await postFrom(port, `127.4.${net.split('.')[2]}.1`, url, body)).status).toBe(400);
+  });
+
+  it.each([
+    ['192.168.10.7', '192.168.10.0/24'],
+    ['::ffff:192.168.10.7', '192.168.10.0/24'],
+    ['2001:db8:1:2:3:4:5:6', '2001:db8:1:2::/64'],
+    ['2001:db8:1:2::9', '2001:db8:1:2::/64'],
+    ['2001:DB8:0001:0002:ffff::1%eth0', '2001:db8:1:2::/64'],
+    ['::1', '0:0:0:0::/64'],
+    ['fe80::1.2.3.4', 'fe80:0:0:0::/64'],
+  ])('count %s as the client %s', (address, group) => {
+    expect(clientGroup(address)).toBe(group);
+  });
+});
+
+describe('the budget of all clients together', () => {
+  let budgeted: TestServer;
+  beforeAll(async () => {
+    budgeted = await startTestServer({ OPEN_FORM_BUDGET: '40', LOGIN_FAILURE_BUDGET: '20' });
+  });
+  afterAll(() => budgeted.close());
+
+  const from = (i: number) => `127.${10 + (i >> 4)}.${i & 15}.1`;
+
+  it.each(['/api/contact-us', '/api/customer/reverify'])(
+    'holds %s to its budget however many /24s post',
+    async (url) => {
+      const answers = [];
+      for (let i = 0; i < 50; i++) {
+        answers.push(
+          (await budgeted.app.inject({ method: 'POST', url, remoteAddress: from(i), payload: {} }))
+            .statusCode,
+        );
+      }
+      expect(answers.filter((status) => status === 400)).toHaveLength(40);
+      const refused = await budgeted.app.inject({
+        method: 'POST',
+        url,
+        remoteAddress: '127.99.0.1',
+        payload: {},
+      });
+      expect(refused.statusCode).toBe(429);
+      expect(refused.json().errors[0].msg).toMatch(
+        /^Too many requests from all users just now, please try again in 15 minutes$/,
+      );
+    },
+  );
+
+  it('of failed logins holds back a client that failed, not one that did not', async () => {
+    const tryLogin = (emailOrMobile: string, password: string, remoteAddress: string) =>
+      budgeted.app.inject({
+        method: 'POST',
+        url: '/api/customer/login',
+        remoteAddress,
+        ...multipart({ emailOrMobile, password }),
+      });
+    const failed = await Promise.all(
+      Array.from({ length: 20 }, (_, i) => tryLogin(`nobody.${i}@example.in`, 'wrong', from(i))),
+    );
+    expect(failed.every((res) => res.statusCode === 400)).toBe(true);
+    expect((await tryLogin('nobody.x@example.in', 'wrong', from(3))).statusCode).toBe(429);
+    expect((await tryLogin('asha.verma@example.in', DEMO_PASSWORD, '127.98.0.1')).statusCode).toBe(200);
+    expect((await tryLogin('nobody.y@example.in', 'wrong', '127.97.0.1')).statusCode).toBe(400);
+    expect((await tryLogin('nobody.y@example.in', 'wrong', '127.97.0.1')).statusCode).toBe(429);
   });
 });
 
 describe('foreign origins', () => {
-  const send = (url: string, origin?: string) =>
+  const send = (url: string, origin?: string, fetchSite?: string) =>
     server.app.inject({
       method: 'POST',
       url,
-      remoteAddress: '127.0.0.4',
+      remoteAddress: '127.5.0.4',
       ...multipart(url === '/api/contact-us' ? contact : { emailOrMobile: '9876500002' }),
-      headers: { ...multipart({}).headers, ...(origin ? { origin } : {}) },
+      headers: {
+        ...multipart({}).headers,
+        ...(origin ? { origin } : {}),
+        ...(fetchSite ? { 'sec-fetch-site': fetchSite } : {}),
+      },
     });
 
   it.each([
-    ['https://attacker.example', 403],
-    ['http://localhost:8100', 403],
-    ['null', 403],
-    ['http://localhost:80', 200],
-    [undefined, 200],
-  ])('answer %s with %i', async (origin, status) => {
+    ['https://attacker.example', undefined, 403],
+    ['https://attacker.example', 'same-origin', 403],
+    ['http://localhost:8100', undefined, 403],
+    ['null', undefined, 403],
+    ['null', 'cross-site', 403],
+    ['null', 'same-site', 403],
+    ['null', 'same-origin', 200],
+    ['http://localhost:80', undefined, 200],
+    [undefined, undefined, 200],
+  ])('answer %s (fetched from %s) with %i', async (origin, fetchSite, status) => {
     // inject addresses the server as localhost:80.
-    expect((await send('/api/contact-us', origin)).statusCode).toBe(status);
+    expect((await send('/api/contact-us', origin, fetchSite)).statusCode).toBe(status);
   });
 
   it('send no message for a cross-site reverify', async () => {
@@ -86,7 +169,7 @@ describe('form fields', () => {
     server.app.inject({
       method: 'POST',
       url: '/api/contact-us',
-      remoteAddress: '127.0.0.5',
+      remoteAddress: '127.5.0.5',
       ...multipart(fields),
     });
 
@@ -107,7 +190,7 @@ describe('form fields', () => {
     const res = await server.app.inject({
       method: 'POST',
       url: '/api/customer/forgot-password',
-      remoteAddress: '127.0.0.5',
+      remoteAddress: '127.5.0.5',
       headers: { 'content-type': 'application/json' },
       payload: '{"emailOrMobile":"a\\ud800@example.in"}',
     });
@@ -131,7 +214,7 @@ describe('form fields', () => {
     const res = await server.app.inject({
       method: 'POST',
       url: '/api/contact-us',
-      remoteAddress: '127.0.0.5',
+      remoteAddress: '127.5.0.5',
       headers: form.headers,
       payload: parts.join('') + `--${boundaryOf(form)}--\r\n`,
     });
@@ -146,7 +229,7 @@ describe('form fields', () => {
     const res = await server.app.inject({
       method: 'POST',
       url: '/api/contact-us',
-      remoteAddress: '127.0.0.5',
+      remoteAddress: '127.5.0.5',
       headers: form.headers,
       payload: part('a') + part('b') + `--${boundaryOf(form)}--\r\n`,
     });

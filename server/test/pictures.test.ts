@@ -1,5 +1,7 @@
 import { readdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import jpeg from 'jpeg-js';
+import { pngOf } from '../pictures/raster';
 import { textPicture } from '../pictures/svg';
 import { login, multipart, startTestServer, type TestServer } from './harness';
 
@@ -14,13 +16,11 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const PNG = Buffer.concat([
-  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-  Buffer.alloc(64, 1),
-]);
+const PNG = pngOf(textPicture('AV', 32, 32, '12px'), 32);
 /** Width and height from a PNG's header chunk. */
 const pngSize = (png: Buffer) => [png.readUInt32BE(16), png.readUInt32BE(20)];
-const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(64, 2)]);
+const JPEG = jpeg.encode({ width: 8, height: 8, data: Buffer.alloc(8 * 8 * 4, 200) }, 80).data;
+const PAGE = Buffer.from('<html><body><script>alert(document.domain)</script></body></html>');
 
 const profileForm = {
   firstName: 'Asha',
@@ -73,6 +73,23 @@ describe('profile picture', () => {
     [
       'a text file',
       { profilePic: { name: 'x.png', data: Buffer.from('hello, not a picture'), type: 'image/png' } },
+      415,
+    ],
+    [
+      'a PNG header followed by a page',
+      { profilePic: { name: 'x.png', data: Buffer.concat([PNG.subarray(0, 33), PAGE]), type: 'image/png' } },
+      415,
+    ],
+    [
+      'a JPEG header followed by a page',
+      {
+        profilePic: { name: 'x.jpg', data: Buffer.concat([JPEG.subarray(0, 20), PAGE]), type: 'image/jpeg' },
+      },
+      415,
+    ],
+    [
+      'a JPEG cut short',
+      { profilePic: { name: 'x.jpg', data: JPEG.subarray(0, JPEG.length - 40), type: 'image/jpeg' } },
       415,
     ],
     [

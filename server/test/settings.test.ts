@@ -30,6 +30,9 @@ describe('settings', () => {
     [{ APP_DOWNLOAD_LINK: 'play store' }, /APP_DOWNLOAD_LINK must be an http\(s\) address/],
     [{ DEMO_OUTBOX: 'on', HOST: '0.0.0.0' }, /DEMO_OUTBOX=on needs a loopback HOST/],
     [{ DEMO_OUTBOX: 'ON', HOST: '192.168.1.20' }, /needs a loopback HOST/],
+    [{ OPEN_FORM_BUDGET: '0' }, /OPEN_FORM_BUDGET must be a whole number from 1, got "0"/],
+    [{ OPEN_FORM_BUDGET: '' }, /OPEN_FORM_BUDGET/],
+    [{ LOGIN_FAILURE_BUDGET: '5e2' }, /LOGIN_FAILURE_BUDGET must be a whole number from 1/],
   ])('refuses %j', (env, message) => {
     expect(() => loadSettings(env)).toThrow(message);
   });

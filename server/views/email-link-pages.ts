@@ -10,7 +10,7 @@ function page(status: number, title: string, body: string): LinkPage {
   return {
     status,
     html: `<!doctype html>
-<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<html lang="en"><head><meta charset="utf-8"><meta name="color-scheme" content="light dark"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escape(title)} - Kirvano Customers</title>
 <style>
 body{font-family:Roboto,Arial,sans-serif;margin:0;background:#f4f5f8;color:#1f1f1f}
@@ -19,6 +19,8 @@ h1{font-size:1.4rem;color:#3700b3}label{display:block;margin:1rem 0 .25rem}
 input{width:100%;box-sizing:border-box;padding:.7rem;font-size:1rem;border:1px solid #767676;border-radius:6px}
 button{margin-top:1.25rem;width:100%;padding:.8rem;font-size:1rem;color:#fff;background:#3700b3;border:0;border-radius:6px}
 .error{color:#b00020}
+@media (prefers-color-scheme:dark){body{background:#121212;color:#e8e8e8}main{background:#1e1e1e;box-shadow:none}
+h1{color:#c9b6ff}input{background:#2a2a2a;color:#e8e8e8;border-color:#8a8a8a}button{background:#5b2be0}.error{color:#ff8a80}}
 </style></head>
 <body><main><h1>${escape(title)}</h1>${body}</main></body></html>`,
   };
@@ -47,11 +49,21 @@ export const emailVerifiedPage = (email: string) =>
     `<p>Your email address ${escape(email)} is verified. You can log in to the app now.</p>`,
   );
 
-export const accountSetupPage = (token: string, minLength: number) =>
+export const confirmEmailPage = (email: string, token: string) =>
+  page(
+    200,
+    'Verify email',
+    `<p>Confirm that ${escape(email)} is your email address.</p>
+<form method="post" action="/api/customer/email-link">
+<input type="hidden" name="token" value="${escape(token)}">
+<button type="submit">Verify email address</button></form>`,
+  );
+
+export const accountSetupPage = (email: string, token: string, minLength: number) =>
   page(
     200,
     'Account Setup',
-    `<p>Your email address is verified. Set a password to finish setting up your account.</p>${passwordForm(token, minLength)}`,
+    `<p>Set a password to verify ${escape(email)} and finish setting up your account.</p>${passwordForm(token, minLength)}`,
   );
 
 export const resetPasswordPage = (email: string, token: string, minLength: number) =>
