@@ -20,6 +20,14 @@ export function fieldEqual(first: string, second: string): ValidatorFn {
   };
 }
 
+// Spaces and characters that draw nothing (zero-width spaces and joiners, fillers): the back end takes a text
+// of only these as empty.
+const BLANK_TEXT = /^[\s\p{Default_Ignorable_Code_Point}]*$/u;
+
+/** `required` also for a text that shows nothing. */
+export const requiredText: ValidatorFn = (control: AbstractControl): ValidationErrors | null =>
+  typeof control.value === 'string' && BLANK_TEXT.test(control.value) ? { required: true } : null;
+
 const password = [Validators.required, Validators.minLength(MIN_PASSWORD_LENGTH)];
 
 /** The rules of each field kind, shared by every form of the app. */
@@ -29,8 +37,8 @@ export const FIELD_RULES = {
   currentPassword: password,
   newPassword: password,
   confirmPassword: [Validators.required],
-  firstName: [Validators.required],
-  addressLine1: [Validators.required],
+  firstName: [Validators.required, requiredText],
+  addressLine1: [Validators.required, requiredText],
   pincode: [Validators.pattern(PINCODE_PATTERN)],
   email: [Validators.pattern(EMAIL_PATTERN)],
   mobileNo: [Validators.required, Validators.pattern(MOBILE_PATTERN)],
