@@ -106,6 +106,55 @@ test.describe('back from a screen opened in another tab', () => {
     await expect(page).toHaveURL(/\/home\/tab\/dashboard$/);
   });
 
+  for (const way of ['toolbar', 'hardware'] as const) {
+    test(`a screen left by ${way} back is gone: its tab then opens on its list`, async ({ page }) => {
+      await signIn(page);
+      const list = page.locator('app-regular-purchase');
+      // A store opened on the dashboard, then a purchase card opened on analytics.
+      for (const entry of [entries[1], entries[0]]) {
+        await entry.open(page);
+        await expect(page).toHaveURL(entry.opened);
+        await goBack(page, entry.screen, way);
+        await expect(page).toHaveURL(entry.at);
+        await settled(page);
+        await expect(page.locator(entry.screen)).toHaveCount(0);
+        await page.getByRole('tab', { name: 'Regular Purchase' }).click();
+        await expect(page).toHaveURL(/\/home\/tab\/regular-purchase$/);
+        await expect(list).toBeVisible();
+        await page.getByRole('tab', { name: 'Home' }).click();
+        await expect(page).toHaveURL(/\/home\/tab\/dashboard$/);
+      }
+    });
+  }
+
+  test('a tab left by its tab button keeps where the user was in it, until back unwinds it', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await page.locator('kv-product-slider a.card').first().click();
+    const product = page.locator('app-product-details');
+    await expect(product.locator('a.store')).toBeVisible();
+    await product.locator('a.store').click();
+    await expect(page).toHaveURL(/\/regular-purchase\/merchant\//);
+    const store = page.url();
+    await settled(page);
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await expect(page).toHaveURL(/\/home\/tab\/dashboard$/);
+    await page.getByRole('tab', { name: 'Regular Purchase' }).click();
+    await expect(page).toHaveURL(store);
+    await settled(page);
+    await pressBack(page);
+    await expect(page).toHaveURL(/\/regular-purchase\/product\//);
+    await settled(page);
+    await pressBack(page);
+    await expect(page).toHaveURL(/\/home\/tab\/dashboard$/);
+    await settled(page);
+    await page.getByRole('tab', { name: 'Regular Purchase' }).click();
+    await expect(page).toHaveURL(/\/home\/tab\/regular-purchase$/);
+    await expect(page.locator('app-regular-purchase')).toBeVisible();
+    await expect(page.locator('app-product-details, app-merchant-details')).toHaveCount(0);
+  });
+
   test('hardware back closes the full-screen picture and keeps the product, focus back on the picture', async ({
     page,
   }) => {
