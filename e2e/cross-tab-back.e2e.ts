@@ -155,7 +155,7 @@ test.describe('back from a screen opened in another tab', () => {
     await expect(page.locator('app-product-details, app-merchant-details')).toHaveCount(0);
   });
 
-  test('hardware back closes the full-screen picture and keeps the product, focus back on the picture', async ({
+  test('hardware back and Escape close the full-screen picture and keep the product, focus back on the picture', async ({
     page,
   }) => {
     await signIn(page);
@@ -183,12 +183,14 @@ test.describe('back from a screen opened in another tab', () => {
     const details = page.locator('app-product-details');
     const picture = details.locator('button.picture-button').first();
     await settled(page);
-    await picture.click();
     const overlay = details.locator('.overlay');
-    await expect(overlay).toBeVisible();
-    await pressBack(page);
-    await expect(overlay).toHaveCount(0);
-    await expect(page).toHaveURL(new RegExp(`/product/${product._id}$`));
-    await expect(picture).toBeFocused();
+    for (const close of [() => pressBack(page), () => page.keyboard.press('Escape')]) {
+      await picture.click();
+      await expect(overlay).toBeVisible();
+      await close();
+      await expect(overlay).toHaveCount(0);
+      await expect(page).toHaveURL(new RegExp(`/product/${product._id}$`));
+      await expect(picture).toBeFocused();
+    }
   });
 });

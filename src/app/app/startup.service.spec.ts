@@ -8,6 +8,7 @@ import type { AuthInfo, VersionDetails } from '../account/customer.model';
 import { CustomerService } from '../account/customer.service';
 import { AuthService } from '../core/auth.service';
 import { BackPressService } from '../core/back-press.service';
+import { OverlayBackService } from '../core/overlay-back.service';
 import { NetworkStatus } from '../core/device/network-status';
 import { SplashScreenAdapter } from '../core/device/splash-screen';
 import { StatusBarAdapter } from '../core/device/status-bar';
@@ -73,6 +74,7 @@ function setUp(options: Options = {}) {
       },
       { provide: SplashScreenAdapter, useValue: { hide: async () => void calls.push('splash') } },
       { provide: BackPressService, useValue: { listen: async () => void calls.push('back') } },
+      { provide: OverlayBackService, useValue: { listen: async () => undefined } },
     ],
   });
   return { startup: TestBed.inject(StartupService), router, nav, auth, diagnostics, disconnect$, calls };

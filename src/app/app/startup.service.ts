@@ -7,6 +7,7 @@ import type { VersionDetails } from '../account/customer.model';
 import { CustomerService } from '../account/customer.service';
 import { AuthService } from '../core/auth.service';
 import { BackPressService } from '../core/back-press.service';
+import { OverlayBackService } from '../core/overlay-back.service';
 import { NetworkStatus } from '../core/device/network-status';
 import { SplashScreenAdapter } from '../core/device/splash-screen';
 import { StatusBarAdapter } from '../core/device/status-bar';
@@ -40,6 +41,7 @@ export class StartupService {
   private readonly statusBar = inject(StatusBarAdapter);
   private readonly splash = inject(SplashScreenAdapter);
   private readonly backPress = inject(BackPressService);
+  private readonly overlayBack = inject(OverlayBackService);
   private readonly destroyRef = inject(DestroyRef);
   // Held until onboarding shows it, so the browser keeps it at hand.
   private firstScreenshot?: HTMLImageElement;
@@ -47,6 +49,7 @@ export class StartupService {
   async start(): Promise<void> {
     await this.platform.ready();
     void this.backPress.listen();
+    void this.overlayBack.listen();
     // Device chrome is cosmetic: never let a slow or failing plugin hold up the start.
     this.statusBar.setDefaultStyle().catch(() => undefined);
     this.statusBar.setBackgroundColor(STATUS_BAR_COLOUR).catch(() => undefined);
