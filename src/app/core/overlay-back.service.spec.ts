@@ -1,4 +1,4 @@
-import { backRoleOf, topOverlay } from './overlay-back.service';
+import { backRoleOf, menuOverScreen, topOverlay } from './overlay-back.service';
 
 describe('overlay back rule', () => {
   it.each([
@@ -20,5 +20,13 @@ describe('overlay back rule', () => {
     expect(topOverlay(document)).toBe(document.getElementById('top'));
     document.body.innerHTML = '<ion-toast></ion-toast><ion-modal class="overlay-hidden"></ion-modal>';
     expect(topOverlay(document)).toBeUndefined();
+  });
+
+  it('a side menu counts while it is drawn over the screen, not beside it', () => {
+    document.body.innerHTML = '<ion-menu class="show-menu"></ion-menu>';
+    expect(menuOverScreen(document)).toBe(document.querySelector('ion-menu'));
+    document.body.innerHTML =
+      '<ion-menu class="show-menu menu-pane-visible"></ion-menu><ion-menu></ion-menu>';
+    expect(menuOverScreen(document)).toBeUndefined();
   });
 });

@@ -30,6 +30,16 @@ export function backRoleOf(overlay: Pick<ShownOverlay, 'tagName' | 'backdropDism
   return overlay.backdropDismiss === false ? 'cancel' : 'backdrop';
 }
 
+interface SideMenu extends HTMLElement {
+  isOpen(): Promise<boolean>;
+  close(): Promise<boolean>;
+}
+
+/** A side menu drawn over the screen (not beside it), from the start of its opening to the end of its closing. */
+export function menuOverScreen(doc: Document): SideMenu | undefined {
+  return (doc.querySelector('ion-menu.show-menu:not(.menu-pane-visible)') as SideMenu | null) ?? undefined;
+}
+
 /** Back and Escape close the open overlay first, every kind of it, so they never reach the screen below. */
 @Injectable({ providedIn: 'root' })
 export class OverlayBackService implements OnDestroy {
@@ -45,8 +55,8 @@ export class OverlayBackService implements OnDestroy {
     await this.platform.ready();
     if (this.subscription) return;
     this.subscription = this.platform.backButton.subscribeWithPriority(OVERLAY_BACK_PRIORITY, (next) => {
-      const closing = this.closeTop();
       // Ionic takes no other press until the overlay has gone.
+      const closing = this.closeTop() ?? this.closeMenu();
       return closing ?? next();
     });
     this.document.addEventListener('keydown', this.onKeydown);
@@ -55,6 +65,12 @@ export class OverlayBackService implements OnDestroy {
   ngOnDestroy(): void {
     this.subscription?.unsubscribe();
     this.document.removeEventListener('keydown', this.onKeydown);
+  }
+
+  /** Ionic closes an open menu, but leaves a press while it moves to the screen below, which may hint. */
+  private closeMenu(): Promise<unknown> | undefined {
+    const menu = menuOverScreen(this.document);
+    return menu?.isOpen().then((open) => open && menu.close());
   }
 
   /** Closes the top overlay; undefined when there is none, so the press goes on to the screen. */
