@@ -5,7 +5,7 @@ import { openAnalyticsTab } from './support/analytics';
 import { explorePage, openExplore } from './support/explore';
 import { purchaseApi } from './support/purchases';
 
-type Way = 'toolbar' | 'hardware';
+type Way = 'toolbar' | 'hardware' | 'browser';
 
 interface Entry {
   from: string;
@@ -72,6 +72,7 @@ async function settled(page: Page): Promise<void> {
 async function goBack(page: Page, screen: string, way: Way): Promise<void> {
   await settled(page);
   if (way === 'toolbar') await page.locator(`${screen} ion-back-button`).click();
+  else if (way === 'browser') await page.goBack();
   else await pressBack(page);
 }
 
@@ -106,7 +107,7 @@ test.describe('back from a screen opened in another tab', () => {
     await expect(page).toHaveURL(/\/home\/tab\/dashboard$/);
   });
 
-  for (const way of ['toolbar', 'hardware'] as const) {
+  for (const way of ['toolbar', 'hardware', 'browser'] as const) {
     test(`a screen left by ${way} back is gone: its tab then opens on its list`, async ({ page }) => {
       await signIn(page);
       const list = page.locator('app-regular-purchase');

@@ -1,5 +1,5 @@
 import { DestroyRef, ElementRef, inject, signal, Signal } from '@angular/core';
-import { NavigationCancel, NavigationError, Router } from '@angular/router';
+import { NavigationCancel, NavigationError, NavigationStart, Router } from '@angular/router';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
@@ -57,7 +57,9 @@ export function injectBackTarget(tabRoot: string): BackTarget {
     backPressed();
     nav.navigateBack(href()).catch(() => false);
   });
-  const failed = inject(Router).events.subscribe((event) => {
+  const navigations = inject(Router).events.subscribe((event) => {
+    // The browser's own back button, on the web.
+    if (event instanceof NavigationStart && event.navigationTrigger === 'popstate') backPressed();
     if (event instanceof NavigationCancel || event instanceof NavigationError) leavingBack = false;
   });
   // Once the screen it went back to is in place, so Ionic's transition has let go of this page.
@@ -68,7 +70,7 @@ export function injectBackTarget(tabRoot: string): BackTarget {
   inject(DestroyRef).onDestroy(() => {
     page.removeEventListener('click', toolbarBack, { capture: true });
     hardwareBack.unsubscribe();
-    failed.unsubscribe();
+    navigations.unsubscribe();
     arrived?.unsubscribe();
   });
 
