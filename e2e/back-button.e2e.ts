@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import {
+  accounts,
   EXIT_WINDOW_MS,
   expect,
   finishOnboarding,
@@ -242,5 +243,22 @@ test.describe('back and Escape close the open overlay first', () => {
     await pressBack(page);
     await expect(page.getByText(HINT)).toBeVisible();
     expect(await exits()).toBe(0);
+  });
+
+  test('an alert that only its button closes: back closes it as the button does, with its action', async ({
+    page,
+  }) => {
+    await openApp(page, true, /\/login$/);
+    await navigateInApp(page, '/reverify');
+    const screen = page.locator('app-reverify');
+    await expect(screen.getByRole('heading', { name: 'Email / Mobile-number Verification' })).toBeVisible();
+    await screen.getByLabel('Email / Mobile No *').fill(accounts.emailNotVerified.emailOrMobile);
+    await screen.getByRole('checkbox', { name: 'Agree with' }).click();
+    await screen.getByRole('button', { name: 'Send' }).click();
+    const alert = page.locator('ion-alert');
+    await expect(alert.getByText('Email Sent Successfully')).toBeVisible();
+    await pressBack(page);
+    await expect(alert).toHaveCount(0);
+    await expect(page).toHaveURL(/\/login$/);
   });
 });
