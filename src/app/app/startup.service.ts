@@ -66,8 +66,11 @@ export class StartupService {
       this.showError(ErrorCode.NETWORK_CONNECTION_ERROR),
     );
     const loadFailures = this.router.events
-      .pipe(filter((event) => event instanceof NavigationError && isCodeLoadFailure(event.error)))
-      .subscribe((event) => this.codeNotLoaded((event as NavigationError).url));
+      .pipe(
+        filter((event): event is NavigationError => event instanceof NavigationError),
+        filter((event) => isCodeLoadFailure(event.error)),
+      )
+      .subscribe((event) => this.codeNotLoaded(event.url));
     const timer = setTimeout(() => void this.decide(), STARTUP_CHECK_DELAY_MS);
     this.destroyRef.onDestroy(() => {
       disconnects.unsubscribe();
@@ -91,7 +94,8 @@ export class StartupService {
    */
   private async prepareErrorScreen(): Promise<void> {
     await mainThreadIdle(window, ERROR_SCREEN_IDLE_WAIT_MS);
-    await loadErrorScreen();
+    // Missed now, it is fetched on the way there (see codeNotLoaded).
+    await loadErrorScreen().catch(() => undefined);
   }
 
   /**
