@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import {
+  accounts,
   EXIT_WINDOW_MS,
   expect,
   finishOnboarding,
@@ -11,6 +12,7 @@ import {
   startApp,
   test,
 } from './fixtures';
+import { openAnalyticsTab } from './support/analytics';
 
 const HINT = 'Press back again to exit';
 
@@ -157,5 +159,106 @@ test.describe('back button', () => {
     await expect(page.getByText(HINT)).toBeVisible();
     expect(await page.evaluate(() => (window as unknown as { kvToasts: number }).kvToasts)).toBe(1);
     expect(await exits()).toBe(0);
+  });
+});
+
+/** The analytics screens with a date picker, each opened the way a user gets there. */
+const pickerScreens: { screen: string; at: RegExp; root: boolean; open(page: Page): Promise<void> }[] = [
+  { screen: 'app-analytics', at: /\/analytics$/, root: true, open: openAnalyticsTab },
+  {
+    screen: 'app-regular-purchase-summary',
+    at: /\/analytics\/regular-purchase$/,
+    root: false,
+    open: async (page) => {
+      await openAnalyticsTab(page);
+      await page.getByRole('button', { name: 'Open Regular Purchase', exact: true }).click();
+    },
+  },
+  {
+    screen: 'app-purchased-products',
+    at: /\/analytics\/purchased-products$/,
+    root: false,
+    open: async (page) => {
+      await openAnalyticsTab(page);
+      await page.getByRole('button', { name: 'Open Purchase', exact: true }).click();
+    },
+  },
+];
+
+test.describe('back and Escape close the open overlay first', () => {
+  for (const { screen, at, root, open } of pickerScreens) {
+    test(`the date picker of ${screen}: back and Escape close it, a tap beside it does not`, async ({
+      page,
+    }) => {
+      await signIn(page);
+      await open(page);
+      await expect(page).toHaveURL(at);
+      await expect(page.locator(`${screen}:not(.ion-page-hidden)`)).toBeVisible();
+      await expect(page.locator('app-tabs ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(
+        1,
+      );
+      const chip = page.locator(`${screen} kv-date-chip ion-chip`);
+      const picker = page.locator('ion-popover.calendar-wrapper');
+      const exits = await countExits(page);
+      for (const close of [() => pressBack(page), () => page.keyboard.press('Escape')]) {
+        await chip.click();
+        await expect(picker.getByText('Date Selector')).toBeVisible();
+        await close();
+        await expect(picker).toHaveCount(0);
+        await expect(page).toHaveURL(at);
+      }
+
+      await chip.click();
+      await expect(picker.getByText('Date Selector')).toBeVisible();
+      const viewport = page.viewportSize()!;
+      await page.mouse.click(viewport.width / 2, viewport.height - 4);
+      await expect(picker.getByText('Date Selector')).toBeVisible();
+      await picker.getByRole('button', { name: 'Close' }).click();
+      await expect(picker).toHaveCount(0);
+
+      // None of the presses above hinted: on a root screen the next one is a first press.
+      await pressBack(page);
+      if (root) await expect(page.getByText(HINT)).toBeVisible();
+      else await expect(page).toHaveURL(/\/home\/tab\/analytics$/);
+      expect(await exits()).toBe(0);
+    });
+  }
+
+  test('the state and city selector: back and Escape close it, and the hint comes only after', async ({
+    page,
+  }) => {
+    await openApp(page, true, /\/login$/);
+    await page.getByRole('button', { name: 'Create New Account' }).click();
+    await expect(page).toHaveURL(/\/register$/);
+    await expect(page.locator('app-login')).toBeHidden();
+    const exits = await countExits(page);
+    const selector = page.locator('ion-modal');
+    for (const close of [() => pressBack(page), () => page.keyboard.press('Escape')]) {
+      await page.getByRole('textbox', { name: 'State *' }).click();
+      await expect(selector.getByText('Address', { exact: true })).toBeVisible();
+      await close();
+      await expect(selector).toHaveCount(0);
+      await expect(page).toHaveURL(/\/register$/);
+    }
+    await pressBack(page);
+    await expect(page.getByText(HINT)).toBeVisible();
+    expect(await exits()).toBe(0);
+  });
+
+  test('an alert that only its button closes: back closes it as the button does, with its action', async ({
+    page,
+  }) => {
+    await openApp(page, true, /\/login$/);
+    await navigateInApp(page, '/reverify');
+    const screen = page.locator('app-reverify');
+    await expect(screen.getByRole('heading', { name: 'Email / Mobile-number Verification' })).toBeVisible();
+    await screen.getByLabel('Email / Mobile No *').fill(accounts.emailNotVerified.emailOrMobile);
+    await screen.getByRole('checkbox', { name: 'Agree with' }).click();
+    await screen.getByRole('button', { name: 'Send' }).click();
+    const alert = page.locator('ion-alert');
+    await expect(alert.getByText('Email Sent Successfully')).toBeVisible();
+    await pressBack(page);
+    await expect(alert).toHaveCount(0);
+    await expect(page).toHaveURL(/\/login$/);
   });
 });

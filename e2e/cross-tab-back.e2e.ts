@@ -5,7 +5,7 @@ import { openAnalyticsTab } from './support/analytics';
 import { explorePage, openExplore } from './support/explore';
 import { purchaseApi } from './support/purchases';
 
-type Way = 'toolbar' | 'hardware';
+type Way = 'toolbar' | 'hardware' | 'browser';
 
 interface Entry {
   from: string;
@@ -72,6 +72,7 @@ async function settled(page: Page): Promise<void> {
 async function goBack(page: Page, screen: string, way: Way): Promise<void> {
   await settled(page);
   if (way === 'toolbar') await page.locator(`${screen} ion-back-button`).click();
+  else if (way === 'browser') await page.goBack();
   else await pressBack(page);
 }
 
@@ -106,7 +107,56 @@ test.describe('back from a screen opened in another tab', () => {
     await expect(page).toHaveURL(/\/home\/tab\/dashboard$/);
   });
 
-  test('hardware back closes the full-screen picture and keeps the product, focus back on the picture', async ({
+  for (const way of ['toolbar', 'hardware', 'browser'] as const) {
+    test(`a screen left by ${way} back is gone: its tab then opens on its list`, async ({ page }) => {
+      await signIn(page);
+      const list = page.locator('app-regular-purchase');
+      // A store opened on the dashboard, then a purchase card opened on analytics.
+      for (const entry of [entries[1], entries[0]]) {
+        await entry.open(page);
+        await expect(page).toHaveURL(entry.opened);
+        await goBack(page, entry.screen, way);
+        await expect(page).toHaveURL(entry.at);
+        await settled(page);
+        await expect(page.locator(entry.screen)).toHaveCount(0);
+        await page.getByRole('tab', { name: 'Regular Purchase' }).click();
+        await expect(page).toHaveURL(/\/home\/tab\/regular-purchase$/);
+        await expect(list).toBeVisible();
+        await page.getByRole('tab', { name: 'Home' }).click();
+        await expect(page).toHaveURL(/\/home\/tab\/dashboard$/);
+      }
+    });
+  }
+
+  test('a tab left by its tab button keeps where the user was in it, until back unwinds it', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await page.locator('kv-product-slider a.card').first().click();
+    const product = page.locator('app-product-details');
+    await expect(product.locator('a.store')).toBeVisible();
+    await product.locator('a.store').click();
+    await expect(page).toHaveURL(/\/regular-purchase\/merchant\//);
+    const store = page.url();
+    await settled(page);
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await expect(page).toHaveURL(/\/home\/tab\/dashboard$/);
+    await page.getByRole('tab', { name: 'Regular Purchase' }).click();
+    await expect(page).toHaveURL(store);
+    await settled(page);
+    await pressBack(page);
+    await expect(page).toHaveURL(/\/regular-purchase\/product\//);
+    await settled(page);
+    await pressBack(page);
+    await expect(page).toHaveURL(/\/home\/tab\/dashboard$/);
+    await settled(page);
+    await page.getByRole('tab', { name: 'Regular Purchase' }).click();
+    await expect(page).toHaveURL(/\/home\/tab\/regular-purchase$/);
+    await expect(page.locator('app-regular-purchase')).toBeVisible();
+    await expect(page.locator('app-product-details, app-merchant-details')).toHaveCount(0);
+  });
+
+  test('hardware back and Escape close the full-screen picture and keep the product, focus back on the picture', async ({
     page,
   }) => {
     await signIn(page);
@@ -134,12 +184,14 @@ test.describe('back from a screen opened in another tab', () => {
     const details = page.locator('app-product-details');
     const picture = details.locator('button.picture-button').first();
     await settled(page);
-    await picture.click();
     const overlay = details.locator('.overlay');
-    await expect(overlay).toBeVisible();
-    await pressBack(page);
-    await expect(overlay).toHaveCount(0);
-    await expect(page).toHaveURL(new RegExp(`/product/${product._id}$`));
-    await expect(picture).toBeFocused();
+    for (const close of [() => pressBack(page), () => page.keyboard.press('Escape')]) {
+      await picture.click();
+      await expect(overlay).toBeVisible();
+      await close();
+      await expect(overlay).toHaveCount(0);
+      await expect(page).toHaveURL(new RegExp(`/product/${product._id}$`));
+      await expect(picture).toBeFocused();
+    }
   });
 });

@@ -37,7 +37,7 @@ test.describe('first load', () => {
     await expect(page.getByRole('heading', { name: 'Login Now' })).toBeVisible();
   });
 
-  test("a new user's onboarding code and first picture are fetched during the start-up wait, the error screen's and the next slide's pictures only after it", async ({
+  test("a new user's onboarding code and first picture are fetched first in the start-up wait, then the error screen's code and pictures, the next slide's pictures only after it", async ({
     page,
   }) => {
     const requests: { url: string; type: string }[] = [];
@@ -60,10 +60,22 @@ test.describe('first load', () => {
     expect(picture).toBeGreaterThanOrEqual(0);
     expect(picture).toBeLessThan(handshake);
     expect(requests.slice(handshake).filter((request) => request.type === 'script')).toEqual([]);
-    // Nothing else competes with it: neither the error screen's pictures nor the next slide's.
-    expect(
-      requests.filter((request) => /\/(going_offline|update|warning)\.svg$|\/explore-milk/.test(request.url)),
-    ).toEqual([]);
+    // The error screen must open without a connection, so it comes in the wait too, but only once the
+    // picture has been asked for (its own pictures are small and fetched at low priority).
+    const errorPictures = requests
+      .map((request, index) => ({ ...request, index }))
+      .filter((request) => /\/(going_offline|update|warning)\.svg$/.test(request.url));
+    expect(errorPictures.map((request) => request.url.split('/').pop())).toEqual([
+      'going_offline.svg',
+      'update.svg',
+      'warning.svg',
+    ]);
+    for (const { index } of errorPictures) {
+      expect(index).toBeGreaterThan(picture);
+      expect(index).toBeLessThan(handshake);
+    }
+    // Nothing else competes with it: not the next slide's pictures.
+    expect(requests.filter((request) => /\/explore-milk/.test(request.url))).toEqual([]);
 
     releasePicture();
     const shown = page.getByRole('img', { name: 'Register', exact: true });

@@ -142,6 +142,62 @@ test.describe('start-up decision', () => {
     await expect(page).toHaveURL(/\/home\/tab\/dashboard$/);
   });
 
+  test('offline one second into the start: the error screen with its picture, and Refresh leads on once online', async ({
+    page,
+    context,
+    allowConsoleError,
+  }) => {
+    allowConsoleError(/Failed to load resource/);
+    await finishOnboarding(page);
+    await useAppClock(page);
+    await page.goto('/');
+    await expect(page.getByText('Loading, please wait..')).toBeVisible();
+    await page.clock.fastForward(1000);
+    await goOffline(context);
+    await expect(page).toHaveURL(/\/error\?returnUrl=%2Flanding-check$/);
+    await expect(page.getByText(NETWORK_MESSAGE)).toBeVisible();
+    const picture = page.locator('img[src="/assets/images/going_offline.svg"]');
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    // The decision at 2000 ms finds the device still offline and keeps the screen.
+    await page.clock.fastForward(STARTUP_CHECK_DELAY_MS);
+    await expect(page.getByText(NETWORK_MESSAGE)).toBeVisible();
+
+    await goOnline(context);
+    await refreshButton(page).click();
+    await expect(page).toHaveURL(/\/landing-check$/);
+    await advanceUntilAt(page, /\/login$/);
+  });
+
+  test('a first screen whose code cannot be fetched ends on the error screen, whose Refresh then leads there', async ({
+    page,
+    allowConsoleError,
+  }) => {
+    allowConsoleError(/Failed to load resource/);
+    await finishOnboarding(page);
+    const scripts: string[] = [];
+    const finished = new Set<string>();
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(request.url());
+    });
+    page.on('requestfinished', (request) => finished.add(request.url()));
+    await useAppClock(page);
+    await page.goto('/');
+    await expect(page.getByText('Loading, please wait..')).toBeVisible();
+    // The error screen is in during the wait; from here no code arrives.
+    await expect.poll(() => [...finished].some((url) => url.endsWith('/going_offline.svg'))).toBe(true);
+    await expect.poll(() => scripts.every((url) => finished.has(url))).toBe(true);
+    await page.route('**/*.js', (route) => route.abort());
+    await passStartupWait(page);
+    await expect(page.getByText('Server not reachable')).toBeVisible();
+    await expect(page).toHaveURL(/\/error\?returnUrl=%2Flanding-check$/);
+
+    await page.unroute('**/*.js');
+    await refreshButton(page).click();
+    await expect(page).toHaveURL(/\/landing-check$/);
+    await advanceUntilAt(page, /\/login$/);
+    await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
+  });
+
   test('server down shows the server variant; Refresh keeps it while down and recovers once up', async ({
     page,
     allowConsoleError,

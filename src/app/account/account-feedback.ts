@@ -43,7 +43,7 @@ export interface NoticeAlert {
   note?: string;
   /** A blank line before the note instead of a line break. */
   blankLine?: boolean;
-  /** Run by "OK"; with one the alert closes only by its button, so the action always runs. */
+  /** Run by "OK"; with one the alert closes only by its button or back, so the action always runs. */
   action?: () => void;
 }
 
@@ -58,7 +58,8 @@ export async function showNoticeAlert(alertCtrl: AlertController, notice: Notice
       header,
       message,
       backdropDismiss: !action,
-      buttons: [{ text: 'OK', handler: action ? () => void action() : undefined }],
+      // The cancel role: back and Escape, which close any alert, run the action too.
+      buttons: [{ text: 'OK', role: 'cancel', handler: action ? () => void action() : undefined }],
     });
     const body = alert.querySelector('.alert-message');
     if (body && note) {

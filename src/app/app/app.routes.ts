@@ -1,6 +1,5 @@
 import { Routes } from '@angular/router';
 import { fetchErrorPictures } from '../core/error/error-pictures';
-import { NEEDED_OFFLINE } from './idle-preloading.strategy';
 import { withOverlays } from './overlay-controllers';
 import { signedOutGuard } from './signed-out.guard';
 
@@ -57,7 +56,6 @@ export const routes: Routes = [
   },
   {
     path: 'error',
-    data: { [NEEDED_OFFLINE]: true },
     loadChildren: loadErrorScreen,
   },
   {

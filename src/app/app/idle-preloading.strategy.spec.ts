@@ -1,13 +1,11 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Route, Router } from '@angular/router';
-import { mergeMap, NEVER, Observable, of, Subject, throwError, timer } from 'rxjs';
-import { NetworkStatus } from '../core/device/network-status';
+import { mergeMap, Observable, of, Subject, throwError, timer } from 'rxjs';
 import {
   IdlePreloadingStrategy,
   isFirstScreen,
   largestPaintSince,
-  NEEDED_OFFLINE,
   picturesSettled,
 } from './idle-preloading.strategy';
 
@@ -110,17 +108,13 @@ describe('largestPaintSince', () => {
 describe('IdlePreloadingStrategy', () => {
   let router: Router;
   let strategy: IdlePreloadingStrategy;
-  let online: boolean;
-
   beforeEach(async () => {
-    online = true;
     TestBed.configureTestingModule({
       providers: [
         provideRouter([
           { path: 'landing-check', component: BlankPage },
           { path: 'onboarding', component: BlankPage },
         ]),
-        { provide: NetworkStatus, useValue: { isOnline: () => online, disconnect$: NEVER } },
       ],
     });
     router = TestBed.inject(Router);
@@ -186,27 +180,6 @@ describe('IdlePreloadingStrategy', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('loads a screen needed offline at once when the app starts without a connection', () => {
-    online = false;
-    const load = vi.fn(() => of('loaded'));
-    expect(preload({ path: 'error', data: { [NEEDED_OFFLINE]: true } }, load)).toEqual(['loaded']);
-  });
-
-  it('loads a screen needed offline first once the first screen is shown, beside the next turn', async () => {
-    const login = new Subject<string>();
-    const loadLogin = vi.fn(() => login.asObservable());
-    const loadError = vi.fn(() => of('loaded'));
-    preload({ path: 'login' }, loadLogin);
-    const results = preload({ path: 'error', data: { [NEEDED_OFFLINE]: true } }, loadError);
-    await settle();
-    expect(loadError).not.toHaveBeenCalled();
-
-    await router.navigateByUrl('/onboarding');
-    await settle();
-    expect(loadLogin).toHaveBeenCalledTimes(1);
-    expect(results).toEqual(['loaded']);
-  });
-
   it('starts at once when the app opens directly on a screen', async () => {
     await router.navigateByUrl('/onboarding');
     const load = vi.fn(() => of('loaded'));
@@ -216,10 +189,9 @@ describe('IdlePreloadingStrategy', () => {
   });
 
   it('leaves a screen that fails to load for its first use', async () => {
-    online = false;
-    const results = preload({ path: 'error', data: { [NEEDED_OFFLINE]: true } }, () =>
-      throwError(() => new Error('offline')),
-    );
+    await router.navigateByUrl('/onboarding');
+    const results = preload({ path: 'login' }, () => throwError(() => new Error('offline')));
+    await settle();
     expect(results).toEqual([null]);
   });
 });

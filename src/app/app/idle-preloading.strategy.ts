@@ -1,16 +1,8 @@
 import { DOCUMENT, inject, Injectable } from '@angular/core';
 import { NavigationEnd, PreloadingStrategy, Route, Router } from '@angular/router';
 import { catchError, defer, filter, map, Observable, of, shareReplay, switchMap, take } from 'rxjs';
-import { NetworkStatus } from '../core/device/network-status';
 import { mainThreadIdle } from '../core/main-thread-idle';
 import { IdleTurns } from './idle-turns';
-
-/**
- * Route data flag for a screen that has to open offline (the error screen): loaded at once when the app starts
- * without a connection (or before the device has reported one), otherwise first of all once the first screen is
- * shown, so it never competes with it.
- */
-export const NEEDED_OFFLINE = 'neededOffline';
 
 // A picture that never arrives must not hold the other screens back for good.
 export const PICTURE_WAIT_MS = 10_000;
@@ -94,7 +86,6 @@ export function largestPaintSince(
 export class IdlePreloadingStrategy implements PreloadingStrategy {
   private readonly document = inject(DOCUMENT);
   private readonly router = inject(Router);
-  private readonly network = inject(NetworkStatus);
   private readonly window = this.document.defaultView!;
   private readonly firstScreenShown$ = defer(() =>
     isFirstScreen(this.router.url)
@@ -112,12 +103,9 @@ export class IdlePreloadingStrategy implements PreloadingStrategy {
   );
   private readonly turns = new IdleTurns(() => mainThreadIdle(this.window, IDLE_TIMEOUT_MS));
 
-  preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
+  preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
     // A screen that fails to load now is simply loaded on first use.
     const safeLoad = () => load().pipe(catchError(() => of(null)));
-    if (route.data?.[NEEDED_OFFLINE]) {
-      return this.network.isOnline() ? this.firstScreenSettled$.pipe(switchMap(safeLoad)) : safeLoad();
-    }
     // Asked for more while a screen is loading: these are its child routes, so its own code is in.
     this.turns.endCurrent();
     return this.firstScreenSettled$.pipe(switchMap(() => this.turns.run(safeLoad)));

@@ -1,6 +1,12 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { DefaultUrlSerializer, type Event as RouterEvent, NavigationEnd, Router } from '@angular/router';
+import {
+  DefaultUrlSerializer,
+  type Event as RouterEvent,
+  NavigationEnd,
+  NavigationError,
+  Router,
+} from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { Observable, of, Subject, throwError } from 'rxjs';
@@ -8,12 +14,12 @@ import type { AuthInfo, VersionDetails } from '../account/customer.model';
 import { CustomerService } from '../account/customer.service';
 import { AuthService } from '../core/auth.service';
 import { BackPressService } from '../core/back-press.service';
+import { OverlayBackService } from '../core/overlay-back.service';
 import { NetworkStatus } from '../core/device/network-status';
 import { SplashScreenAdapter } from '../core/device/splash-screen';
 import { StatusBarAdapter } from '../core/device/status-bar';
 import { DiagnosticService } from '../core/diagnostic.service';
 import { ErrorCode } from '../core/error-code';
-import { OFFLINE_PICTURE } from '../core/error/error-variant';
 import { loadErrorScreen, loadOnboarding } from './app.routes';
 import { STARTUP_CHECK_DELAY_MS, StartupService } from './startup.service';
 
@@ -37,6 +43,7 @@ interface Options {
 function setUp(options: Options = {}) {
   const calls: string[] = [];
   const disconnect$ = new Subject<void>();
+  const connect$ = new Subject<void>();
   const router = {
     url: options.url ?? '/landing-check',
     navigate: vi.fn(() => Promise.resolve(true)),
@@ -63,7 +70,7 @@ function setUp(options: Options = {}) {
       { provide: AuthService, useValue: auth },
       { provide: CustomerService, useValue: { refreshToken: options.refresh ?? (() => of(renewed)) } },
       { provide: DiagnosticService, useValue: diagnostics },
-      { provide: NetworkStatus, useValue: { disconnect$ } },
+      { provide: NetworkStatus, useValue: { disconnect$, connect$ } },
       {
         provide: StatusBarAdapter,
         useValue: {
@@ -73,9 +80,19 @@ function setUp(options: Options = {}) {
       },
       { provide: SplashScreenAdapter, useValue: { hide: async () => void calls.push('splash') } },
       { provide: BackPressService, useValue: { listen: async () => void calls.push('back') } },
+      { provide: OverlayBackService, useValue: { listen: async () => undefined } },
     ],
   });
-  return { startup: TestBed.inject(StartupService), router, nav, auth, diagnostics, disconnect$, calls };
+  return {
+    startup: TestBed.inject(StartupService),
+    router,
+    nav,
+    auth,
+    diagnostics,
+    disconnect$,
+    connect$,
+    calls,
+  };
 }
 
 const errorScreen = (code: ErrorCode, extra: Record<string, unknown> = {}, returnUrl = '/landing-check') => [
@@ -86,8 +103,8 @@ const errorScreen = (code: ErrorCode, extra: Record<string, unknown> = {}, retur
 describe('StartupService', () => {
   beforeEach(() => vi.spyOn(console, 'debug').mockImplementation(() => undefined));
   afterEach(() => vi.useRealTimers());
-  // A new user's start fetches onboarding's code, a signed-in one's the error screen's, without waiting for
-  // them: have them in before the file ends, so no import outlives the test environment.
+  // Every start fetches the error screen's code and a new user's onboarding's, without waiting for them:
+  // have them in before the file ends, so no import outlives the test environment.
   afterAll(() => Promise.all([loadOnboarding(), loadErrorScreen()]));
 
   it('prepares the device at platform ready and decides only after 2000 ms', async () => {
@@ -153,15 +170,41 @@ describe('StartupService', () => {
     expect(auth.setAuthInfo).not.toHaveBeenCalled();
   });
 
-  it('renews a valid session and keeps a signed-in, onboarded user on the landing check, fetching the error screen meanwhile', async () => {
-    const sources = vi.spyOn(HTMLImageElement.prototype, 'src', 'set');
+  it('renews a valid session and keeps a signed-in, onboarded user on the landing check', async () => {
     const { startup, router, nav, auth } = setUp({ authenticated: true });
     await startup.decide();
     expect(auth.setAuthInfo).toHaveBeenCalledWith(renewed);
     expect(router.navigateByUrl).toHaveBeenCalledWith('/landing-check', { replaceUrl: true });
     expect(nav.setDirection).not.toHaveBeenCalled();
-    expect(sources.mock.calls.map(([src]) => src)).toContain(OFFLINE_PICTURE);
-    sources.mockRestore();
+  });
+
+  it.each([
+    ['online, the server that serves it is out of reach', true, ErrorCode.SERVER_NOT_REACHABLE],
+    ['offline', false, ErrorCode.NETWORK_CONNECTION_ERROR],
+  ])('opens the error screen for a screen whose code cannot be fetched: %s', async (_, online, code) => {
+    const { startup, router } = setUp({ online, url: '/landing-check' });
+    await startup.start();
+    const failure = new TypeError('Failed to fetch dynamically imported module: http://app/chunk-AB12.js');
+    router.events.next(new NavigationError(1, '/login', failure));
+    expect(router.navigate).toHaveBeenCalledWith(...errorScreen(code));
+    router.navigate.mockClear();
+    router.events.next(
+      new NavigationError(2, '/no-such-screen', new Error('NG04002: Cannot match any routes')),
+    );
+    expect(router.navigate).not.toHaveBeenCalled();
+  });
+
+  it("without the error screen's own code, goes on with the start once the connection is back", async () => {
+    const { startup, router, diagnostics, connect$ } = setUp({ online: false });
+    await startup.start();
+    const failure = new TypeError('Failed to fetch dynamically imported module: http://app/chunk-CD34.js');
+    router.events.next(new NavigationError(1, '/error?returnUrl=%2Flanding-check', failure));
+    router.events.next(new NavigationError(2, '/error?returnUrl=%2Flanding-check', failure));
+    expect(router.navigate).not.toHaveBeenCalled();
+    diagnostics.isNetworkConnected.mockReturnValue(true);
+    connect$.next();
+    await vi.waitFor(() => expect(router.navigateByUrl).toHaveBeenCalledWith('/login', { replaceUrl: true }));
+    expect(diagnostics.isServerReachable).toHaveBeenCalledTimes(1);
   });
 
   it('leaves a navigation already under way alone after a slow renewal', async () => {

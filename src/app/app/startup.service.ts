@@ -1,27 +1,33 @@
 import { DestroyRef, inject, Injectable } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Event, NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
-import { filter, firstValueFrom } from 'rxjs';
+import { filter, finalize, first, firstValueFrom, switchMap } from 'rxjs';
 import type { VersionDetails } from '../account/customer.model';
 import { CustomerService } from '../account/customer.service';
 import { AuthService } from '../core/auth.service';
 import { BackPressService } from '../core/back-press.service';
+import { OverlayBackService } from '../core/overlay-back.service';
 import { NetworkStatus } from '../core/device/network-status';
 import { SplashScreenAdapter } from '../core/device/splash-screen';
 import { StatusBarAdapter } from '../core/device/status-bar';
 import { DiagnosticService } from '../core/diagnostic.service';
 import { ErrorCode } from '../core/error-code';
-import { openErrorScreen } from '../core/error/open-error-screen';
+import { ERROR_ROUTE, openErrorScreen } from '../core/error/open-error-screen';
 import { landingTarget, readOnboardingFlag } from '../core/landing-target';
+import { mainThreadIdle } from '../core/main-thread-idle';
+import { pathOf } from '../core/url-path';
 import { isUpdateRequired } from '../core/update-rules';
 import { environment } from '../../environments/environment';
 import { ONBOARDING_SLIDES, screenshotSources } from '../shell/onboarding/onboarding-slides';
 import { loadErrorScreen, loadOnboarding } from './app.routes';
-import { isFirstScreen } from './idle-preloading.strategy';
+import { isCodeLoadFailure } from './code-load-failure';
 import { isReadableHandshake, isSessionRecord, signedInOnward } from './startup-decision';
 
 export const STARTUP_CHECK_DELAY_MS = 2000;
+/** Well inside the start-up's wait, however busy the main thread. */
+export const ERROR_SCREEN_IDLE_WAIT_MS = 500;
 
 const isNavigationOutcome = (event: Event) =>
   event instanceof NavigationEnd || event instanceof NavigationCancel || event instanceof NavigationError;
@@ -40,36 +46,87 @@ export class StartupService {
   private readonly statusBar = inject(StatusBarAdapter);
   private readonly splash = inject(SplashScreenAdapter);
   private readonly backPress = inject(BackPressService);
+  private readonly overlayBack = inject(OverlayBackService);
   private readonly destroyRef = inject(DestroyRef);
   // Held until onboarding shows it, so the browser keeps it at hand.
   private firstScreenshot?: HTMLImageElement;
+  private errorScreenAwaited = false;
 
   async start(): Promise<void> {
     await this.platform.ready();
     void this.backPress.listen();
+    void this.overlayBack.listen();
     // Device chrome is cosmetic: never let a slow or failing plugin hold up the start.
     this.statusBar.setDefaultStyle().catch(() => undefined);
     this.statusBar.setBackgroundColor(STATUS_BAR_COLOUR).catch(() => undefined);
     this.splash.hide().catch(() => undefined);
-    void this.prepareOnboarding();
+    void this.prepareOnboarding().then(() => this.prepareErrorScreen());
 
     const disconnects = this.network.disconnect$.subscribe(() =>
       this.showError(ErrorCode.NETWORK_CONNECTION_ERROR),
     );
+    const loadFailures = this.router.events
+      .pipe(
+        filter((event): event is NavigationError => event instanceof NavigationError),
+        filter((event) => isCodeLoadFailure(event.error)),
+      )
+      .subscribe((event) => this.codeNotLoaded(event.url));
     const timer = setTimeout(() => void this.decide(), STARTUP_CHECK_DELAY_MS);
     this.destroyRef.onDestroy(() => {
       disconnects.unsubscribe();
+      loadFailures.unsubscribe();
       clearTimeout(timer);
     });
   }
 
-  /** A new user lands on onboarding: its code and first picture are fetched during the wait, not after it. */
+  /** A new user lands on onboarding: its code and first picture are asked for at once, not after the wait. */
   private async prepareOnboarding(): Promise<void> {
     if ((await readOnboardingFlag(this.auth)) !== false) return;
     const { webp } = screenshotSources(ONBOARDING_SLIDES[0].main.name, environment.webBase);
     this.firstScreenshot = Object.assign(new Image(), { fetchPriority: 'high', src: webp });
     // A failure here costs nothing: the way there fetches the code again.
-    await loadOnboarding().catch(() => undefined);
+    loadOnboarding().catch(() => undefined);
+  }
+
+  /**
+   * The decision and the network watch open the error screen when the connection may be gone: its code and
+   * pictures are fetched in the wait's first idle moment, behind the first screen's own requests.
+   */
+  private async prepareErrorScreen(): Promise<void> {
+    await mainThreadIdle(window, ERROR_SCREEN_IDLE_WAIT_MS);
+    // Missed now, it is fetched on the way there (see codeNotLoaded).
+    await loadErrorScreen().catch(() => undefined);
+  }
+
+  /**
+   * A screen whose code cannot be fetched: the error screen, whose Refresh tries again, rather than a screen
+   * that never comes. Should its own code be missing too, it is fetched once the connection is back, and a
+   * start held on the landing check goes on from there.
+   */
+  private codeNotLoaded(url: string): void {
+    if (pathOf(url) !== ERROR_ROUTE) {
+      this.showError(
+        this.diagnostics.isNetworkConnected(false)
+          ? ErrorCode.SERVER_NOT_REACHABLE
+          : ErrorCode.NETWORK_CONNECTION_ERROR,
+      );
+      return;
+    }
+    if (this.errorScreenAwaited) return;
+    this.errorScreenAwaited = true;
+    this.network.connect$
+      .pipe(
+        first(),
+        switchMap(() => loadErrorScreen()),
+        finalize(() => (this.errorScreenAwaited = false)),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe({
+        next: () => {
+          if (pathOf(this.router.url) === '/landing-check') void this.decide();
+        },
+        error: () => undefined,
+      });
   }
 
   /** The check made once, shortly after start. */
@@ -138,11 +195,6 @@ export class StartupService {
       if (this.router.currentNavigation()) return;
     }
     const target = landingTarget(onboarded, signedInOnward(signedIn, this.router.url), '/login');
-    if (!isFirstScreen(target)) {
-      // A signed-in user waits here for the landing check's re-check, with nothing else loading: the time to
-      // have the error screen ready, before the background preparation would.
-      void loadErrorScreen().catch(() => undefined);
-    }
     // The landing check only stands in for the first screen: the move there is no step to animate, and the
     // transition's work would come on top of the first screen's own.
     if (target !== this.router.url) this.nav.setDirection('forward', false);

@@ -13,7 +13,7 @@ export function isConnectionType(type: string | null | undefined): boolean {
   return !!type && type !== 'none';
 }
 
-/** Connection state of the device and an event for every lost connection. */
+/** Connection state of the device and an event for every lost and every regained connection. */
 @Injectable({
   providedIn: 'root',
   useFactory: () =>
@@ -24,6 +24,7 @@ export abstract class NetworkStatus {
   /** The general online indicator, answered at once. */
   abstract isOnline(): boolean;
   abstract readonly disconnect$: Observable<void>;
+  abstract readonly connect$: Observable<void>;
 }
 
 class CapacitorNetworkStatus extends NetworkStatus {
@@ -31,12 +32,18 @@ class CapacitorNetworkStatus extends NetworkStatus {
   private lastType: string | null = null;
   private readonly changes = new Subject<ConnectionStatus>();
 
-  readonly disconnect$ = this.changes.pipe(
+  private readonly connected$ = this.changes.pipe(
     map((status) => status.connected && isConnectionType(status.connectionType)),
     distinctUntilChanged(),
+    share(),
+  );
+  readonly disconnect$ = this.connected$.pipe(
     filter((connected) => !connected),
     map(() => undefined),
-    share(),
+  );
+  readonly connect$ = this.connected$.pipe(
+    filter(Boolean),
+    map(() => undefined),
   );
 
   constructor() {
@@ -61,6 +68,10 @@ class CapacitorNetworkStatus extends NetworkStatus {
 
 class BrowserNetworkStatus extends NetworkStatus {
   readonly disconnect$ = fromEvent(window, 'offline').pipe(
+    map(() => undefined),
+    share(),
+  );
+  readonly connect$ = fromEvent(window, 'online').pipe(
     map(() => undefined),
     share(),
   );

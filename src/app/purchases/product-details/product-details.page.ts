@@ -132,15 +132,26 @@ export class ProductDetailsPage {
     });
     const page: HTMLElement = inject(ElementRef).nativeElement;
     const outlet = inject(IonRouterOutlet, { optional: true });
-    // The full-screen picture is no Ionic overlay, so the hardware back would leave the screen under it.
+    // The full-screen picture is no Ionic overlay, so the hardware back would leave the screen under it,
+    // and Escape would do nothing.
+    const pictureShown = () => this.showFullScreenImage() && isShownPage(page, outlet);
     const pictureBack = inject(Platform).backButton.subscribeWithPriority(
       SCREEN_BACK_PRIORITY + 1,
       (next) => {
-        if (this.showFullScreenImage() && isShownPage(page, outlet)) this.closeFullScreen();
+        if (pictureShown()) this.closeFullScreen();
         else next();
       },
     );
-    inject(DestroyRef).onDestroy(() => pictureBack.unsubscribe());
+    const escape = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented || !pictureShown()) return;
+      event.preventDefault();
+      this.closeFullScreen();
+    };
+    document.addEventListener('keydown', escape);
+    inject(DestroyRef).onDestroy(() => {
+      pictureBack.unsubscribe();
+      document.removeEventListener('keydown', escape);
+    });
   }
 
   protected refresh(): void {
