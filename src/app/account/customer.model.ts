@@ -82,11 +82,6 @@ export interface FieldError {
   msg: string;
 }
 
-/** Body of a failed request. */
-export interface ErrorReply {
-  errors: FieldError[];
-}
-
 /** Sign-in: `emailOrMobile` in lower case. */
 export interface LoginRequest {
   emailOrMobile: string;

@@ -62,13 +62,10 @@ describe('normaliseOptions', () => {
     expect(setup.weekdays).toHaveLength(7);
   });
 
-  it('defaults `from` to now and lays the app-wide options under the given ones', () => {
-    const setup = normaliseOptions(
-      { pickMode: 'multi', weekStart: undefined },
-      { weekStart: 1, color: 'dark' },
-    );
+  it('defaults `from` to now and an absent option to its default', () => {
+    const setup = normaliseOptions({ pickMode: 'multi', weekStart: undefined });
     expect(setup.from).toBe(NOW.getTime());
-    expect(setup).toMatchObject({ pickMode: 'multi', weekStart: 1, color: 'dark', to: 0 });
+    expect(setup).toMatchObject({ pickMode: 'multi', weekStart: 0, to: 0 });
     expect(setup.defaultScrollTo).toBe(setup.from);
   });
 

@@ -72,11 +72,8 @@ function plainDefaults(): PlainDefaults {
 }
 
 /** Lays `options` over `appOptions` field by field; only absent (undefined or null) fields take defaults. */
-export function normaliseOptions(
-  options?: CalendarOptions | null,
-  appOptions?: CalendarOptions | null,
-): CalendarSetup {
-  const given: CalendarOptions = { ...dropAbsent(appOptions ?? {}), ...dropAbsent(options ?? {}) };
+export function normaliseOptions(options?: CalendarOptions | null): CalendarSetup {
+  const given: CalendarOptions = dropAbsent(options ?? {});
   const plain = plainDefaults();
   const setup = { ...plain } as CalendarSetup;
   for (const key of Object.keys(plain) as (keyof PlainDefaults)[]) {

@@ -140,8 +140,3 @@ export interface MonthChange {
 
 /** Selection slots of the grid: two empty slots when nothing is picked. */
 export type Selection = (DayCell | null)[];
-
-export interface DateRangeValue<T> {
-  from: T;
-  to: T;
-}

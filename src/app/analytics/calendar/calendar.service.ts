@@ -1,50 +1,12 @@
-import { inject, Injectable, InjectionToken } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { toTime } from './calendar-format';
-import {
-  buildDay,
-  buildMonth,
-  buildMonths,
-  dateParts,
-  findDayMark,
-  monthFacts,
-  normaliseOptions,
-} from './calendar-rules';
-import type {
-  CalendarOptions,
-  CalendarSetup,
-  DateInput,
-  DateParts,
-  DayCell,
-  DayMark,
-  MonthFacts,
-  MonthGrid,
-} from './calendar.model';
-
-/** Options laid under every calendar's own options, when the app provides them. */
-export const CALENDAR_APP_OPTIONS = new InjectionToken<CalendarOptions>('CALENDAR_APP_OPTIONS');
+import { buildMonths, dateParts, normaliseOptions } from './calendar-rules';
+import type { CalendarOptions, CalendarSetup, DateInput, DateParts, MonthGrid } from './calendar.model';
 
 @Injectable({ providedIn: 'root' })
 export class CalendarService {
-  private readonly appOptions = inject(CALENDAR_APP_OPTIONS, { optional: true });
-
   safeOpt(options?: CalendarOptions | null): CalendarSetup {
-    return normaliseOptions(options, this.appOptions);
-  }
-
-  createOriginalCalendar(time: number): MonthFacts {
-    return monthFacts(time);
-  }
-
-  findDayConfig(day: DateInput, setup: CalendarSetup): DayMark | undefined {
-    return findDayMark(day, setup);
-  }
-
-  createCalendarDay(time: number, setup: CalendarSetup, month?: number | null): DayCell {
-    return buildDay(time, setup, month);
-  }
-
-  createCalendarMonth(facts: MonthFacts, setup: CalendarSetup): MonthGrid {
-    return buildMonth(facts, setup);
+    return normaliseOptions(options);
   }
 
   createMonthsByPeriod(time: DateInput, count: number, setup: CalendarSetup): MonthGrid[] {

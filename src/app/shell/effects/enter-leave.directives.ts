@@ -11,14 +11,3 @@ import { Directive } from '@angular/core';
   host: { '[animate.enter]': '"kv-font-size-enter"', '[animate.leave]': '"kv-font-size-leave"' },
 })
 export class FontSizeEnterLeaveDirective {}
-
-/**
- * `<div expandCollapse>` on an element shown with `@if`: it opens to at most 100 px high with its vertical
- * margins when it appears and closes to nothing when it goes (0.3 s each).
- */
-@Directive({
-  // eslint-disable-next-line @angular-eslint/directive-selector
-  selector: '[expandCollapse]',
-  host: { '[animate.enter]': '"kv-expand-enter"', '[animate.leave]': '"kv-expand-leave"' },
-})
-export class ExpandCollapseDirective {}
