@@ -5,7 +5,7 @@ import { spawn } from 'node:child_process';
 const stripAnsi = (text) => text.replace(/\x1b\[[0-9;]*m/g, '');
 
 const steps = [
-  { name: 'lint', cmd: 'npx', args: ['ng', 'lint'] },
+  { name: 'lint', cmd: 'npm', args: ['run', '--silent', 'lint'] },
   { name: 'format', cmd: 'npx', args: ['prettier', '--check', '.'] },
   { name: 'typecheck', cmd: 'npm', args: ['run', '--silent', 'typecheck'] },
   // Date rules run in two zones whose past daylight-saving changes moved midnight.
