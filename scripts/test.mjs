@@ -23,10 +23,12 @@ const steps = [
     env: { TZ: 'America/Sao_Paulo' },
     counts: 'vitest',
   },
+  // The seed is tried on every day of a year here; the quick loop tries a sample of the edges.
   {
     name: 'server',
     cmd: 'npx',
     args: ['vitest', 'run', '--config', 'server/vitest.config.ts'],
+    env: { SEED_TEST_DAYS: 'year' },
     counts: 'vitest',
   },
   { name: 'browser', cmd: 'npx', args: ['playwright', 'test', '--pass-with-no-tests'], counts: 'playwright' },
