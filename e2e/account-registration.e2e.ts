@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, finishOnboarding, navigateInApp, pressBack, STARTUP_TIMEOUT, test } from './fixtures';
 import { freshEmail, freshMobileNo, latestLink, latestOtp, loginOnScreen } from './support/account-journeys';
+import { AppPaths } from '../src/app/core/app-paths';
 
 test.use({ timezoneId: 'Asia/Kolkata' });
 
@@ -216,7 +217,7 @@ test.describe('registration', () => {
 
   test('OTP entry opened without a number goes to login', async ({ page }) => {
     await openRegistration(page);
-    await navigateInApp(page, '/otp-verification');
+    await navigateInApp(page, AppPaths.otpVerification);
     await expect(page).toHaveURL(/\/login$/);
   });
 });

@@ -4,6 +4,7 @@ import { catchError, defer, filter, map, Observable, of, shareReplay, switchMap,
 import { NetworkStatus } from '../core/device/network-status';
 import { mainThreadIdle } from '../core/main-thread-idle';
 import { IdleTurns } from './idle-turns';
+import { AppPaths } from '../core/app-paths';
 
 /**
  * Route data flag for a screen that has to open offline (the error screen): loaded at once when the app starts
@@ -20,7 +21,7 @@ export const LARGEST_PAINT_WAIT_MS = 1000;
 /** The start-up shows these while it decides; the user's first screen is whatever comes next. */
 export function isFirstScreen(url: string): boolean {
   const path = url.split(/[?#]/)[0];
-  return path !== '/' && path !== '/landing-check';
+  return path !== '/' && path !== AppPaths.landingCheck;
 }
 
 /**

@@ -20,6 +20,7 @@ import { ONBOARDING_SLIDES, screenshotSources } from '../shell/onboarding/onboar
 import { loadErrorScreen, loadOnboarding } from './app.routes';
 import { isFirstScreen } from './idle-preloading.strategy';
 import { isReadableHandshake, isSessionRecord, signedInOnward } from './startup-decision';
+import { AppPaths } from '../core/app-paths';
 
 export const STARTUP_CHECK_DELAY_MS = 2000;
 
@@ -137,7 +138,7 @@ export class StartupService {
       await firstValueFrom(this.router.events.pipe(filter(isNavigationOutcome)));
       if (this.router.currentNavigation()) return;
     }
-    const target = landingTarget(onboarded, signedInOnward(signedIn, this.router.url), '/login');
+    const target = landingTarget(onboarded, signedInOnward(signedIn, this.router.url), AppPaths.login);
     if (!isFirstScreen(target)) {
       // A signed-in user waits here for the landing check's re-check, with nothing else loading: the time to
       // have the error screen ready, before the background preparation would.

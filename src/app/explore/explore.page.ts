@@ -31,6 +31,7 @@ import { StoreCardComponent } from './cards/store-card.component';
 import { countLine, ExploreTab, SEARCH_TERM_MAX_LENGTH, searchQuery } from './explore-search';
 import { ScrollLoad, TabSearch } from './tab-search';
 import { FirstEntry } from '../core/first-entry';
+import { merchantPath, productPath } from '../core/app-paths';
 
 interface SearchCriteria {
   state: Place | null;
@@ -167,11 +168,11 @@ export class ExplorePage {
   }
 
   protected openStore(store: Merchant): void {
-    void this.nav.navigateForward(`/home/tab/regular-purchase/merchant/${store._id}`);
+    void this.nav.navigateForward(merchantPath(store._id));
   }
 
   protected openProduct(product: Product): void {
-    void this.nav.navigateForward(`/home/tab/regular-purchase/product/${product._id}`);
+    void this.nav.navigateForward(productPath(product._id));
   }
 
   protected tab(tab: ExploreTab): TabSearch<Merchant> | TabSearch<Product> {

@@ -43,6 +43,7 @@ import { ChangePasswordComponent } from './change-password.component';
 import { ProfileEditComponent } from './profile-edit.component';
 import { addressLines } from './profile-record';
 import { VerificationDialog } from './verification-dialog';
+import { AppPaths } from '../../core/app-paths';
 
 type Mode = 'view' | 'edit' | 'password';
 const RESTART_DELAY_MS = 1000;
@@ -170,7 +171,7 @@ export class CustomerProfilePage {
   protected logout(): void {
     this.loggingOut.set(true);
     this.auth.logout();
-    setTimeout(() => window.location.assign('/login'), RESTART_DELAY_MS);
+    setTimeout(() => window.location.assign(AppPaths.login), RESTART_DELAY_MS);
   }
 
   protected mailto(email: string): string {

@@ -41,6 +41,7 @@ import { navigationState, stateText } from '../../core/navigation-state';
 import { RESEND_LIMIT, ResendCountdown } from '../otp/resend-countdown';
 import { ResendSectionComponent } from '../otp/resend-section.component';
 import { resetSuccessAlert, ResetView } from './reset-messages';
+import { AppPaths } from '../../core/app-paths';
 
 const control = (validators = FIELD_RULES.otp) => new FormControl('', { nonNullable: true, validators });
 
@@ -157,7 +158,7 @@ export class ForgotPasswordPage {
           this.submission.finish();
           void showNoticeAlert(this.alertCtrl, {
             ...resetSuccessAlert(this.view, emailOrMobile),
-            action: () => void this.nav.navigateRoot('/login', { replaceUrl: true }),
+            action: () => void this.nav.navigateRoot(AppPaths.login, { replaceUrl: true }),
           });
         },
         error: (failure: unknown) => this.failed(failure),
@@ -165,7 +166,7 @@ export class ForgotPasswordPage {
   }
 
   protected openLogin(): void {
-    void this.nav.navigateRoot('/login');
+    void this.nav.navigateRoot(AppPaths.login);
   }
 
   private sent(message: unknown, typed: string, value: string): void {
@@ -175,7 +176,7 @@ export class ForgotPasswordPage {
         header: 'Email Sent Successfully',
         message: `Verification email is sent to '${value}' You can login after you verify your email address.`,
         note: MAIL_DELAY_NOTE,
-        action: () => void this.nav.navigateRoot('/login', { replaceUrl: true }),
+        action: () => void this.nav.navigateRoot(AppPaths.login, { replaceUrl: true }),
       });
     } else if (message === OTP_SENT) {
       this.otpSent(typed);

@@ -26,6 +26,7 @@ import {
   SubmitButtonComponent,
 } from '../forms';
 import { LoginMessageLink, loginMessageLink } from './login-message-links';
+import { AppPaths } from '../../core/app-paths';
 
 @Component({
   selector: 'app-login',
@@ -96,11 +97,11 @@ export class LoginPage {
   }
 
   protected openForgotPassword(): void {
-    void this.nav.navigateRoot('/forgot-password');
+    void this.nav.navigateRoot(AppPaths.forgotPassword);
   }
 
   protected openRegistration(): void {
-    void this.nav.navigateRoot('/register');
+    void this.nav.navigateRoot(AppPaths.register);
   }
 
   protected openSupport(event: Event): void {
@@ -110,11 +111,11 @@ export class LoginPage {
 
   private async signedIn(info: AuthInfo): Promise<void> {
     this.auth.setAuthInfo(info);
-    const target = this.query()?.get('return') || '/home';
+    const target = this.query()?.get('return') || AppPaths.home;
     // A `return` that is no route of the app still signs the user in, at home.
     const opened = await this.nav.navigateRoot(target, { replaceUrl: true }).catch(() => false);
-    if (!opened && target !== '/home')
-      await this.nav.navigateRoot('/home', { replaceUrl: true }).catch(() => false);
+    if (!opened && target !== AppPaths.home)
+      await this.nav.navigateRoot(AppPaths.home, { replaceUrl: true }).catch(() => false);
     this.ready();
   }
 

@@ -29,6 +29,7 @@ import {
 import { navigationState, stateText } from '../../core/navigation-state';
 import { RESEND_LIMIT, ResendCountdown } from './resend-countdown';
 import { ResendSectionComponent } from './resend-section.component';
+import { AppPaths } from '../../core/app-paths';
 
 @Component({
   selector: 'app-otp',
@@ -51,6 +52,7 @@ import { ResendSectionComponent } from './resend-section.component';
   styleUrls: ['../account-form.scss'],
 })
 export class OtpPage {
+  protected readonly paths = AppPaths;
   private readonly customers = inject(CustomerService);
   private readonly util = inject(UtilService);
   private readonly nav = inject(NavController);
@@ -76,7 +78,7 @@ export class OtpPage {
     this.mobileNo = stateText(state, 'mobileNo');
     this.returnUrl = stateText(state, 'returnUrl');
     if (!this.mobileNo) {
-      void this.nav.navigateRoot('/login', { replaceUrl: true });
+      void this.nav.navigateRoot(AppPaths.login, { replaceUrl: true });
       return;
     }
     this.countdown.restart();
@@ -121,7 +123,7 @@ export class OtpPage {
       message: `Your mobile number '${this.mobileNo}' has been verified successfully.`,
       action: () => {
         if (this.returnUrl) void this.nav.navigateBack(this.returnUrl, { replaceUrl: true });
-        else void this.nav.navigateRoot('/login', { replaceUrl: true });
+        else void this.nav.navigateRoot(AppPaths.login, { replaceUrl: true });
       },
     });
   }
@@ -141,7 +143,7 @@ export class OtpPage {
         header: 'Email Sent Successfully',
         message: `Verification email is sent to '${this.mobileNo}' You can login after you verify your email address.`,
         note: MAIL_DELAY_NOTE,
-        action: () => void this.nav.navigateRoot('/login', { replaceUrl: true }),
+        action: () => void this.nav.navigateRoot(AppPaths.login, { replaceUrl: true }),
       });
     } else {
       this.util.showToast(GENERIC_FAILURE);

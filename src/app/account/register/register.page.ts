@@ -34,6 +34,7 @@ import {
 } from '../forms';
 import { pickStateAndCity } from '../state-city-selector/open-state-city-selector';
 import { buildRegisterRecord } from './register-record';
+import { AppPaths } from '../../core/app-paths';
 
 /** Fields whose back-end messages the screen shows; typing in one removes its message. */
 const SHOWN_SERVER_FIELDS = ['email', 'mobileNo'] as const;
@@ -72,6 +73,7 @@ const text = (validators: ValidatorFn[] = []) => new FormControl('', { nonNullab
   styleUrls: ['../account-form.scss'],
 })
 export class RegisterPage {
+  protected readonly paths = AppPaths;
   private readonly customers = inject(CustomerService);
   private readonly util = inject(UtilService);
   private readonly nav = inject(NavController);
@@ -160,11 +162,14 @@ export class RegisterPage {
 
   protected openAccountSetup(event: Event): void {
     event.preventDefault();
-    void this.nav.navigateForward('/forgot-password', { replaceUrl: true, state: { view: 'account-setup' } });
+    void this.nav.navigateForward(AppPaths.forgotPassword, {
+      replaceUrl: true,
+      state: { view: 'account-setup' },
+    });
   }
 
   protected openLogin(): void {
-    void this.nav.navigateRoot('/login');
+    void this.nav.navigateRoot(AppPaths.login);
   }
 
   protected openSupport(event: Event): void {
@@ -177,7 +182,7 @@ export class RegisterPage {
     if (message === OTP_SENT) {
       this.util.showToast(`OTP sent to +91-${mobileNo}`);
       this.otpSent = true;
-      void this.nav.navigateForward('/otp-verification', { state: { mobileNo } });
+      void this.nav.navigateForward(AppPaths.otpVerification, { state: { mobileNo } });
       return;
     }
     // Any other reply, none included, means the account exists: the e-mail notice, then login.
@@ -186,7 +191,7 @@ export class RegisterPage {
       message: `Verification email is sent to '${email}' You can login after you verify your email address.`,
       note: MAIL_DELAY_NOTE,
       blankLine: true,
-      action: () => void this.nav.navigateRoot('/login', { replaceUrl: true }),
+      action: () => void this.nav.navigateRoot(AppPaths.login, { replaceUrl: true }),
     });
   }
 

@@ -31,6 +31,7 @@ import {
   trimFields,
 } from '../forms';
 import { navigationState } from '../../core/navigation-state';
+import { AppPaths } from '../../core/app-paths';
 
 @Component({
   selector: 'app-reverify',
@@ -102,7 +103,7 @@ export class ReverifyPage {
   }
 
   protected openLogin(): void {
-    void this.nav.navigateRoot('/login');
+    void this.nav.navigateRoot(AppPaths.login);
   }
 
   protected openContact(event: Event): void {
@@ -117,15 +118,15 @@ export class ReverifyPage {
         header: 'Email Sent Successfully',
         message: `Verification email is sent to '${value}' You can login after you verify your email address.`,
         note: MAIL_DELAY_NOTE,
-        action: () => void this.nav.navigateRoot('/login', { replaceUrl: true }),
+        action: () => void this.nav.navigateRoot(AppPaths.login, { replaceUrl: true }),
       });
     } else if (message === OTP_SENT && this.setPassword) {
       // An OTP alone sets no password: the account-setup step takes this OTP together with the new password.
-      void this.nav.navigateForward('/forgot-password', {
+      void this.nav.navigateForward(AppPaths.forgotPassword, {
         state: { view: 'account-setup', emailOrMobile: value, otpSent: 'true' },
       });
     } else if (message === OTP_SENT) {
-      void this.nav.navigateForward('/otp-verification', { state: { mobileNo: value } });
+      void this.nav.navigateForward(AppPaths.otpVerification, { state: { mobileNo: value } });
     } else {
       this.util.showToast(GENERIC_FAILURE);
     }

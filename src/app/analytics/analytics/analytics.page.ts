@@ -25,8 +25,7 @@ import {
 } from '../purchase-figures';
 import { RegularPurchaseTable } from '../regular-purchase-table/regular-purchase-table.component';
 import { FirstEntry } from '../../core/first-entry';
-
-const PURCHASE_CARD = '/home/tab/regular-purchase/purchase-card';
+import { AppPaths } from '../../core/app-paths';
 
 @Component({
   selector: 'app-analytics',
@@ -100,19 +99,19 @@ export class AnalyticsPage {
   }
 
   protected openRegular(): void {
-    void this.nav.navigateForward('/home/tab/analytics/regular-purchase', {
+    void this.nav.navigateForward(AppPaths.regularPurchaseSummary, {
       state: { forTimestamp: this.timestamp() },
     });
   }
 
   protected openPurchased(extra: boolean): void {
-    void this.nav.navigateForward(`/home/tab/analytics/purchased-products${extra ? '?isExtra=true' : ''}`, {
+    void this.nav.navigateForward(`${AppPaths.purchasedProducts}${extra ? '?isExtra=true' : ''}`, {
       state: { forTimestamp: this.timestamp() },
     });
   }
 
   protected openStore(store: RegularStoreRow | HistoryStoreRow): void {
-    void this.nav.navigateForward(PURCHASE_CARD, {
+    void this.nav.navigateForward(AppPaths.purchaseCard, {
       state: { forTimestamp: this.timestamp(), merchantId: store.id, using: 'merchant' },
     });
   }
@@ -124,7 +123,7 @@ export class AnalyticsPage {
     store: RegularStoreRow | HistoryStoreRow;
     product: RegularProductRow | HistoryProductRow;
   }): void {
-    void this.nav.navigateForward(PURCHASE_CARD, {
+    void this.nav.navigateForward(AppPaths.purchaseCard, {
       state: {
         forTimestamp: this.timestamp(),
         merchantId: store.id,

@@ -44,6 +44,7 @@ import { PurchaseHistoryTable } from '../purchase-history-table/purchase-history
 import { historyRows, historyTotal } from '../purchase-figures';
 import { purchasesOf, PurchasesRequest } from '../purchase-requests';
 import { isExtraFlag, productBars } from './product-bars';
+import { AppPaths, merchantPath, productPath } from '../../core/app-paths';
 
 const STORE_PICTURE = '/assets/images/store-colored.svg';
 /** Store cards are drawn this many at a time as the list is scrolled, so that a long list does not stall the screen. */
@@ -79,6 +80,7 @@ const STORES_PER_STEP = 20;
   styleUrl: './purchased-products.page.scss',
 })
 export class PurchasedProductsPage {
+  protected readonly paths = AppPaths;
   private readonly purchases = inject(PurchaseService);
   private readonly products = inject(ProductService);
   private readonly util = inject(UtilService);
@@ -171,11 +173,11 @@ export class PurchasedProductsPage {
   }
 
   protected openStore(id: string): void {
-    if (id) void this.nav.navigateForward(`/home/tab/regular-purchase/merchant/${encodeURIComponent(id)}`);
+    if (id) void this.nav.navigateForward(merchantPath(id));
   }
 
   protected openProduct(id: string): void {
-    if (id) void this.nav.navigateForward(`/home/tab/regular-purchase/product/${encodeURIComponent(id)}`);
+    if (id) void this.nav.navigateForward(productPath(id));
   }
 
   protected load(): void {

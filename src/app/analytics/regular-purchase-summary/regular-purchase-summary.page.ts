@@ -22,6 +22,7 @@ import type { DateSelectEvent } from '../date-selector/date-selection.model';
 import { regularRows, ringFigures } from '../purchase-figures';
 import { regularPurchasesOn } from '../purchase-requests';
 import { RegularPurchaseTable } from '../regular-purchase-table/regular-purchase-table.component';
+import { AppPaths } from '../../core/app-paths';
 
 @Component({
   selector: 'app-regular-purchase-summary',
@@ -46,6 +47,7 @@ import { RegularPurchaseTable } from '../regular-purchase-table/regular-purchase
   styleUrl: './regular-purchase-summary.page.scss',
 })
 export class RegularPurchaseSummaryPage {
+  protected readonly paths = AppPaths;
   private readonly purchases = inject(PurchaseService);
   private readonly router = inject(Router);
 

@@ -16,6 +16,7 @@ import { landingTarget, readOnboardingFlag } from '../landing-target';
 import { onArrival, stateOf } from '../navigation-state';
 import { chooseVariant, ErrorVariant, safeDownloadLink, toErrorCode } from './error-variant';
 import { ERROR_ROUTE, ErrorScreenState } from './open-error-screen';
+import { AppPaths } from '../app-paths';
 
 /** Explains why the app cannot go on and offers the way out. */
 @Component({
@@ -85,14 +86,14 @@ export class ErrorPage {
     }
     const onboarded = await readOnboardingFlag(this.auth);
     // The screen is left, so the refresh stays marked as under way.
-    await this.leaveTo(landingTarget(onboarded, this.returnUrl, '/landing-check'));
+    await this.leaveTo(landingTarget(onboarded, this.returnUrl, AppPaths.landingCheck));
   }
 
   /** Leaves without a way back here; an address that cannot be opened falls back to the landing check. */
   private async leaveTo(target: string): Promise<void> {
     const left = await this.router.navigateByUrl(target, { replaceUrl: true }).catch(() => false);
     if (!left) {
-      await this.router.navigateByUrl('/landing-check', { replaceUrl: true }).catch(() => false);
+      await this.router.navigateByUrl(AppPaths.landingCheck, { replaceUrl: true }).catch(() => false);
     }
   }
 

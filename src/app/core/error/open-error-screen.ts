@@ -2,8 +2,9 @@ import { Router } from '@angular/router';
 import type { VersionDetails } from '../../account/customer.model';
 import { ErrorCode } from '../error-code';
 import { pathOf } from '../url-path';
+import { AppPaths } from '../app-paths';
 
-export const ERROR_ROUTE = '/error';
+export const ERROR_ROUTE = AppPaths.error;
 
 export interface ErrorScreenState {
   code?: ErrorCode | string;

@@ -22,6 +22,7 @@ import { allRegularProducts } from '../figures/regular-products';
 import { gaugeFigures } from './gauge-figures';
 import { MerchantSliderComponent } from './merchant-slider.component';
 import { ProductSliderComponent } from './product-slider.component';
+import { AppPaths } from '../../core/app-paths';
 
 @Component({
   selector: 'app-dashboard',
@@ -48,6 +49,7 @@ import { ProductSliderComponent } from './product-slider.component';
   styleUrl: './dashboard.page.scss',
 })
 export class DashboardPage {
+  protected readonly paths = AppPaths;
   private readonly purchases = inject(PurchaseService);
   private readonly openedAt = Date.now();
 

@@ -8,6 +8,7 @@ import { ImgPreloaderDirective } from '../../shell/widgets/img-preloader.directi
 import type { Merchant } from '../purchase.model';
 import { growingRow } from './row-growth';
 import type { SliderConfig } from './slider-config';
+import { AppPaths, merchantPath } from '../../core/app-paths';
 
 export const STORE_PICTURE = '/assets/images/store-colored.svg';
 export const EXPLORE_PICTURE = '/assets/images/discoverable.svg';
@@ -32,7 +33,7 @@ export const EXPLORE_PICTURE = '/assets/images/discoverable.svg';
             [scrollArea]="scrollArea()"
             [style.width.px]="sliderConfig().width"
           >
-            <a class="card" [routerLink]="['/home/tab/regular-purchase/merchant', merchant._id]">
+            <a class="card" [routerLink]="merchantPath(merchant._id)">
               @if (util.getImageUrl(merchant.profilePic); as picture) {
                 <img class="picture round" [img-preloader]="picture" alt="" />
               } @else {
@@ -49,7 +50,7 @@ export const EXPLORE_PICTURE = '/assets/images/discoverable.svg';
             [scrollArea]="scrollArea()"
             [style.width.px]="sliderConfig().width"
           >
-            <a class="card" routerLink="/home/tab/explore">
+            <a class="card" [routerLink]="paths.explore">
               <img class="explore-picture" [src]="explorePicture" alt="" />
               <span class="explore-text"><b> Explore </b><span> more.. </span></span>
             </a>
@@ -60,7 +61,7 @@ export const EXPLORE_PICTURE = '/assets/images/discoverable.svg';
       <p class="empty">
         {{ emptyMessage() }}
         @if (showExploreMore()) {
-          <br /><a routerLink="/home/tab/explore">Explore</a>
+          <br /><a [routerLink]="paths.explore">Explore</a>
         }
       </p>
     }
@@ -93,6 +94,8 @@ export const EXPLORE_PICTURE = '/assets/images/discoverable.svg';
   `,
 })
 export class MerchantSliderComponent {
+  protected readonly paths = AppPaths;
+  protected readonly merchantPath = merchantPath;
   protected readonly util = inject(UtilService);
   protected readonly storePicture = STORE_PICTURE;
   protected readonly explorePicture = EXPLORE_PICTURE;

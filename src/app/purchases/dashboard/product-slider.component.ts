@@ -11,6 +11,7 @@ import type { Product } from '../purchase.model';
 import { EXPLORE_PICTURE } from './merchant-slider.component';
 import { growingRow } from './row-growth';
 import type { SliderConfig } from './slider-config';
+import { AppPaths, productPath } from '../../core/app-paths';
 
 /** `<kv-product-slider [products]="products" [scrollArea]="content" />`: a swipeable row of product cards. */
 @Component({
@@ -38,7 +39,7 @@ import type { SliderConfig } from './slider-config';
             [scrollArea]="scrollArea()"
             [style.width.px]="sliderConfig().width"
           >
-            <a class="card" [routerLink]="['/home/tab/regular-purchase/product', product._id]">
+            <a class="card" [routerLink]="productPath(product._id)">
               <img class="cover" [img-preloader]="pictureOf(product)" alt="" />
               <span class="name">{{ product.name }}</span>
               <span class="price">
@@ -57,7 +58,7 @@ import type { SliderConfig } from './slider-config';
             [scrollArea]="scrollArea()"
             [style.width.px]="sliderConfig().width"
           >
-            <a class="card" routerLink="/home/tab/explore">
+            <a class="card" [routerLink]="paths.explore">
               <img class="explore-picture" [src]="explorePicture" alt="" />
               <span class="explore-text"><b> Explore </b><span> more.. </span></span>
             </a>
@@ -68,7 +69,7 @@ import type { SliderConfig } from './slider-config';
       <p class="empty">
         {{ emptyMessage() }}
         @if (showExploreMore()) {
-          <br /><a routerLink="/home/tab/explore">Explore</a>
+          <br /><a [routerLink]="paths.explore">Explore</a>
         }
       </p>
     }
@@ -93,6 +94,8 @@ import type { SliderConfig } from './slider-config';
   `,
 })
 export class ProductSliderComponent {
+  protected readonly paths = AppPaths;
+  protected readonly productPath = productPath;
   private readonly util = inject(UtilService);
   private readonly productService = inject(ProductService);
   protected readonly explorePicture = EXPLORE_PICTURE;

@@ -35,6 +35,7 @@ import { LatestLoad } from '../../core/latest-load';
 import { openPurchaseCard } from '../figures/purchase-card-state';
 import { RefresherComponent } from '../../shell/widgets/refresher.component';
 import { RefreshingChipComponent } from '../../shell/widgets/refreshing-chip.component';
+import { AppPaths, productPath } from '../../core/app-paths';
 
 const present = (text: string | null | undefined): text is string =>
   typeof text === 'string' && text.trim() !== '';
@@ -62,11 +63,12 @@ const present = (text: string | null | undefined): text is string =>
   styleUrl: './merchant-details.page.scss',
 })
 export class MerchantDetailsPage {
+  protected readonly productPath = productPath;
   private readonly util = inject(UtilService);
   private readonly merchants = inject(MerchantService);
   private readonly productService = inject(ProductService);
   private readonly nav = inject(NavController);
-  protected readonly backTarget = injectBackTarget('/home/tab/regular-purchase');
+  protected readonly backTarget = injectBackTarget(AppPaths.regularPurchase);
   private readonly goBack = injectGoBack(this.backTarget.href);
 
   readonly merchantId = input<string>();

@@ -49,6 +49,7 @@ import { openPurchaseCard } from '../figures/purchase-card-state';
 import { RefresherComponent } from '../../shell/widgets/refresher.component';
 import { RefreshingChipComponent } from '../../shell/widgets/refreshing-chip.component';
 import { PictureSliderComponent, SlidePicture } from './picture-slider.component';
+import { AppPaths, merchantPath } from '../../core/app-paths';
 
 const NO_PICTURE = '/assets/images/open-box.png';
 const OVERLAY_MOVE_MS = 100;
@@ -77,10 +78,11 @@ const OVERLAY_MOVE_MS = 100;
   styleUrl: './product-details.page.scss',
 })
 export class ProductDetailsPage {
+  protected readonly merchantPath = merchantPath;
   private readonly util = inject(UtilService);
   private readonly products = inject(ProductService);
   private readonly nav = inject(NavController);
-  protected readonly backTarget = injectBackTarget('/home/tab/regular-purchase');
+  protected readonly backTarget = injectBackTarget(AppPaths.regularPurchase);
   private readonly goBack = injectGoBack(this.backTarget.href);
 
   readonly productId = input<string>();

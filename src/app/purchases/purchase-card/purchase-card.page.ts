@@ -46,6 +46,7 @@ import { CardSubject, entryAction, onCardEntry, queryIdOf } from './card-entry';
 import { calendarDate, calendarOptionsOf, dayOfCalendarDate, monthOfCalendarDate } from './calendar-dates';
 import { CardLoads, firstDayOf, MonthKey, monthOf, sameMonth } from './card-loads';
 import { MonthViewPaging } from './month-view-paging';
+import { AppPaths, merchantPath, voucherPath } from '../../core/app-paths';
 
 type CardView = 'days' | 'month';
 
@@ -84,7 +85,7 @@ const INVOICE_ENTRY: readonly MenuEntry[] = [{ label: 'Invoice', icon: 'document
 export class PurchaseCardPage {
   private readonly util = inject(UtilService);
   private readonly nav = inject(NavController);
-  protected readonly backTarget = injectBackTarget('/home/tab/regular-purchase');
+  protected readonly backTarget = injectBackTarget(AppPaths.regularPurchase);
   private readonly goBack = injectGoBack(this.backTarget.href);
   private readonly createdAt = Date.now();
 
@@ -137,14 +138,13 @@ export class PurchaseCardPage {
 
   protected openStore(): void {
     const merchantId = this.subject().merchantId;
-    if (merchantId)
-      this.nav.navigateForward(['/home/tab/regular-purchase/merchant', merchantId]).catch(() => false);
+    if (merchantId) this.nav.navigateForward(merchantPath(merchantId)).catch(() => false);
   }
 
   protected openInvoice(sale: Sale): void {
     const merchantId = this.subject().merchantId;
     if (merchantId && sale?._id)
-      this.nav.navigateForward(['/voucher', merchantId, sale._id]).catch(() => false);
+      this.nav.navigateForward(voucherPath(merchantId, sale._id)).catch(() => false);
   }
 
   protected switchView(view: CardView): void {

@@ -23,6 +23,7 @@ import { RefresherComponent } from '../../shell/widgets/refresher.component';
 import { TabHeaderComponent } from '../../shell/widgets/tab-header.component';
 import { regularProductsOf, storesWithRegularProducts } from '../figures/regular-products';
 import { FirstEntry } from '../../core/first-entry';
+import { AppPaths, merchantPath, productPath } from '../../core/app-paths';
 
 @Component({
   selector: 'app-regular-purchase',
@@ -47,6 +48,9 @@ import { FirstEntry } from '../../core/first-entry';
   styleUrl: './regular-purchase.page.scss',
 })
 export class RegularPurchasePage {
+  protected readonly paths = AppPaths;
+  protected readonly merchantPath = merchantPath;
+  protected readonly productPath = productPath;
   private readonly util = inject(UtilService);
   private readonly productService = inject(ProductService);
   private readonly nav = inject(NavController);

@@ -47,6 +47,7 @@ import { failureMessage, toastFailure } from '../../core/load-failure';
 import { SaleLineCardComponent } from '../sale-line-card.component';
 import { InvoiceDownloadService } from './invoice-download.service';
 import { hasProgressLevel, linkedSaleId, Receipt, receiptOf } from './receipt';
+import { AppPaths, merchantPath } from '../../core/app-paths';
 
 const REVEAL_SCROLL = 500;
 
@@ -81,11 +82,13 @@ const REVEAL_SCROLL = 500;
   styleUrl: './voucher.page.scss',
 })
 export class VoucherPage {
+  protected readonly paths = AppPaths;
+  protected readonly merchantPath = merchantPath;
   private readonly purchases = inject(PurchaseService);
   private readonly downloads = inject(InvoiceDownloadService);
   private readonly customers = inject(CustomerService);
   protected readonly util = inject(UtilService);
-  private readonly goBack = injectGoBack('/home');
+  private readonly goBack = injectGoBack(AppPaths.home);
   private readonly content = viewChild(IonContent);
   private readonly destroyRef = inject(DestroyRef);
 

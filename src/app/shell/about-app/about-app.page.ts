@@ -15,6 +15,7 @@ import { AnimateOnScrollDirective } from '../effects/animate-on-scroll.directive
 import { TabHeaderComponent } from '../widgets/tab-header.component';
 import { openPrivacyPolicy } from '../privacy-policy/open-privacy-policy';
 import { UPDATE_CHECK_FAILED, UPDATE_CHECK_HEADER, updateCheckOutcome } from './update-check';
+import { AppPaths } from '../../core/app-paths';
 
 @Component({
   selector: 'app-about-app',
@@ -24,6 +25,7 @@ import { UPDATE_CHECK_FAILED, UPDATE_CHECK_HEADER, updateCheckOutcome } from './
   styleUrl: './about-app.page.scss',
 })
 export class AboutAppPage {
+  protected readonly paths = AppPaths;
   private readonly diagnostics = inject(DiagnosticService);
   private readonly util = inject(UtilService);
   private readonly nav = inject(NavController);
@@ -59,7 +61,7 @@ export class AboutAppPage {
 
   protected openContact(event: Event): void {
     event.preventDefault();
-    void this.nav.navigateForward('/contact-us');
+    void this.nav.navigateForward(AppPaths.contactUs);
   }
 
   protected openPrivacyPolicy(event: Event): void {

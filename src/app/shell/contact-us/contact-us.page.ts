@@ -35,6 +35,7 @@ import { AnimateOnScrollDirective } from '../effects/animate-on-scroll.directive
 import { GeneralService } from '../general.service';
 import { CONTACT_FAILED, CONTACT_MESSAGES, CONTACT_SENT } from './contact-messages';
 import { contactPrefill, telLink, whatsAppLink } from './contact-prefill';
+import { AppPaths } from '../../core/app-paths';
 
 @Component({
   selector: 'app-contact-us',
@@ -62,6 +63,7 @@ import { contactPrefill, telLink, whatsAppLink } from './contact-prefill';
   styleUrl: './contact-us.page.scss',
 })
 export class ContactUsPage {
+  protected readonly paths = AppPaths;
   private readonly general = inject(GeneralService);
   private readonly customers = inject(CustomerService);
   private readonly util = inject(UtilService);
@@ -154,6 +156,6 @@ export class ContactUsPage {
     this.util.showToast(toast);
     if (!leave) return;
     if (this.outlet?.canGoBack()) void this.nav.back();
-    else void this.nav.navigateBack('/home');
+    else void this.nav.navigateBack(AppPaths.home);
   }
 }

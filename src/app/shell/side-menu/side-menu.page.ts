@@ -48,6 +48,7 @@ import { ImgPreloaderDirective } from '../widgets/img-preloader.directive';
 import { TextAvatarComponent } from '../widgets/text-avatar.component';
 import { contactLines } from './menu-header';
 import { activeUrlsOf, MENU_ENTRIES, MenuEntry } from './menu-entries';
+import { AppPaths } from '../../core/app-paths';
 
 const MENU_IDLE_WAIT_MS = 2000;
 
@@ -73,6 +74,7 @@ const MENU_IDLE_WAIT_MS = 2000;
   styleUrl: './side-menu.page.scss',
 })
 export class SideMenuPage {
+  protected readonly paths = AppPaths;
   private readonly router = inject(Router);
   private readonly menu = inject(MenuController);
   private readonly util = inject(UtilService);

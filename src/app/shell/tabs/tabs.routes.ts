@@ -1,19 +1,20 @@
 import { Routes } from '@angular/router';
 import { TabsPage } from './tabs.page';
+import { AppPaths, segmentOf } from '../../core/app-paths';
 
 export const TabsPageModule: Routes = [
   {
     path: '',
     component: TabsPage,
     children: [
-      { path: '', redirectTo: 'dashboard', pathMatch: 'full' },
+      { path: '', redirectTo: segmentOf(AppPaths.dashboard, AppPaths.tabs), pathMatch: 'full' },
       {
-        path: 'dashboard',
+        path: segmentOf(AppPaths.dashboard, AppPaths.tabs),
         loadChildren: () =>
           import('../../purchases/dashboard/dashboard.routes').then((m) => m.DashboardPageModule),
       },
       {
-        path: 'regular-purchase',
+        path: segmentOf(AppPaths.regularPurchase, AppPaths.tabs),
         children: [
           {
             path: '',
@@ -23,21 +24,21 @@ export const TabsPageModule: Routes = [
               ),
           },
           {
-            path: 'product/:productId',
+            path: segmentOf(AppPaths.productDetails, AppPaths.regularPurchase),
             loadChildren: () =>
               import('../../purchases/product-details/product-details.routes').then(
                 (m) => m.ProductDetailsPageModule,
               ),
           },
           {
-            path: 'merchant/:merchantId',
+            path: segmentOf(AppPaths.merchantDetails, AppPaths.regularPurchase),
             loadChildren: () =>
               import('../../purchases/merchant-details/merchant-details.routes').then(
                 (m) => m.MerchantDetailsPageModule,
               ),
           },
           {
-            path: 'purchase-card',
+            path: segmentOf(AppPaths.purchaseCard, AppPaths.regularPurchase),
             loadChildren: () =>
               import('../../purchases/purchase-card/purchase-card.routes').then(
                 (m) => m.PurchaseCardPageModule,
@@ -46,7 +47,7 @@ export const TabsPageModule: Routes = [
         ],
       },
       {
-        path: 'analytics',
+        path: segmentOf(AppPaths.analytics, AppPaths.tabs),
         children: [
           {
             path: '',
@@ -54,14 +55,14 @@ export const TabsPageModule: Routes = [
               import('../../analytics/analytics/analytics.routes').then((m) => m.AnalyticsPageModule),
           },
           {
-            path: 'regular-purchase',
+            path: segmentOf(AppPaths.regularPurchaseSummary, AppPaths.analytics),
             loadChildren: () =>
               import('../../analytics/regular-purchase-summary/regular-purchase-summary.routes').then(
                 (m) => m.RegularPurchasePageModule,
               ),
           },
           {
-            path: 'purchased-products',
+            path: segmentOf(AppPaths.purchasedProducts, AppPaths.analytics),
             loadChildren: () =>
               import('../../analytics/purchased-products/purchased-products.routes').then(
                 (m) => m.PurchasedProductsPageModule,
@@ -70,7 +71,7 @@ export const TabsPageModule: Routes = [
         ],
       },
       {
-        path: 'explore',
+        path: segmentOf(AppPaths.explore, AppPaths.tabs),
         loadChildren: () => import('../../explore/explore.routes').then((m) => m.ExplorePageModule),
       },
     ],

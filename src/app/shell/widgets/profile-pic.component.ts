@@ -10,6 +10,7 @@ import { UtilService } from '../../core/util.service';
 import { ImgPreloaderDirective } from './img-preloader.directive';
 import { avatarTextOf } from './avatar-text';
 import { TextAvatarComponent } from './text-avatar.component';
+import { AppPaths } from '../../core/app-paths';
 
 /** `<kv-profile-pic />` in a header's end buttons: the signed-in customer's picture or initials; opens the profile. */
 @Component({
@@ -55,6 +56,6 @@ export class ProfilePicComponent {
   }
 
   openProfile(): void {
-    void this.nav.navigateForward('/customer-profile');
+    void this.nav.navigateForward(AppPaths.customerProfile);
   }
 }
