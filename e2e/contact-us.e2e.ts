@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import type { AuthInfo, Customer } from '../src/app/account/customer.model';
+import type { AuthInfo, Customer } from '../src/app/data/customer.model';
 import { expect, LANDING_TIMEOUT, replaceAnswer, signIn, storeSession, test } from './fixtures';
 import { openFromMenu, toast } from './support/shell-menu';
 import { AppPaths } from '../src/app/core/app-paths';

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import type { AuthInfo, Customer } from '../src/app/account/customer.model';
+import type { AuthInfo, Customer } from '../src/app/data/customer.model';
 import {
   expect,
   navigateInApp,

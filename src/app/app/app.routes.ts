@@ -1,5 +1,5 @@
 import { Routes } from '@angular/router';
-import { fetchErrorPictures } from '../core/error/error-pictures';
+import { fetchErrorPictures } from './error/error-pictures';
 import { NEEDED_OFFLINE } from './idle-preloading.strategy';
 import { withOverlays } from './overlay-controllers';
 import { signedOutGuard } from './signed-out.guard';
@@ -15,7 +15,7 @@ export const loadOnboarding = () =>
 /** The error screen is ready only with its pictures, which cannot be fetched once the connection is gone. */
 export const loadErrorScreen = () => {
   fetchErrorPictures();
-  return import('../core/error/error.routes').then((m) => m.ErrorPageModule);
+  return import('./error/error.routes').then((m) => m.ErrorPageModule);
 };
 
 // The app's complete route map; there is deliberately no catch-all route.
@@ -87,8 +87,6 @@ export const routes: Routes = [
   },
   {
     path: segmentOf(AppPaths.home),
-    loadChildren: withOverlays(() =>
-      import('../shell/side-menu/side-menu.routes').then((m) => m.SideMenuPageModule),
-    ),
+    loadChildren: withOverlays(() => import('./side-menu.routes').then((m) => m.SideMenuPageModule)),
   },
 ];

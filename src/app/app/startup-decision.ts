@@ -1,4 +1,4 @@
-import type { AuthInfo, VersionDetails } from '../account/customer.model';
+import type { AuthInfo, VersionDetails } from '../data/customer.model';
 import { AppPaths } from '../core/app-paths';
 
 /** A handshake answer is usable only as a record that carries at least one of its fields. */

@@ -4,8 +4,8 @@ import { DefaultUrlSerializer, type Event as RouterEvent, NavigationEnd, Router 
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { Observable, of, Subject, throwError } from 'rxjs';
-import type { AuthInfo, VersionDetails } from '../account/customer.model';
-import { CustomerService } from '../account/customer.service';
+import type { AuthInfo, VersionDetails } from '../data/customer.model';
+import { CustomerService } from '../data/customer.service';
 import { AuthService } from '../core/auth.service';
 import { BackPressService } from '../core/back-press.service';
 import { NetworkStatus } from '../core/device/network-status';
@@ -13,7 +13,7 @@ import { SplashScreenAdapter } from '../core/device/splash-screen';
 import { StatusBarAdapter } from '../core/device/status-bar';
 import { DiagnosticService } from '../core/diagnostic.service';
 import { ErrorCode } from '../core/error-code';
-import { OFFLINE_PICTURE } from '../core/error/error-variant';
+import { OFFLINE_PICTURE } from './error/error-variant';
 import { loadErrorScreen, loadOnboarding } from './app.routes';
 import { STARTUP_CHECK_DELAY_MS, StartupService } from './startup.service';
 

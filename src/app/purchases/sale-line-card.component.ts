@@ -3,10 +3,10 @@ import { RouterLink } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { IonRouterLinkWithHref } from '@ionic/angular/ion-router-link';
 import { UtilService } from '../core/util.service';
-import { CustomCurrencyPipe } from '../shell/widgets/custom-currency.pipe';
-import { ImgPreloaderDirective } from '../shell/widgets/img-preloader.directive';
-import type { Product, SaleLine } from './purchase.model';
-import { ProductService } from './product.service';
+import { CustomCurrencyPipe } from '../ui/widgets/custom-currency.pipe';
+import { ImgPreloaderDirective } from '../ui/widgets/img-preloader.directive';
+import type { Product, SaleLine } from '../data/purchase.model';
+import { ProductService } from '../data/product.service';
 import { lineAmount } from './figures/purchase-totals';
 import { productPath } from '../core/app-paths';
 

@@ -16,13 +16,13 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { GENERIC_FAILURE } from '../../core/load-failure';
 import { UtilService } from '../../core/util.service';
-import { FontSizeEnterLeaveDirective } from '../../shell/effects/enter-leave.directives';
-import { avatarTextOf } from '../../shell/widgets/avatar-text';
-import { ImgPreloaderDirective } from '../../shell/widgets/img-preloader.directive';
-import { TextAvatarComponent } from '../../shell/widgets/text-avatar.component';
+import { FontSizeEnterLeaveDirective } from '../../ui/effects/enter-leave.directives';
+import { avatarTextOf } from '../../ui/widgets/avatar-text';
+import { ImgPreloaderDirective } from '../../ui/widgets/img-preloader.directive';
+import { TextAvatarComponent } from '../../ui/widgets/text-avatar.component';
 import { fieldErrorsOf } from '../account-feedback';
-import type { Customer, Place } from '../customer.model';
-import { CustomerService } from '../customer.service';
+import type { Customer, Place } from '../../data/customer.model';
+import { CustomerService } from '../../data/customer.service';
 import {
   FIELD_MESSAGES,
   FIELD_RULES,
@@ -30,8 +30,8 @@ import {
   FormSubmission,
   SELECTION_MESSAGES,
   TrimOnBlurDirective,
-} from '../forms';
-import { pickStateAndCity } from '../state-city-selector/open-state-city-selector';
+} from '../../ui/forms';
+import { pickStateAndCity } from '../../ui/state-city-selector/open-state-city-selector';
 import { ChosenPicture, PICTURE_READ_FAILED, PICTURE_TOO_LARGE } from './picture-choice';
 import { PictureChooser } from './picture-chooser';
 import { buildProfileRecord, profileFormValue } from './profile-record';

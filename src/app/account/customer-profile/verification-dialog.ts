@@ -5,8 +5,8 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { GENERIC_FAILURE } from '../../core/load-failure';
 import { UtilService } from '../../core/util.service';
 import { fieldErrorsOf, MAIL_DELAY_NOTE, showNoticeAlert } from '../account-feedback';
-import { Customer, OTP_SENT, VERIFICATION_EMAIL_SENT } from '../customer.model';
-import { CustomerService } from '../customer.service';
+import { Customer, OTP_SENT, VERIFICATION_EMAIL_SENT } from '../../data/customer.model';
+import { CustomerService } from '../../data/customer.service';
 import { sendingMessage, verificationRefusal } from './verification-check';
 import { AppPaths } from '../../core/app-paths';
 

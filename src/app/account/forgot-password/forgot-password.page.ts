@@ -21,11 +21,11 @@ import { Observable } from 'rxjs';
 import { BackPressService } from '../../core/back-press.service';
 import { GENERIC_FAILURE } from '../../core/load-failure';
 import { UtilService } from '../../core/util.service';
-import { AnimateOnScrollDirective } from '../../shell/effects/animate-on-scroll.directive';
-import { openPrivacyPolicy } from '../../shell/privacy-policy/open-privacy-policy';
+import { AnimateOnScrollDirective } from '../../ui/effects/animate-on-scroll.directive';
+import { openPrivacyPolicy } from '../../ui/privacy-policy/open-privacy-policy';
 import { fieldErrorsOf, MAIL_DELAY_NOTE, showNoticeAlert, refusalToast } from '../account-feedback';
-import { OTP_SENT, StatusReply, VERIFICATION_EMAIL_SENT } from '../customer.model';
-import { CustomerService } from '../customer.service';
+import { OTP_SENT, StatusReply, VERIFICATION_EMAIL_SENT } from '../../data/customer.model';
+import { CustomerService } from '../../data/customer.service';
 import {
   FIELD_MESSAGES,
   FIELD_RULES,
@@ -36,7 +36,7 @@ import {
   ServerMessages,
   SubmitButtonComponent,
   trimFields,
-} from '../forms';
+} from '../../ui/forms';
 import { navigationState, stateText } from '../../core/navigation-state';
 import { RESEND_LIMIT, ResendCountdown } from '../otp/resend-countdown';
 import { ResendSectionComponent } from '../otp/resend-section.component';

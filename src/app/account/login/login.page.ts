@@ -13,10 +13,10 @@ import { environment } from '../../../environments/environment';
 import { AuthService, isSessionValid } from '../../core/auth.service';
 import { GENERIC_FAILURE } from '../../core/load-failure';
 import { UtilService } from '../../core/util.service';
-import { AnimateOnScrollDirective } from '../../shell/effects/animate-on-scroll.directive';
+import { AnimateOnScrollDirective } from '../../ui/effects/animate-on-scroll.directive';
 import { fieldErrorsOf } from '../account-feedback';
-import type { AuthInfo } from '../customer.model';
-import { CustomerService } from '../customer.service';
+import type { AuthInfo } from '../../data/customer.model';
+import { CustomerService } from '../../data/customer.service';
 import {
   FIELD_MESSAGES,
   FIELD_RULES,
@@ -24,7 +24,7 @@ import {
   FieldComponent,
   ServerMessages,
   SubmitButtonComponent,
-} from '../forms';
+} from '../../ui/forms';
 import { LoginMessageLink, loginMessageLink } from './login-message-links';
 import { AppPaths } from '../../core/app-paths';
 

@@ -13,11 +13,11 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { addIcons } from 'ionicons';
 import { chatboxEllipsesOutline, refresh, shieldCheckmarkOutline } from 'ionicons/icons';
 import { UtilService } from '../../core/util.service';
-import { AnimateOnScrollDirective } from '../../shell/effects/animate-on-scroll.directive';
+import { AnimateOnScrollDirective } from '../../ui/effects/animate-on-scroll.directive';
 import { GENERIC_FAILURE } from '../../core/load-failure';
 import { fieldErrorsOf, MAIL_DELAY_NOTE, showNoticeAlert, refusalToast } from '../account-feedback';
-import { OTP_SENT, VERIFICATION_EMAIL_SENT } from '../customer.model';
-import { CustomerService } from '../customer.service';
+import { OTP_SENT, VERIFICATION_EMAIL_SENT } from '../../data/customer.model';
+import { CustomerService } from '../../data/customer.service';
 import {
   FIELD_MESSAGES,
   FIELD_RULES,
@@ -25,7 +25,7 @@ import {
   FieldComponent,
   ServerMessages,
   SubmitButtonComponent,
-} from '../forms';
+} from '../../ui/forms';
 import { navigationState, stateText } from '../../core/navigation-state';
 import { RESEND_LIMIT, ResendCountdown } from './resend-countdown';
 import { ResendSectionComponent } from './resend-section.component';

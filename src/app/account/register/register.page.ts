@@ -13,12 +13,12 @@ import { chevronForwardOutline, keyOutline, locationOutline, personAddOutline } 
 import { environment } from '../../../environments/environment';
 import { BackPressService } from '../../core/back-press.service';
 import { UtilService } from '../../core/util.service';
-import { AnimateOnScrollDirective } from '../../shell/effects/animate-on-scroll.directive';
-import { FontSizeEnterLeaveDirective } from '../../shell/effects/enter-leave.directives';
-import { openPrivacyPolicy } from '../../shell/privacy-policy/open-privacy-policy';
+import { AnimateOnScrollDirective } from '../../ui/effects/animate-on-scroll.directive';
+import { FontSizeEnterLeaveDirective } from '../../ui/effects/enter-leave.directives';
+import { openPrivacyPolicy } from '../../ui/privacy-policy/open-privacy-policy';
 import { fieldErrorsOf, MAIL_DELAY_NOTE, showNoticeAlert, refusalToast } from '../account-feedback';
-import { OTP_SENT, type Place } from '../customer.model';
-import { CustomerService } from '../customer.service';
+import { OTP_SENT, type Place } from '../../data/customer.model';
+import { CustomerService } from '../../data/customer.service';
 import {
   FIELD_MESSAGES,
   FIELD_RULES,
@@ -31,8 +31,8 @@ import {
   SubmitButtonComponent,
   trimFields,
   TrimOnBlurDirective,
-} from '../forms';
-import { pickStateAndCity } from '../state-city-selector/open-state-city-selector';
+} from '../../ui/forms';
+import { pickStateAndCity } from '../../ui/state-city-selector/open-state-city-selector';
 import { buildRegisterRecord } from './register-record';
 import { AppPaths } from '../../core/app-paths';
 

@@ -14,12 +14,12 @@ import { checkmarkOutline, chevronBackOutline, mailUnreadOutline, personOutline 
 import { environment } from '../../../environments/environment';
 import { BackPressService } from '../../core/back-press.service';
 import { UtilService } from '../../core/util.service';
-import { AnimateOnScrollDirective } from '../../shell/effects/animate-on-scroll.directive';
-import { openPrivacyPolicy } from '../../shell/privacy-policy/open-privacy-policy';
+import { AnimateOnScrollDirective } from '../../ui/effects/animate-on-scroll.directive';
+import { openPrivacyPolicy } from '../../ui/privacy-policy/open-privacy-policy';
 import { GENERIC_FAILURE } from '../../core/load-failure';
 import { fieldErrorsOf, MAIL_DELAY_NOTE, showNoticeAlert, refusalToast } from '../account-feedback';
-import { OTP_SENT, VERIFICATION_EMAIL_SENT } from '../customer.model';
-import { CustomerService } from '../customer.service';
+import { OTP_SENT, VERIFICATION_EMAIL_SENT } from '../../data/customer.model';
+import { CustomerService } from '../../data/customer.service';
 import {
   FIELD_MESSAGES,
   FIELD_RULES,
@@ -29,7 +29,7 @@ import {
   ServerMessages,
   SubmitButtonComponent,
   trimFields,
-} from '../forms';
+} from '../../ui/forms';
 import { navigationState } from '../../core/navigation-state';
 import { AppPaths } from '../../core/app-paths';
 

@@ -7,12 +7,12 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
 import { LatestLoad } from '../../core/latest-load';
-import { PurchaseService } from '../../purchases/purchase.service';
-import { AnimateOnScrollDirective } from '../../shell/effects/animate-on-scroll.directive';
-import { RefresherComponent } from '../../shell/widgets/refresher.component';
-import { TabHeaderComponent } from '../../shell/widgets/tab-header.component';
-import { DateChip } from '../date-selector/date-chip.component';
-import type { DateSelectEvent } from '../date-selector/date-selection.model';
+import { PurchaseService } from '../../data/purchase.service';
+import { AnimateOnScrollDirective } from '../../ui/effects/animate-on-scroll.directive';
+import { RefresherComponent } from '../../ui/widgets/refresher.component';
+import { TabHeaderComponent } from '../../ui/widgets/tab-header.component';
+import { DateChip } from '../../ui/date-selector/date-chip.component';
+import type { DateSelectEvent } from '../../ui/date-selector/date-selection.model';
 import { purchasesOf, regularPurchasesOn } from '../purchase-requests';
 import { PurchaseHistoryTable } from '../purchase-history-table/purchase-history-table.component';
 import {

@@ -5,8 +5,8 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
-import { AnimateOnScrollDirective } from '../../shell/effects/animate-on-scroll.directive';
-import type { ScrollArea } from '../../shell/effects/scroll-area';
+import { AnimateOnScrollDirective } from '../../ui/effects/animate-on-scroll.directive';
+import type { ScrollArea } from '../../ui/effects/scroll-area';
 import type { RegularProductRow, RegularStoreRow } from '../purchase-figures';
 import { AppPaths } from '../../core/app-paths';
 

@@ -5,7 +5,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { AuthService } from '../../core/auth.service';
 import { DiagnosticService } from '../../core/diagnostic.service';
 import { ErrorCode } from '../../core/error-code';
-import { openErrorScreen } from '../../core/error/open-error-screen';
+import { openErrorScreen } from '../../core/open-error-screen';
 import { AppPaths } from '../../core/app-paths';
 
 export const LANDING_RECHECK_DELAY_MS = 5000;

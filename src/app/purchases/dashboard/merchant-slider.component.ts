@@ -2,10 +2,10 @@ import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core
 import { RouterLink } from '@angular/router';
 import { IonRouterLinkWithHref } from '@ionic/angular/ion-router-link';
 import { UtilService } from '../../core/util.service';
-import { AnimateOnScrollDirective } from '../../shell/effects/animate-on-scroll.directive';
-import type { ScrollArea } from '../../shell/effects/scroll-area';
-import { ImgPreloaderDirective } from '../../shell/widgets/img-preloader.directive';
-import type { Merchant } from '../purchase.model';
+import { AnimateOnScrollDirective } from '../../ui/effects/animate-on-scroll.directive';
+import type { ScrollArea } from '../../ui/effects/scroll-area';
+import { ImgPreloaderDirective } from '../../ui/widgets/img-preloader.directive';
+import type { Merchant } from '../../data/purchase.model';
 import { growingRow } from './row-growth';
 import type { SliderConfig } from './slider-config';
 import { AppPaths, merchantPath } from '../../core/app-paths';

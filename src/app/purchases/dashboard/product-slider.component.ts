@@ -2,12 +2,12 @@ import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core
 import { RouterLink } from '@angular/router';
 import { IonRouterLinkWithHref } from '@ionic/angular/ion-router-link';
 import { UtilService } from '../../core/util.service';
-import { CustomCurrencyPipe } from '../../shell/widgets/custom-currency.pipe';
-import { AnimateOnScrollDirective } from '../../shell/effects/animate-on-scroll.directive';
-import type { ScrollArea } from '../../shell/effects/scroll-area';
-import { ImgPreloaderDirective } from '../../shell/widgets/img-preloader.directive';
-import { ProductService } from '../product.service';
-import type { Product } from '../purchase.model';
+import { CustomCurrencyPipe } from '../../ui/widgets/custom-currency.pipe';
+import { AnimateOnScrollDirective } from '../../ui/effects/animate-on-scroll.directive';
+import type { ScrollArea } from '../../ui/effects/scroll-area';
+import { ImgPreloaderDirective } from '../../ui/widgets/img-preloader.directive';
+import { ProductService } from '../../data/product.service';
+import type { Product } from '../../data/purchase.model';
 import { EXPLORE_PICTURE } from './merchant-slider.component';
 import { growingRow } from './row-growth';
 import type { SliderConfig } from './slider-config';

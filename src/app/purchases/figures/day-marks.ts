@@ -1,5 +1,5 @@
-import type { DayMark } from '../../analytics/calendar/calendar.model';
-import type { PurchaseDay } from '../purchase.model';
+import type { DayMark } from '../../ui/calendar/calendar.model';
+import type { PurchaseDay } from '../../data/purchase.model';
 
 /** One calendar mark per purchase day, with one dot per line in its product's colour. */
 export function dayMarksOf(days: readonly PurchaseDay[] | null | undefined): DayMark[] {

@@ -2,7 +2,7 @@ import { inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { startOfDay } from 'date-fns';
 import { onArrival, stateOf } from '../../core/navigation-state';
-import type { PurchaseIdKey } from '../purchase.model';
+import type { PurchaseIdKey } from '../../data/purchase.model';
 import { PurchaseCardMode, PurchaseCardState } from '../figures/purchase-card-state';
 import { AppPaths } from '../../core/app-paths';
 

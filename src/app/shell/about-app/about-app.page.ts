@@ -11,9 +11,9 @@ import { environment } from '../../../environments/environment';
 import { BackPressService } from '../../core/back-press.service';
 import { DiagnosticService } from '../../core/diagnostic.service';
 import { UtilService } from '../../core/util.service';
-import { AnimateOnScrollDirective } from '../effects/animate-on-scroll.directive';
-import { TabHeaderComponent } from '../widgets/tab-header.component';
-import { openPrivacyPolicy } from '../privacy-policy/open-privacy-policy';
+import { AnimateOnScrollDirective } from '../../ui/effects/animate-on-scroll.directive';
+import { TabHeaderComponent } from '../../ui/widgets/tab-header.component';
+import { openPrivacyPolicy } from '../../ui/privacy-policy/open-privacy-policy';
 import { UPDATE_CHECK_FAILED, UPDATE_CHECK_HEADER, updateCheckOutcome } from './update-check';
 import { AppPaths } from '../../core/app-paths';
 

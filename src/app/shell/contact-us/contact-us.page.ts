@@ -18,20 +18,20 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { callOutline, globeOutline, logoWhatsapp, mailOutline, sendOutline } from 'ionicons/icons';
 import { environment } from '../../../environments/environment';
-import type { AuthInfo } from '../../account/customer.model';
-import { CustomerService } from '../../account/customer.service';
+import type { AuthInfo } from '../../data/customer.model';
+import { CustomerService } from '../../data/customer.service';
 import {
   FIELD_RULES,
   FormSubmission,
   FieldComponent,
   SubmitButtonComponent,
   TrimOnBlurDirective,
-} from '../../account/forms';
+} from '../../ui/forms';
 import { AuthService } from '../../core/auth.service';
 import { SystemBrowser } from '../../core/device/system-browser';
 import { injectMayStepBack } from '../../core/go-back';
 import { UtilService } from '../../core/util.service';
-import { AnimateOnScrollDirective } from '../effects/animate-on-scroll.directive';
+import { AnimateOnScrollDirective } from '../../ui/effects/animate-on-scroll.directive';
 import { GeneralService } from '../general.service';
 import { CONTACT_FAILED, CONTACT_MESSAGES, CONTACT_SENT } from './contact-messages';
 import { contactPrefill, telLink, whatsAppLink } from './contact-prefill';

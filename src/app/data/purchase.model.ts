@@ -1,6 +1,6 @@
 // Purchase and catalogue records shared by the app and the demo back end (types only).
 // Date-times are texts that the date library parses as instants; amounts are rupees.
-import type { Address, MobileEntry } from '../account/customer.model';
+import type { Address, MobileEntry } from './customer.model';
 
 export interface ProductImage {
   /** An "http" address, an "/assets" path or a stored key. */

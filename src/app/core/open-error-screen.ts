@@ -1,8 +1,8 @@
 import { Router } from '@angular/router';
-import type { VersionDetails } from '../../account/customer.model';
-import { ErrorCode } from '../error-code';
-import { pathOf } from '../url-path';
-import { AppPaths } from '../app-paths';
+import type { VersionDetails } from '../data/customer.model';
+import { ErrorCode } from './error-code';
+import { pathOf } from './url-path';
+import { AppPaths } from './app-paths';
 
 export const ERROR_ROUTE = AppPaths.error;
 

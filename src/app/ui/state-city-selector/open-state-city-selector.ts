@@ -1,6 +1,6 @@
 import type { WritableSignal } from '@angular/core';
 import type { ModalController } from '@ionic/angular/modal-controller';
-import type { Place } from '../customer.model';
+import type { Place } from '../../data/customer.model';
 import { StateCitySelectorPage } from './state-city-selector.page';
 
 export interface StateCitySelectorInputs {

@@ -1,7 +1,7 @@
 import { Routes } from '@angular/router';
-import { SideMenuPage } from './side-menu.page';
-import { SIDE_MENU_SHELL } from './side-menu-shell';
-import { AppPaths, segmentOf } from '../../core/app-paths';
+import { SideMenuPage } from '../shell/side-menu/side-menu.page';
+import { SIDE_MENU_SHELL } from '../shell/side-menu/side-menu-shell';
+import { AppPaths, segmentOf } from '../core/app-paths';
 
 export const SideMenuPageModule: Routes = [
   {
@@ -12,15 +12,15 @@ export const SideMenuPageModule: Routes = [
       { path: '', redirectTo: segmentOf(AppPaths.dashboard, AppPaths.home), pathMatch: 'full' },
       {
         path: segmentOf(AppPaths.tabs, AppPaths.home),
-        loadChildren: () => import('../tabs/tabs.routes').then((m) => m.TabsPageModule),
+        loadChildren: () => import('./tabs.routes').then((m) => m.TabsPageModule),
       },
       {
         path: segmentOf(AppPaths.menuSettings, AppPaths.home),
-        loadChildren: () => import('../settings/settings.routes').then((m) => m.SettingsPageModule),
+        loadChildren: () => import('../shell/settings/settings.routes').then((m) => m.SettingsPageModule),
       },
       {
         path: segmentOf(AppPaths.aboutApp, AppPaths.home),
-        loadChildren: () => import('../about-app/about-app.routes').then((m) => m.AboutAppPageModule),
+        loadChildren: () => import('../shell/about-app/about-app.routes').then((m) => m.AboutAppPageModule),
       },
     ],
   },

@@ -1,6 +1,6 @@
 import { Routes } from '@angular/router';
-import { TabsPage } from './tabs.page';
-import { AppPaths, segmentOf } from '../../core/app-paths';
+import { TabsPage } from '../shell/tabs/tabs.page';
+import { AppPaths, segmentOf } from '../core/app-paths';
 
 export const TabsPageModule: Routes = [
   {
@@ -11,7 +11,7 @@ export const TabsPageModule: Routes = [
       {
         path: segmentOf(AppPaths.dashboard, AppPaths.tabs),
         loadChildren: () =>
-          import('../../purchases/dashboard/dashboard.routes').then((m) => m.DashboardPageModule),
+          import('../purchases/dashboard/dashboard.routes').then((m) => m.DashboardPageModule),
       },
       {
         path: segmentOf(AppPaths.regularPurchase, AppPaths.tabs),
@@ -19,30 +19,28 @@ export const TabsPageModule: Routes = [
           {
             path: '',
             loadChildren: () =>
-              import('../../purchases/regular-purchase/regular-purchase.routes').then(
+              import('../purchases/regular-purchase/regular-purchase.routes').then(
                 (m) => m.RegularPurchasePageModule,
               ),
           },
           {
             path: segmentOf(AppPaths.productDetails, AppPaths.regularPurchase),
             loadChildren: () =>
-              import('../../purchases/product-details/product-details.routes').then(
+              import('../purchases/product-details/product-details.routes').then(
                 (m) => m.ProductDetailsPageModule,
               ),
           },
           {
             path: segmentOf(AppPaths.merchantDetails, AppPaths.regularPurchase),
             loadChildren: () =>
-              import('../../purchases/merchant-details/merchant-details.routes').then(
+              import('../purchases/merchant-details/merchant-details.routes').then(
                 (m) => m.MerchantDetailsPageModule,
               ),
           },
           {
             path: segmentOf(AppPaths.purchaseCard, AppPaths.regularPurchase),
             loadChildren: () =>
-              import('../../purchases/purchase-card/purchase-card.routes').then(
-                (m) => m.PurchaseCardPageModule,
-              ),
+              import('../purchases/purchase-card/purchase-card.routes').then((m) => m.PurchaseCardPageModule),
           },
         ],
       },
@@ -52,19 +50,19 @@ export const TabsPageModule: Routes = [
           {
             path: '',
             loadChildren: () =>
-              import('../../analytics/analytics/analytics.routes').then((m) => m.AnalyticsPageModule),
+              import('../analytics/analytics/analytics.routes').then((m) => m.AnalyticsPageModule),
           },
           {
             path: segmentOf(AppPaths.regularPurchaseSummary, AppPaths.analytics),
             loadChildren: () =>
-              import('../../analytics/regular-purchase-summary/regular-purchase-summary.routes').then(
+              import('../analytics/regular-purchase-summary/regular-purchase-summary.routes').then(
                 (m) => m.RegularPurchasePageModule,
               ),
           },
           {
             path: segmentOf(AppPaths.purchasedProducts, AppPaths.analytics),
             loadChildren: () =>
-              import('../../analytics/purchased-products/purchased-products.routes').then(
+              import('../analytics/purchased-products/purchased-products.routes').then(
                 (m) => m.PurchasedProductsPageModule,
               ),
           },
@@ -72,7 +70,7 @@ export const TabsPageModule: Routes = [
       },
       {
         path: segmentOf(AppPaths.explore, AppPaths.tabs),
-        loadChildren: () => import('../../explore/explore.routes').then((m) => m.ExplorePageModule),
+        loadChildren: () => import('../explore/explore.routes').then((m) => m.ExplorePageModule),
       },
     ],
   },

@@ -1,6 +1,6 @@
 import { map, pipe, type OperatorFunction } from 'rxjs';
 import { asList, isRecord } from '../../core/answer-shape';
-import type { Place } from '../customer.model';
+import type { Place } from '../../data/customer.model';
 
 /** A pre-selection counts only with both its identifier and its name. */
 export function preselected(id: string | null | undefined, name: string | null | undefined): Place | null {

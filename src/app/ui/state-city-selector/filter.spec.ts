@@ -1,4 +1,4 @@
-import { Place } from './customer.model';
+import { Place } from '../../data/customer.model';
 import { filter } from './filter';
 
 const states: Place[] = [

@@ -1,4 +1,4 @@
-import { ErrorCode } from '../error-code';
+import { ErrorCode } from '../../core/error-code';
 import {
   chooseVariant,
   OFFLINE_PICTURE,

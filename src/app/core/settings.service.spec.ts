@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject } from 'rxjs';
-import type { AuthInfo, Preferences } from '../account/customer.model';
-import { AuthService } from '../core/auth.service';
+import type { AuthInfo, Preferences } from '../data/customer.model';
+import { AuthService } from './auth.service';
 import { SettingsService } from './settings.service';
 
 const session = (animation?: string): AuthInfo =>

@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { BehaviorSubject, Observable, skip } from 'rxjs';
-import type { AnimationKind, AuthInfo } from '../account/customer.model';
-import { AuthService } from '../core/auth.service';
+import type { AnimationKind, AuthInfo } from '../data/customer.model';
+import { AuthService } from './auth.service';
 
 /** How content blocks appear when they come into view. */
 export const AnimationPreference = {

@@ -2,9 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { UtilService } from '../../core/util.service';
-import { SettingsService } from '../../shell/settings.service';
-import type { Place } from '../customer.model';
-import { GeoService } from '../geo.service';
+import { SettingsService } from '../../core/settings.service';
+import type { Place } from '../../data/customer.model';
+import { GeoService } from '../../data/geo.service';
 import { StateCitySelectorPage } from './state-city-selector.page';
 
 const MAHARASHTRA = { _id: 's-mh', name: 'Maharashtra' };

@@ -1,7 +1,7 @@
 import { DestroyRef, Directive, ElementRef, inject, input, OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import type { AnimationKind } from '../../account/customer.model';
-import { AnimationPreference, SettingsService } from '../settings.service';
+import type { AnimationKind } from '../../data/customer.model';
+import { AnimationPreference, SettingsService } from '../../core/settings.service';
 import { ANIMATION_DURATION_MS, AnimationSpeed } from './animation-speed';
 import { watchUntilInView } from './in-view-watch';
 import { elementOf, ScrollArea } from './scroll-area';

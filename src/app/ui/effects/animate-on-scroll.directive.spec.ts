@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject } from 'rxjs';
-import type { AnimationKind } from '../../account/customer.model';
-import { SettingsService } from '../settings.service';
+import type { AnimationKind } from '../../data/customer.model';
+import { SettingsService } from '../../core/settings.service';
 import { AnimateOnScrollDirective } from './animate-on-scroll.directive';
 import { isRevealed } from './in-view-watch';
 

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { BehaviorSubject } from 'rxjs';
-import type { AuthInfo, Customer } from '../../account/customer.model';
+import type { AuthInfo, Customer } from '../../data/customer.model';
 import { AuthService } from '../../core/auth.service';
 import { UtilService } from '../../core/util.service';
 import { ProfilePicComponent } from './profile-pic.component';

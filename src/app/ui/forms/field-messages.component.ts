@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, effect, input, signal } from '@angular/core';
 import { AbstractControl } from '@angular/forms';
 import { EMPTY, merge } from 'rxjs';
-import { FontSizeEnterLeaveDirective } from '../../shell/effects/enter-leave.directives';
+import { FontSizeEnterLeaveDirective } from '../effects/enter-leave.directives';
 import { fieldFeedback, ServerMessageMode } from './field-feedback';
 import { FieldMessages } from './form-messages';
 

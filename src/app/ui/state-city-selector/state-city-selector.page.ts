@@ -26,12 +26,12 @@ import { addIcons } from 'ionicons';
 import { checkmark, checkmarkCircle, close, locationOutline } from 'ionicons/icons';
 import { LatestLoad } from '../../core/latest-load';
 import { UtilService } from '../../core/util.service';
-import { AnimateOnScrollDirective } from '../../shell/effects/animate-on-scroll.directive';
-import { FontSizeEnterLeaveDirective } from '../../shell/effects/enter-leave.directives';
-import type { Place } from '../customer.model';
-import { filter } from '../filter';
+import { AnimateOnScrollDirective } from '../effects/animate-on-scroll.directive';
+import { FontSizeEnterLeaveDirective } from '../effects/enter-leave.directives';
+import type { Place } from '../../data/customer.model';
+import { filter } from './filter';
 import { SELECTION_MESSAGES } from '../forms';
-import { GeoService } from '../geo.service';
+import { GeoService } from '../../data/geo.service';
 import type { StateCityChoice } from './open-state-city-selector';
 import { asPlaces, preselected } from './selection';
 

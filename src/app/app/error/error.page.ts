@@ -6,17 +6,17 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
 import { chevronForward, refresh } from 'ionicons/icons';
-import type { VersionDetails } from '../../account/customer.model';
-import { AnimateOnScrollDirective } from '../../shell/effects/animate-on-scroll.directive';
-import { AuthService } from '../auth.service';
-import { SystemBrowser } from '../device/system-browser';
-import { DiagnosticService } from '../diagnostic.service';
-import { ErrorCode } from '../error-code';
-import { landingTarget, readOnboardingFlag } from '../landing-target';
-import { onArrival, stateOf } from '../navigation-state';
+import type { VersionDetails } from '../../data/customer.model';
+import { AnimateOnScrollDirective } from '../../ui/effects/animate-on-scroll.directive';
+import { AuthService } from '../../core/auth.service';
+import { SystemBrowser } from '../../core/device/system-browser';
+import { DiagnosticService } from '../../core/diagnostic.service';
+import { ErrorCode } from '../../core/error-code';
+import { landingTarget, readOnboardingFlag } from '../../core/landing-target';
+import { onArrival, stateOf } from '../../core/navigation-state';
 import { chooseVariant, ErrorVariant, safeDownloadLink, toErrorCode } from './error-variant';
-import { ERROR_ROUTE, ErrorScreenState } from './open-error-screen';
-import { AppPaths } from '../app-paths';
+import { ERROR_ROUTE, ErrorScreenState } from '../../core/open-error-screen';
+import { AppPaths } from '../../core/app-paths';
 
 /** Explains why the app cannot go on and offers the way out. */
 @Component({

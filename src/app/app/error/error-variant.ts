@@ -1,6 +1,6 @@
-import type { VersionDetails } from '../../account/customer.model';
-import { ErrorCode } from '../error-code';
-import { canSkipUpdate } from '../update-rules';
+import type { VersionDetails } from '../../data/customer.model';
+import { ErrorCode } from '../../core/error-code';
+import { canSkipUpdate } from '../../core/update-rules';
 
 export interface ErrorVariant {
   /** The code shown, or undefined for the generic variant. */
