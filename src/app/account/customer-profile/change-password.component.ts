@@ -11,7 +11,14 @@ import { UtilService } from '../../core/util.service';
 import { GENERIC_FAILURE } from '../../core/load-failure';
 import type { Customer } from '../../data/customer.model';
 import { CustomerService } from '../../data/customer.service';
-import { FIELD_MESSAGES, FIELD_RULES, fieldEqual, FormSubmission, FieldComponent } from '../../ui/forms';
+import {
+  FIELD_MESSAGES,
+  FIELD_RULES,
+  fieldEqual,
+  FormSubmission,
+  FieldComponent,
+  PasswordPairComponent,
+} from '../../ui/forms';
 import { accountNameOf } from './verification-check';
 
 const password = (rules = FIELD_RULES.password) =>
@@ -21,7 +28,15 @@ const password = (rules = FIELD_RULES.password) =>
 @Component({
   selector: 'kv-change-password',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, IonButton, IonIcon, IonInput, IonSpinner, FieldComponent],
+  imports: [
+    ReactiveFormsModule,
+    IonButton,
+    IonIcon,
+    IonInput,
+    IonSpinner,
+    FieldComponent,
+    PasswordPairComponent,
+  ],
   templateUrl: './change-password.component.html',
   styleUrls: ['../account-form.scss', './customer-profile.page.scss'],
 })

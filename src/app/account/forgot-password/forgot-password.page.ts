@@ -2,27 +2,17 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
-import {
-  checkmarkOutline,
-  chevronBackOutline,
-  keyOutline,
-  lockOpenOutline,
-  personOutline,
-} from 'ionicons/icons';
+import { checkmarkOutline, chevronBackOutline, lockOpenOutline } from 'ionicons/icons';
 import { Observable } from 'rxjs';
-import { BackPressService } from '../../core/back-press.service';
 import { GENERIC_FAILURE } from '../../core/load-failure';
 import { UtilService } from '../../core/util.service';
 import { AnimateOnScrollDirective } from '../../ui/effects/animate-on-scroll.directive';
-import { openPrivacyPolicy } from '../../ui/privacy-policy/open-privacy-policy';
 import { fieldErrorsOf, MAIL_DELAY_NOTE, showNoticeAlert, refusalToast } from '../account-feedback';
 import { OTP_SENT, StatusReply, VERIFICATION_EMAIL_SENT } from '../../data/customer.model';
 import { CustomerService } from '../../data/customer.service';
@@ -30,9 +20,11 @@ import {
   FIELD_MESSAGES,
   FIELD_RULES,
   fieldEqual,
-  FieldMessagesComponent,
   FormSubmission,
   FieldComponent,
+  EmailOrMobileFieldComponent,
+  PasswordPairComponent,
+  PolicyAgreementComponent,
   ServerMessages,
   SubmitButtonComponent,
   trimFields,
@@ -54,11 +46,12 @@ const control = (validators = FIELD_RULES.otp) => new FormControl('', { nonNulla
     IonInput,
     IonIcon,
     IonButton,
-    IonCheckbox,
     AnimateOnScrollDirective,
-    FieldMessagesComponent,
     SubmitButtonComponent,
     FieldComponent,
+    EmailOrMobileFieldComponent,
+    PasswordPairComponent,
+    PolicyAgreementComponent,
     ResendSectionComponent,
   ],
   templateUrl: './forgot-password.page.html',
@@ -69,8 +62,6 @@ export class ForgotPasswordPage {
   private readonly util = inject(UtilService);
   private readonly nav = inject(NavController);
   private readonly alertCtrl = inject(AlertController);
-  private readonly modalCtrl = inject(ModalController);
-  private readonly backPress = inject(BackPressService);
 
   protected readonly view: ResetView;
   // The OTP-step fields join the form when that step is first shown.
@@ -93,7 +84,7 @@ export class ForgotPasswordPage {
   protected readonly countdown = new ResendCountdown(inject(DestroyRef));
 
   constructor() {
-    addIcons({ personOutline, keyOutline, checkmarkOutline, chevronBackOutline, lockOpenOutline });
+    addIcons({ checkmarkOutline, chevronBackOutline, lockOpenOutline });
     const state = navigationState(inject(Router));
     this.view = state['view'] === 'account-setup' ? 'account-setup' : 'forgot-password';
     // Re-verification of an account without a password has sent its OTP already.
@@ -106,12 +97,6 @@ export class ForgotPasswordPage {
 
   protected typed(field: 'emailOrMobile' | 'otp'): void {
     this.serverMessages.clear(field);
-  }
-
-  protected openPolicy(event: Event): void {
-    event.preventDefault();
-    event.stopPropagation();
-    void openPrivacyPolicy(this.modalCtrl, this.backPress);
   }
 
   protected submit(): void {

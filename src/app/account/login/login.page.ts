@@ -8,7 +8,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { chevronForwardOutline, keyOutline, logInOutline, personOutline } from 'ionicons/icons';
+import { chevronForwardOutline, keyOutline, logInOutline } from 'ionicons/icons';
 import { environment } from '../../../environments/environment';
 import { AuthService, isSessionValid } from '../../core/auth.service';
 import { GENERIC_FAILURE } from '../../core/load-failure';
@@ -22,6 +22,7 @@ import {
   FIELD_RULES,
   FormSubmission,
   FieldComponent,
+  EmailOrMobileFieldComponent,
   ServerMessages,
   SubmitButtonComponent,
 } from '../../ui/forms';
@@ -40,6 +41,7 @@ import { AppPaths } from '../../core/app-paths';
     AnimateOnScrollDirective,
     SubmitButtonComponent,
     FieldComponent,
+    EmailOrMobileFieldComponent,
   ],
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
@@ -65,7 +67,7 @@ export class LoginPage {
   protected readonly linkFor = loginMessageLink;
 
   constructor() {
-    addIcons({ personOutline, keyOutline, logInOutline, chevronForwardOutline });
+    addIcons({ keyOutline, logInOutline, chevronForwardOutline });
   }
 
   protected submit(): void {

@@ -52,11 +52,11 @@ import { AppPaths } from '../../core/app-paths';
   styleUrls: ['../account-form.scss'],
 })
 export class OtpPage {
-  protected readonly paths = AppPaths;
   private readonly customers = inject(CustomerService);
   private readonly util = inject(UtilService);
   private readonly nav = inject(NavController);
   private readonly alertCtrl = inject(AlertController);
+  protected readonly paths = AppPaths;
 
   protected readonly mobileNo: string;
   private readonly returnUrl: string;

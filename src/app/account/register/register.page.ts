@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, ValidatorFn } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -9,13 +8,11 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
-import { chevronForwardOutline, keyOutline, locationOutline, personAddOutline } from 'ionicons/icons';
+import { chevronForwardOutline, locationOutline, personAddOutline } from 'ionicons/icons';
 import { environment } from '../../../environments/environment';
-import { BackPressService } from '../../core/back-press.service';
 import { UtilService } from '../../core/util.service';
 import { AnimateOnScrollDirective } from '../../ui/effects/animate-on-scroll.directive';
 import { FontSizeEnterLeaveDirective } from '../../ui/effects/enter-leave.directives';
-import { openPrivacyPolicy } from '../../ui/privacy-policy/open-privacy-policy';
 import { fieldErrorsOf, MAIL_DELAY_NOTE, showNoticeAlert, refusalToast } from '../account-feedback';
 import { OTP_SENT, type Place } from '../../data/customer.model';
 import { CustomerService } from '../../data/customer.service';
@@ -23,9 +20,10 @@ import {
   FIELD_MESSAGES,
   FIELD_RULES,
   fieldEqual,
-  FieldMessagesComponent,
   FormSubmission,
   FieldComponent,
+  PasswordPairComponent,
+  PolicyAgreementComponent,
   SELECTION_MESSAGES,
   ServerMessages,
   SubmitButtonComponent,
@@ -61,25 +59,24 @@ const text = (validators: ValidatorFn[] = []) => new FormControl('', { nonNullab
     IonInput,
     IonIcon,
     IonButton,
-    IonCheckbox,
     AnimateOnScrollDirective,
     FontSizeEnterLeaveDirective,
-    FieldMessagesComponent,
     SubmitButtonComponent,
     FieldComponent,
+    PasswordPairComponent,
+    PolicyAgreementComponent,
     TrimOnBlurDirective,
   ],
   templateUrl: './register.page.html',
   styleUrls: ['../account-form.scss'],
 })
 export class RegisterPage {
-  protected readonly paths = AppPaths;
   private readonly customers = inject(CustomerService);
   private readonly util = inject(UtilService);
   private readonly nav = inject(NavController);
   private readonly modalCtrl = inject(ModalController);
   private readonly alertCtrl = inject(AlertController);
-  private readonly backPress = inject(BackPressService);
+  protected readonly paths = AppPaths;
 
   protected readonly form = new FormGroup(
     {
@@ -116,7 +113,7 @@ export class RegisterPage {
   private otpSent = false;
 
   constructor() {
-    addIcons({ personAddOutline, chevronForwardOutline, keyOutline, locationOutline });
+    addIcons({ personAddOutline, chevronForwardOutline, locationOutline });
   }
 
   /** Back from the OTP screen, e.g. to correct a mistyped number: the form can be used again. */
@@ -131,12 +128,6 @@ export class RegisterPage {
     this.selecting = true;
     await pickStateAndCity(this.modalCtrl, this.state, this.city);
     this.selecting = false;
-  }
-
-  protected openPolicy(event: Event): void {
-    event.preventDefault();
-    event.stopPropagation();
-    void openPrivacyPolicy(this.modalCtrl, this.backPress);
   }
 
   protected typed(field: (typeof SHOWN_SERVER_FIELDS)[number]): void {

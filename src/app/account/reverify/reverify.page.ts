@@ -2,20 +2,15 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
-import { checkmarkOutline, chevronBackOutline, mailUnreadOutline, personOutline } from 'ionicons/icons';
+import { checkmarkOutline, chevronBackOutline, mailUnreadOutline } from 'ionicons/icons';
 import { environment } from '../../../environments/environment';
-import { BackPressService } from '../../core/back-press.service';
 import { UtilService } from '../../core/util.service';
 import { AnimateOnScrollDirective } from '../../ui/effects/animate-on-scroll.directive';
-import { openPrivacyPolicy } from '../../ui/privacy-policy/open-privacy-policy';
 import { GENERIC_FAILURE } from '../../core/load-failure';
 import { fieldErrorsOf, MAIL_DELAY_NOTE, showNoticeAlert, refusalToast } from '../account-feedback';
 import { OTP_SENT, VERIFICATION_EMAIL_SENT } from '../../data/customer.model';
@@ -23,9 +18,9 @@ import { CustomerService } from '../../data/customer.service';
 import {
   FIELD_MESSAGES,
   FIELD_RULES,
-  FieldMessagesComponent,
   FormSubmission,
-  FieldComponent,
+  EmailOrMobileFieldComponent,
+  PolicyAgreementComponent,
   ServerMessages,
   SubmitButtonComponent,
   trimFields,
@@ -39,14 +34,12 @@ import { AppPaths } from '../../core/app-paths';
   imports: [
     ReactiveFormsModule,
     IonContent,
-    IonInput,
     IonIcon,
     IonButton,
-    IonCheckbox,
     AnimateOnScrollDirective,
-    FieldMessagesComponent,
     SubmitButtonComponent,
-    FieldComponent,
+    EmailOrMobileFieldComponent,
+    PolicyAgreementComponent,
   ],
   templateUrl: './reverify.page.html',
   styleUrls: ['../account-form.scss'],
@@ -56,8 +49,6 @@ export class ReverifyPage {
   private readonly util = inject(UtilService);
   private readonly nav = inject(NavController);
   private readonly alertCtrl = inject(AlertController);
-  private readonly modalCtrl = inject(ModalController);
-  private readonly backPress = inject(BackPressService);
   /** Opened for an account without a password: a mobile number goes on to set one with its OTP. */
   private readonly setPassword = navigationState(inject(Router))['setPassword'] === 'true';
 
@@ -76,17 +67,11 @@ export class ReverifyPage {
   protected readonly contactUrl = `${environment.webBase}/contact`;
 
   constructor() {
-    addIcons({ personOutline, checkmarkOutline, chevronBackOutline, mailUnreadOutline });
+    addIcons({ checkmarkOutline, chevronBackOutline, mailUnreadOutline });
   }
 
   protected typed(): void {
     this.serverMessages.clear('emailOrMobile');
-  }
-
-  protected openPolicy(event: Event): void {
-    event.preventDefault();
-    event.stopPropagation();
-    void openPrivacyPolicy(this.modalCtrl, this.backPress);
   }
 
   protected submit(): void {

@@ -80,12 +80,12 @@ const STORES_PER_STEP = 20;
   styleUrl: './purchased-products.page.scss',
 })
 export class PurchasedProductsPage {
-  protected readonly paths = AppPaths;
   private readonly purchases = inject(PurchaseService);
   private readonly products = inject(ProductService);
   private readonly util = inject(UtilService);
   private readonly nav = inject(NavController);
   private readonly router = inject(Router);
+  protected readonly paths = AppPaths;
   // Ionic hands screens a copy of the route whose snapshot does not follow later query changes.
   private readonly query = toSignal(inject(ActivatedRoute).queryParamMap);
 

@@ -47,9 +47,9 @@ import { AppPaths } from '../../core/app-paths';
   styleUrl: './regular-purchase-summary.page.scss',
 })
 export class RegularPurchaseSummaryPage {
-  protected readonly paths = AppPaths;
   private readonly purchases = inject(PurchaseService);
   private readonly router = inject(Router);
+  protected readonly paths = AppPaths;
 
   protected readonly timestamp = signal(Date.now());
   protected readonly count = new LatestLoad(

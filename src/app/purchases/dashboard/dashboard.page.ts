@@ -49,8 +49,8 @@ import { AppPaths } from '../../core/app-paths';
   styleUrl: './dashboard.page.scss',
 })
 export class DashboardPage {
-  protected readonly paths = AppPaths;
   private readonly purchases = inject(PurchaseService);
+  protected readonly paths = AppPaths;
   private readonly openedAt = Date.now();
 
   protected readonly counts = new LatestLoad(

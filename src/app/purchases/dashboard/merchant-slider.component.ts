@@ -94,9 +94,9 @@ export const EXPLORE_PICTURE = '/assets/images/discoverable.svg';
   `,
 })
 export class MerchantSliderComponent {
+  protected readonly util = inject(UtilService);
   protected readonly paths = AppPaths;
   protected readonly merchantPath = merchantPath;
-  protected readonly util = inject(UtilService);
   protected readonly storePicture = STORE_PICTURE;
   protected readonly explorePicture = EXPLORE_PICTURE;
 

@@ -94,10 +94,10 @@ import { AppPaths, productPath } from '../../core/app-paths';
   `,
 })
 export class ProductSliderComponent {
-  protected readonly paths = AppPaths;
-  protected readonly productPath = productPath;
   private readonly util = inject(UtilService);
   private readonly productService = inject(ProductService);
+  protected readonly paths = AppPaths;
+  protected readonly productPath = productPath;
   protected readonly explorePicture = EXPLORE_PICTURE;
 
   /** The screen's content, whose scrolling brings the cards into view. */

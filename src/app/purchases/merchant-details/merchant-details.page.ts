@@ -63,11 +63,11 @@ const present = (text: string | null | undefined): text is string =>
   styleUrl: './merchant-details.page.scss',
 })
 export class MerchantDetailsPage {
-  protected readonly productPath = productPath;
   private readonly util = inject(UtilService);
   private readonly merchants = inject(MerchantService);
   private readonly productService = inject(ProductService);
   private readonly nav = inject(NavController);
+  protected readonly productPath = productPath;
   protected readonly backTarget = injectBackTarget(AppPaths.regularPurchase);
   private readonly goBack = injectGoBack(this.backTarget.href);
 

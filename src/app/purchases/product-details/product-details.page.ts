@@ -78,10 +78,10 @@ const OVERLAY_MOVE_MS = 100;
   styleUrl: './product-details.page.scss',
 })
 export class ProductDetailsPage {
-  protected readonly merchantPath = merchantPath;
   private readonly util = inject(UtilService);
   private readonly products = inject(ProductService);
   private readonly nav = inject(NavController);
+  protected readonly merchantPath = merchantPath;
   protected readonly backTarget = injectBackTarget(AppPaths.regularPurchase);
   private readonly goBack = injectGoBack(this.backTarget.href);
 

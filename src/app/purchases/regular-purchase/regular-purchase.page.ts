@@ -48,12 +48,12 @@ import { AppPaths, merchantPath, productPath } from '../../core/app-paths';
   styleUrl: './regular-purchase.page.scss',
 })
 export class RegularPurchasePage {
-  protected readonly paths = AppPaths;
-  protected readonly merchantPath = merchantPath;
-  protected readonly productPath = productPath;
   private readonly util = inject(UtilService);
   private readonly productService = inject(ProductService);
   private readonly nav = inject(NavController);
+  protected readonly paths = AppPaths;
+  protected readonly merchantPath = merchantPath;
+  protected readonly productPath = productPath;
 
   protected readonly menu = PURCHASE_CARD_ENTRY;
   protected readonly storePicture = STORE_PICTURE;

@@ -82,12 +82,12 @@ const REVEAL_SCROLL = 500;
   styleUrl: './voucher.page.scss',
 })
 export class VoucherPage {
-  protected readonly paths = AppPaths;
-  protected readonly merchantPath = merchantPath;
   private readonly purchases = inject(PurchaseService);
   private readonly downloads = inject(InvoiceDownloadService);
   private readonly customers = inject(CustomerService);
   protected readonly util = inject(UtilService);
+  protected readonly paths = AppPaths;
+  protected readonly merchantPath = merchantPath;
   private readonly goBack = injectGoBack(AppPaths.home);
   private readonly content = viewChild(IonContent);
   private readonly destroyRef = inject(DestroyRef);

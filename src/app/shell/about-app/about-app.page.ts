@@ -25,12 +25,12 @@ import { AppPaths } from '../../core/app-paths';
   styleUrl: './about-app.page.scss',
 })
 export class AboutAppPage {
-  protected readonly paths = AppPaths;
   private readonly diagnostics = inject(DiagnosticService);
   private readonly util = inject(UtilService);
   private readonly nav = inject(NavController);
   private readonly modalCtrl = inject(ModalController);
   private readonly backPress = inject(BackPressService);
+  protected readonly paths = AppPaths;
 
   protected readonly version = environment.app_version;
   protected readonly checking = signal(false);

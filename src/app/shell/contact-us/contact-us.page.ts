@@ -63,10 +63,10 @@ import { AppPaths } from '../../core/app-paths';
   styleUrl: './contact-us.page.scss',
 })
 export class ContactUsPage {
-  protected readonly paths = AppPaths;
   private readonly general = inject(GeneralService);
   private readonly customers = inject(CustomerService);
   private readonly util = inject(UtilService);
+  protected readonly paths = AppPaths;
   private readonly mayStepBack = injectMayStepBack();
   private readonly browser = inject(SystemBrowser);
   private readonly nav = inject(NavController);

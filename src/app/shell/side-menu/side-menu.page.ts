@@ -74,13 +74,13 @@ const MENU_IDLE_WAIT_MS = 2000;
   styleUrl: './side-menu.page.scss',
 })
 export class SideMenuPage {
-  protected readonly paths = AppPaths;
   private readonly router = inject(Router);
   private readonly menu = inject(MenuController);
   private readonly util = inject(UtilService);
   private readonly browser = inject(SystemBrowser);
   private readonly customers = inject(CustomerService);
   private readonly backPress = inject(BackPressService);
+  protected readonly paths = AppPaths;
 
   protected readonly entries = MENU_ENTRIES;
   /**

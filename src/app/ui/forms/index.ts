@@ -9,3 +9,6 @@ export * from './server-messages';
 export * from './submit-button.component';
 export * from './trim-on-blur.directive';
 export * from './trim-values';
+export * from './email-or-mobile-field.component';
+export * from './password-pair.component';
+export * from './policy-agreement.component';

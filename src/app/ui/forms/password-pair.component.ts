@@ -1,0 +1,82 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { addIcons } from 'ionicons';
+import { keyOutline } from 'ionicons/icons';
+import { FieldComponent } from './field.component';
+import { FIELD_MESSAGES, FieldMessages } from './form-messages';
+import { IN_PARENT_FORM } from './parent-form';
+
+/**
+ * A new password and its confirmation ("Confirm Password *", control `confirmPassword`), in the form of the
+ * screen that places it.
+ *
+ * `<kv-password-pair name="newPassword" label="New Password *" [submitted]="submitted()" enterKeyHint="go"
+ *   (enterPressed)="submit()" />`
+ */
+@Component({
+  selector: 'kv-password-pair',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [ReactiveFormsModule, IonIcon, IonInput, FieldComponent],
+  viewProviders: IN_PARENT_FORM,
+  template: `
+    <kv-field [messages]="messages()" [submitted]="submitted()">
+      <ion-input
+        [formControlName]="name()"
+        [attr.formcontrolname]="name()"
+        [label]="label()"
+        labelPlacement="floating"
+        fill="outline"
+        type="password"
+        autocomplete="new-password"
+        maxlength="128"
+        [enterkeyhint]="enterKeyHint()"
+        [clearOnEdit]="false"
+        (keydown.enter)="enterPressed.emit()"
+      >
+        <ion-icon slot="end" name="key-outline" aria-hidden="true"></ion-icon>
+      </ion-input>
+    </kv-field>
+
+    <kv-field [messages]="confirmMessages" [submitted]="submitted()">
+      <ion-input
+        formControlName="confirmPassword"
+        label="Confirm Password *"
+        labelPlacement="floating"
+        fill="outline"
+        type="password"
+        autocomplete="new-password"
+        maxlength="128"
+        [enterkeyhint]="enterKeyHint()"
+        [clearOnEdit]="false"
+        (keydown.enter)="enterPressed.emit()"
+      >
+        <ion-icon slot="end" name="key-outline" aria-hidden="true"></ion-icon>
+      </ion-input>
+    </kv-field>
+  `,
+  styles: `
+    :host {
+      display: contents;
+    }
+    ion-input {
+      margin-top: 16px;
+    }
+  `,
+})
+export class PasswordPairComponent {
+  /** The new password's control. */
+  readonly name = input('password');
+  readonly label = input('Password *');
+  readonly messages = input<FieldMessages>(FIELD_MESSAGES.password);
+  readonly submitted = input(false);
+  readonly enterKeyHint = input<'go'>();
+  readonly enterPressed = output();
+
+  protected readonly confirmMessages = FIELD_MESSAGES.confirmPassword;
+
+  constructor() {
+    addIcons({ keyOutline });
+  }
+}
