@@ -4,7 +4,6 @@ import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { addIcons } from 'ionicons';
@@ -17,11 +16,10 @@ import { fieldErrorsOf, MAIL_DELAY_NOTE, showNoticeAlert, refusalToast } from '.
 import { OTP_SENT, StatusReply, VERIFICATION_EMAIL_SENT } from '../../data/customer.model';
 import { CustomerService } from '../../data/customer.service';
 import {
-  FIELD_MESSAGES,
   FIELD_RULES,
   fieldEqual,
   FormSubmission,
-  FieldComponent,
+  OtpFieldComponent,
   EmailOrMobileFieldComponent,
   PasswordPairComponent,
   PolicyAgreementComponent,
@@ -43,12 +41,11 @@ const control = (validators = FIELD_RULES.otp) => new FormControl('', { nonNulla
   imports: [
     ReactiveFormsModule,
     IonContent,
-    IonInput,
     IonIcon,
     IonButton,
     AnimateOnScrollDirective,
     SubmitButtonComponent,
-    FieldComponent,
+    OtpFieldComponent,
     EmailOrMobileFieldComponent,
     PasswordPairComponent,
     PolicyAgreementComponent,
@@ -72,7 +69,6 @@ export class ForgotPasswordPage {
       validators: FIELD_RULES.isAgreeWithPolicy,
     }),
   });
-  protected readonly messages = FIELD_MESSAGES;
   protected readonly submitted = signal(false);
   private readonly submission = new FormSubmission(this.form);
   protected readonly busy = this.submission.busy;

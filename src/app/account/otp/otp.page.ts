@@ -6,7 +6,6 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -19,10 +18,9 @@ import { fieldErrorsOf, MAIL_DELAY_NOTE, showNoticeAlert, refusalToast } from '.
 import { OTP_SENT, VERIFICATION_EMAIL_SENT } from '../../data/customer.model';
 import { CustomerService } from '../../data/customer.service';
 import {
-  FIELD_MESSAGES,
   FIELD_RULES,
   FormSubmission,
-  FieldComponent,
+  OtpFieldComponent,
   ServerMessages,
   SubmitButtonComponent,
 } from '../../ui/forms';
@@ -41,11 +39,10 @@ import { AppPaths } from '../../core/app-paths';
     IonButtons,
     IonBackButton,
     IonContent,
-    IonInput,
     IonIcon,
     AnimateOnScrollDirective,
     SubmitButtonComponent,
-    FieldComponent,
+    OtpFieldComponent,
     ResendSectionComponent,
   ],
   templateUrl: './otp.page.html',
@@ -63,7 +60,6 @@ export class OtpPage {
   protected readonly form = new FormGroup({
     otp: new FormControl('', { nonNullable: true, validators: FIELD_RULES.otp }),
   });
-  protected readonly messages = FIELD_MESSAGES;
   protected readonly submitted = signal(false);
   private readonly submission = new FormSubmission(this.form);
   protected readonly busy = this.submission.busy;

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, ValidatorFn } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -6,13 +6,11 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { chevronForwardOutline, locationOutline, personAddOutline } from 'ionicons/icons';
 import { environment } from '../../../environments/environment';
 import { UtilService } from '../../core/util.service';
 import { AnimateOnScrollDirective } from '../../ui/effects/animate-on-scroll.directive';
-import { FontSizeEnterLeaveDirective } from '../../ui/effects/enter-leave.directives';
 import { fieldErrorsOf, MAIL_DELAY_NOTE, showNoticeAlert, refusalToast } from '../account-feedback';
 import { OTP_SENT, type Place } from '../../data/customer.model';
 import { CustomerService } from '../../data/customer.service';
@@ -24,13 +22,12 @@ import {
   FieldComponent,
   PasswordPairComponent,
   PolicyAgreementComponent,
-  SELECTION_MESSAGES,
   ServerMessages,
   SubmitButtonComponent,
   trimFields,
   TrimOnBlurDirective,
 } from '../../ui/forms';
-import { pickStateAndCity } from '../../ui/state-city-selector/open-state-city-selector';
+import { PlaceFieldsComponent } from '../../ui/state-city-selector/place-fields.component';
 import { buildRegisterRecord } from './register-record';
 import { AppPaths } from '../../core/app-paths';
 
@@ -54,13 +51,13 @@ const text = (validators: ValidatorFn[] = []) => new FormControl('', { nonNullab
   selector: 'app-register',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    PlaceFieldsComponent,
     ReactiveFormsModule,
     IonContent,
     IonInput,
     IonIcon,
     IonButton,
     AnimateOnScrollDirective,
-    FontSizeEnterLeaveDirective,
     SubmitButtonComponent,
     FieldComponent,
     PasswordPairComponent,
@@ -74,7 +71,6 @@ export class RegisterPage {
   private readonly customers = inject(CustomerService);
   private readonly util = inject(UtilService);
   private readonly nav = inject(NavController);
-  private readonly modalCtrl = inject(ModalController);
   private readonly alertCtrl = inject(AlertController);
   protected readonly paths = AppPaths;
 
@@ -99,16 +95,13 @@ export class RegisterPage {
     { validators: fieldEqual('password', 'confirmPassword') },
   );
   protected readonly messages = FIELD_MESSAGES;
-  protected readonly selectionMessage = SELECTION_MESSAGES.stateAndCity;
   protected readonly submitted = signal(false);
   private readonly submission = new FormSubmission(this.form);
   protected readonly busy = this.submission.busy;
   protected readonly serverMessages = new ServerMessages();
   protected readonly state = signal<Place | null>(null);
   protected readonly city = signal<Place | null>(null);
-  protected readonly selectionMissing = computed(() => this.submitted() && (!this.state() || !this.city()));
   protected readonly supportUrl = `${environment.webBase}/contact`;
-  private selecting = false;
   /** The OTP screen was opened over this one; the form stays disabled until the user comes back. */
   private otpSent = false;
 
@@ -121,13 +114,6 @@ export class RegisterPage {
     if (!this.otpSent) return;
     this.otpSent = false;
     this.form.enable();
-  }
-
-  protected async chooseStateAndCity(): Promise<void> {
-    if (this.selecting || this.busy()) return;
-    this.selecting = true;
-    await pickStateAndCity(this.modalCtrl, this.state, this.city);
-    this.selecting = false;
   }
 
   protected typed(field: (typeof SHOWN_SERVER_FIELDS)[number]): void {

@@ -16,7 +16,6 @@ import { fieldErrorsOf, MAIL_DELAY_NOTE, showNoticeAlert, refusalToast } from '.
 import { OTP_SENT, VERIFICATION_EMAIL_SENT } from '../../data/customer.model';
 import { CustomerService } from '../../data/customer.service';
 import {
-  FIELD_MESSAGES,
   FIELD_RULES,
   FormSubmission,
   EmailOrMobileFieldComponent,
@@ -59,7 +58,6 @@ export class ReverifyPage {
       validators: FIELD_RULES.isAgreeWithPolicy,
     }),
   });
-  protected readonly messages = FIELD_MESSAGES;
   protected readonly submitted = signal(false);
   private readonly submission = new FormSubmission(this.form);
   protected readonly busy = this.submission.busy;

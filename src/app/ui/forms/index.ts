@@ -12,3 +12,4 @@ export * from './trim-values';
 export * from './email-or-mobile-field.component';
 export * from './password-pair.component';
 export * from './policy-agreement.component';
+export * from './otp-field.component';

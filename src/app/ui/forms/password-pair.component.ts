@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -21,40 +21,25 @@ import { IN_PARENT_FORM } from './parent-form';
   imports: [ReactiveFormsModule, IonIcon, IonInput, FieldComponent],
   viewProviders: IN_PARENT_FORM,
   template: `
-    <kv-field [messages]="messages()" [submitted]="submitted()">
-      <ion-input
-        [formControlName]="name()"
-        [attr.formcontrolname]="name()"
-        [label]="label()"
-        labelPlacement="floating"
-        fill="outline"
-        type="password"
-        autocomplete="new-password"
-        maxlength="128"
-        [enterkeyhint]="enterKeyHint()"
-        [clearOnEdit]="false"
-        (keydown.enter)="enterPressed.emit()"
-      >
-        <ion-icon slot="end" name="key-outline" aria-hidden="true"></ion-icon>
-      </ion-input>
-    </kv-field>
-
-    <kv-field [messages]="confirmMessages" [submitted]="submitted()">
-      <ion-input
-        formControlName="confirmPassword"
-        label="Confirm Password *"
-        labelPlacement="floating"
-        fill="outline"
-        type="password"
-        autocomplete="new-password"
-        maxlength="128"
-        [enterkeyhint]="enterKeyHint()"
-        [clearOnEdit]="false"
-        (keydown.enter)="enterPressed.emit()"
-      >
-        <ion-icon slot="end" name="key-outline" aria-hidden="true"></ion-icon>
-      </ion-input>
-    </kv-field>
+    @for (field of fields(); track field.name) {
+      <kv-field [messages]="field.messages" [submitted]="submitted()">
+        <ion-input
+          [formControlName]="field.name"
+          [attr.formcontrolname]="field.name"
+          [label]="field.label"
+          labelPlacement="floating"
+          fill="outline"
+          type="password"
+          autocomplete="new-password"
+          maxlength="128"
+          [enterkeyhint]="enterKeyHint()"
+          [clearOnEdit]="false"
+          (keydown.enter)="enterPressed.emit()"
+        >
+          <ion-icon slot="end" name="key-outline" aria-hidden="true"></ion-icon>
+        </ion-input>
+      </kv-field>
+    }
   `,
   styles: `
     :host {
@@ -74,7 +59,10 @@ export class PasswordPairComponent {
   readonly enterKeyHint = input<'go'>();
   readonly enterPressed = output();
 
-  protected readonly confirmMessages = FIELD_MESSAGES.confirmPassword;
+  protected readonly fields = computed(() => [
+    { name: this.name(), label: this.label(), messages: this.messages() },
+    { name: 'confirmPassword', label: 'Confirm Password *', messages: FIELD_MESSAGES.confirmPassword },
+  ]);
 
   constructor() {
     addIcons({ keyOutline });
