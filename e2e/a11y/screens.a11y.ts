@@ -104,10 +104,10 @@ const SCREENS: readonly A11yScreen[] = [
     open: async (page) => {
       await finishOnboarding(page);
       await arrive(page, '/', 'login');
-      await page.evaluate(() => {
-        history.pushState({}, '', AppPaths.reverify);
+      await page.evaluate((path) => {
+        history.pushState({}, '', path);
         dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-      });
+      }, AppPaths.reverify);
       await expect(page.locator('app-reverify form')).toBeVisible();
     },
   },
@@ -118,10 +118,10 @@ const SCREENS: readonly A11yScreen[] = [
       await finishOnboarding(page);
       await arrive(page, '/', 'login');
       // The number comes with the navigation, as the registration sends it.
-      await page.evaluate(() => {
-        history.pushState({ mobileNo: '9876543210' }, '', AppPaths.otpVerification);
+      await page.evaluate((path) => {
+        history.pushState({ mobileNo: '9876543210' }, '', path);
         dispatchEvent(new PopStateEvent('popstate', { state: { mobileNo: '9876543210' } }));
-      });
+      }, AppPaths.otpVerification);
       await expect(page.getByText('Enter the OTP sent to +91-9876543210')).toBeVisible();
     },
   },
