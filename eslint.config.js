@@ -4,35 +4,8 @@ const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 const boundaries = require('eslint-plugin-boundaries');
 
-// Folders of the routed screens (the route map's pages); every other folder of a feature is shared.
-const SCREEN_FOLDERS = [
-  'customer-profile',
-  'forgot-password',
-  'login',
-  'otp',
-  'register',
-  'reverify',
-  'analytics',
-  'purchased-products',
-  'regular-purchase-summary',
-  'landing-check',
-  'error',
-  'dashboard',
-  'merchant-details',
-  'product-details',
-  'purchase-card',
-  'regular-purchase',
-  'voucher',
-  'about-app',
-  'contact-us',
-  'onboarding',
-  'settings',
-  'side-menu',
-  'tabs',
-].join(',');
-
-const feature = (name) => ({ element: { captured: { feature: name } } });
 const sameFeature = { element: { captured: { feature: '{{ from.element.captured.feature }}' } } };
+const floor = (type) => ({ element: { type } });
 
 module.exports = tseslint.config(
   {
@@ -70,19 +43,13 @@ module.exports = tseslint.config(
       'import/resolver': { node: { extensions: ['.ts', '.js'] } },
       'boundaries/include': ['src/app/**/*.ts'],
       'boundaries/elements': [
-        { type: 'leaf', pattern: 'src/app/shell/{widgets,effects}/**', partialMatch: false },
-        {
-          type: 'screen',
-          pattern: [`src/app/*/{${SCREEN_FOLDERS}}/**`, 'src/app/@(explore)/**'],
-          partialMatch: false,
-          capture: ['feature'],
-        },
-        { type: 'part', pattern: 'src/app/*/**', partialMatch: false, capture: ['feature'] },
+        { type: 'app', pattern: 'src/app/app/**', partialMatch: false },
+        { type: 'core', pattern: 'src/app/core/**', partialMatch: false },
+        { type: 'ui', pattern: 'src/app/ui/**', partialMatch: false },
+        { type: 'data', pattern: 'src/app/data/**', partialMatch: false },
+        { type: 'feature', pattern: 'src/app/*/**', partialMatch: false, capture: ['feature'] },
       ],
-      'boundaries/files': [
-        { category: 'record', pattern: '**/*.model.ts' },
-        { category: 'routes', pattern: '**/*.routes.ts' },
-      ],
+      'boundaries/files': [{ category: 'record', pattern: '**/*.model.ts' }],
     },
     rules: {
       'boundaries/dependencies': [
@@ -90,33 +57,26 @@ module.exports = tseslint.config(
         {
           default: 'disallow',
           policies: [
-            // The root: start-up and the route map reach every screen.
-            { from: feature('app'), allow: { to: { element: { types: '*' } } } },
-            // Widgets and effects: leaves that any screen may use.
-            { allow: { to: { element: { type: 'leaf' } } } },
+            // The root: start-up, the route map and the screens it opens reach everything.
+            { from: floor('app'), allow: { to: { element: { types: '*' } } } },
+            // Core: itself and the records as types; the diagnostics make the one account call (the handshake).
+            { from: floor('core'), allow: { to: floor('core') } },
             {
-              from: { element: { type: 'leaf' } },
-              allow: [
-                { to: { element: { type: 'part', captured: { feature: 'core' } } } },
-                // The animation preference that the scroll effects follow.
-                { to: { file: { path: 'src/app/shell/settings.service.ts' } } },
-              ],
+              from: floor('core'),
+              allow: { to: { file: { categories: 'record' } }, dependency: { kind: 'type' } },
             },
-            // Records go everywhere as types.
-            { allow: { to: { file: { categories: 'record' } }, dependency: { kind: 'type' } } },
-            // Core: itself, and the one account call that the diagnostics make (the handshake).
-            { from: feature('core'), allow: { to: feature('core') } },
             {
               from: { file: { path: 'src/app/core/diagnostic.service.ts' } },
-              allow: { to: { file: { path: 'src/app/account/customer.service.ts' } } },
+              allow: { to: { file: { path: 'src/app/data/customer.service.ts' } } },
             },
-            // A feature: itself, core's services and helpers, other features' shared parts and records.
-            { from: feature('!{app,core}'), allow: { to: sameFeature } },
-            { from: feature('!{app,core}'), allow: { to: { element: { type: 'part' } } } },
-            // The shell hosts other features' screens: routes load routes (the tab bar's stacks).
+            // Records and API services: themselves and core.
+            { from: floor('data'), allow: [{ to: floor('data') }, { to: floor('core') }] },
+            // Shared UI: itself, core and data.
+            { from: floor('ui'), allow: [{ to: floor('ui') }, { to: floor('core') }, { to: floor('data') }] },
+            // A feature: its own folder, core and the shared floors; never another feature.
             {
-              from: { file: { categories: 'routes' } },
-              allow: { to: { file: { categories: 'routes' } } },
+              from: floor('feature'),
+              allow: [{ to: sameFeature }, { to: floor('core') }, { to: floor('ui') }, { to: floor('data') }],
             },
           ],
         },

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import type { VersionDetails } from '../src/app/account/customer.model';
+import type { VersionDetails } from '../src/app/data/customer.model';
 import { expect, pressBack, replaceAnswer, serverDown, signIn, test } from './fixtures';
 import { DemoServer, startDemoServer } from './support/demo-server';
 import { openFromMenu, toast } from './support/shell-menu';

@@ -8,6 +8,7 @@ import {
   latestOtp,
   loginOnScreen,
 } from './support/account-journeys';
+import { AppPaths } from '../src/app/core/app-paths';
 
 test.use({ timezoneId: 'Asia/Kolkata' });
 
@@ -223,7 +224,7 @@ test.describe('registration', () => {
 
   test('OTP entry opened without a number goes to login', async ({ page }) => {
     await openRegistration(page);
-    await navigateInApp(page, '/otp-verification');
+    await navigateInApp(page, AppPaths.otpVerification);
     await expect(page).toHaveURL(/\/login$/);
   });
 });

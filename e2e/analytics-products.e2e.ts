@@ -15,11 +15,12 @@ import {
   productRowCount,
   tableRows,
 } from './support/analytics';
+import { AppPaths } from '../src/app/core/app-paths';
 
 test.use({ timezoneId: 'Asia/Kolkata' });
 
 const screen = (page: Page) => page.locator('app-purchased-products');
-const PRODUCTS_URL = '/home/tab/analytics/purchased-products';
+const PRODUCTS_URL = AppPaths.purchasedProducts;
 
 /** Opens the screen with the analytics screen's "Purchase" arrow and returns its answer. */
 async function openFromAnalytics(page: Page) {

@@ -13,6 +13,7 @@ import {
   test,
 } from './fixtures';
 import { openAnalyticsTab } from './support/analytics';
+import { AppPaths } from '../src/app/core/app-paths';
 
 const HINT = 'Press back again to exit';
 
@@ -142,9 +143,9 @@ test.describe('back button', () => {
     // The address changes at once; the app's own navigation to it has ended once the screen before is hidden.
     let before = 'app-login';
     for (const [screen, tag] of [
-      ['/contact-us', 'app-contact-us'],
+      [AppPaths.contactUs, 'app-contact-us'],
       ['/login?return=%2Fhome%2Fsettings', 'app-login'],
-      ['/settings', 'app-settings'],
+      [AppPaths.settings, 'app-settings'],
     ]) {
       await navigateInApp(page, screen);
       await expect(page).toHaveURL(screen);
@@ -153,7 +154,7 @@ test.describe('back button', () => {
       await pressBack(page);
     }
     // A hint from any press above would have come before this one's, and would make this press leave.
-    await navigateInApp(page, '/login');
+    await navigateInApp(page, AppPaths.login);
     await expect(page.locator(`${before}:not(.ion-page-hidden)`)).toHaveCount(0);
     await pressBack(page);
     await expect(page.getByText(HINT)).toBeVisible();

@@ -1,7 +1,8 @@
 import type { Page, Request } from '@playwright/test';
-import type { AuthInfo, Customer } from '../src/app/account/customer.model';
+import type { AuthInfo, Customer } from '../src/app/data/customer.model';
 import { expect, LANDING_TIMEOUT, replaceAnswer, signIn, storeSession, test } from './fixtures';
 import { openFromMenu, toast } from './support/shell-menu';
+import { AppPaths } from '../src/app/core/app-paths';
 
 test.use({ timezoneId: 'Asia/Kolkata' });
 
@@ -61,7 +62,7 @@ test.describe('contact us', () => {
   }) => {
     allowConsoleError('Failed to load resource');
     await signIn(page);
-    await replaceAnswer(page, '/contact-us', { status: 500, json: { errors: [] } });
+    await replaceAnswer(page, AppPaths.contactUs, { status: 500, json: { errors: [] } });
     await openContact(page);
     await typeInto(page, 'subject', 'Hello');
     await typeInto(page, 'message', 'Anyone there?');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import type { Merchant, Product } from '../src/app/purchases/purchase.model';
+import type { Merchant, Product } from '../src/app/data/purchase.model';
 import { expect, pressBack, signIn, test } from './fixtures';
 import { openAnalyticsTab } from './support/analytics';
 import { explorePage, openExplore } from './support/explore';

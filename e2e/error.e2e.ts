@@ -12,6 +12,7 @@ import {
   storeSession,
   test,
 } from './fixtures';
+import { AppPaths } from '../src/app/core/app-paths';
 
 const NETWORK_MESSAGE =
   "It seems that you aren't connected to the Internet, check your connection and try again";
@@ -48,7 +49,7 @@ test.describe('error screen', () => {
     page,
   }) => {
     await startOnLogin(page);
-    await navigateInApp(page, '/error');
+    await navigateInApp(page, AppPaths.error);
     await expect(page.getByText('Something Went Wrong, please try again..')).toBeVisible();
     await expect(page.locator('img[src="/assets/images/warning.svg"]')).toBeVisible();
     await refreshButton(page).click();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import type { Merchant, Product, SearchResultPage } from '../src/app/purchases/purchase.model';
+import type { Merchant, Product, SearchResultPage } from '../src/app/data/purchase.model';
 import { expect, LANDING_TIMEOUT, replaceAnswer, signIn, storeSession, test } from './fixtures';
 import {
   explorePage,

@@ -33,8 +33,6 @@ export * from './support/app-clock';
 export * from './support/app-helpers';
 export { expect };
 
-export type { OutboxEntry };
-
 interface WorkerFixtures {
   server: Pick<DemoServer, 'url' | 'dataDir'>;
 }

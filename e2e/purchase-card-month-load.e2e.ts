@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import type { PurchaseDay } from '../src/app/purchases/purchase.model';
+import type { PurchaseDay } from '../src/app/data/purchase.model';
 import { holdRequests } from './faults/held-requests';
 import { expect, signIn, test } from './fixtures';
 import { dayLabel, purchaseApi, STORES, storeNamed } from './support/purchases';

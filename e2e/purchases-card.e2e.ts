@@ -3,7 +3,7 @@ import type { Page, Route } from '@playwright/test';
 interface HTMLIonInfiniteScroll extends HTMLElement {
   disabled: boolean;
 }
-import type { Sale } from '../src/app/purchases/purchase.model';
+import type { Sale } from '../src/app/data/purchase.model';
 import { expect, signIn, test } from './fixtures';
 import {
   amountOf,

@@ -10,6 +10,7 @@ import {
   STORES,
   storeNamed,
 } from './support/purchases';
+import { voucherPath } from '../src/app/core/app-paths';
 
 test.use({ timezoneId: 'Asia/Kolkata' });
 
@@ -35,7 +36,7 @@ async function openMiddleOfChain(page: Page) {
     api.sale(water._id, middle.cancelledSalesId!),
     api.sale(water._id, middle.revisedSalesId!),
   ]);
-  await navigateInApp(page, `/voucher/${water._id}/${middle._id}`);
+  await navigateInApp(page, voucherPath(water._id, middle._id));
   await expect(invoice(page, middle.invoiceNo)).toBeVisible();
   return { api, water, middle, first: first.sales, last: last.sales };
 }
@@ -112,7 +113,7 @@ test.describe('voucher', () => {
       1,
     );
     const deleted = found!.sales.find((sale) => sale.markedAsDeletedAt)!;
-    await navigateInApp(page, `/voucher/${tiffin._id}/${deleted._id}`);
+    await navigateInApp(page, voucherPath(tiffin._id, deleted._id));
     await expect(invoice(page, deleted.invoiceNo)).toContainText('(DELETED)');
     await expect(invoice(page, deleted.invoiceNo)).toContainText(STORES.tiffin);
   });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import type { AuthInfo, Customer } from '../src/app/account/customer.model';
+import type { AuthInfo, Customer } from '../src/app/data/customer.model';
 import {
   expect,
   navigateInApp,
@@ -15,6 +15,7 @@ import {
 import { kolkataToday } from './support/purchases';
 import { chooseDay, dayInPage, openAnalyticsTab } from './support/analytics';
 import { useAppClock } from './support/app-clock';
+import { AppPaths } from '../src/app/core/app-paths';
 
 const menu = (page: Page) => page.locator('ion-menu');
 /** The date chip's label of a day in the page's zone: "d MMM, yyyy". */
@@ -259,16 +260,16 @@ test.describe('appearance', () => {
     });
     const fresh = (await login.json()) as AuthInfo;
     await page.evaluate((session) => localStorage.setItem('customer', JSON.stringify(session)), fresh);
-    await page.goto('/home/settings');
+    await page.goto(AppPaths.menuSettings);
     await expect(select(page)).toHaveJSProperty('value', 'fadeIn');
   });
 
   test('only the settings inside the side menu offer a menu button', async ({ page }) => {
     await signIn(page);
-    await navigateInApp(page, '/settings');
+    await navigateInApp(page, AppPaths.settings);
     await expect(select(page)).toBeVisible();
     await expect(page.locator('app-settings ion-menu-button')).toHaveCount(0);
-    await navigateInApp(page, '/home/settings');
+    await navigateInApp(page, AppPaths.menuSettings);
     await expect(page.locator('app-settings ion-menu-button').filter({ visible: true })).toHaveCount(1);
   });
 
@@ -276,7 +277,7 @@ test.describe('appearance', () => {
     page,
   }) => {
     await signIn(page);
-    await page.goto('/home/settings');
+    await page.goto(AppPaths.menuSettings);
     const header = page.locator('app-settings ion-header');
     await expect(header).toBeVisible();
     // Enough content below to scroll.

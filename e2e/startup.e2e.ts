@@ -19,6 +19,7 @@ import {
   useAppClock,
 } from './fixtures';
 import type { Page } from '@playwright/test';
+import { AppPaths } from '../src/app/core/app-paths';
 
 const NETWORK_MESSAGE =
   "It seems that you aren't connected to the Internet, check your connection and try again";
@@ -287,7 +288,7 @@ test.describe('start-up decision', () => {
 test.describe('route rules', () => {
   test('the password reset is refused while signed in: home, with the refused address', async ({ page }) => {
     await signIn(page);
-    await navigateInApp(page, '/forgot-password');
+    await navigateInApp(page, AppPaths.forgotPassword);
     await expect(page).toHaveURL(/\/home\/tab\/dashboard\?return=%2Fforgot-password$/);
   });
 
@@ -307,7 +308,7 @@ test.describe('route rules', () => {
     allowConsoleError(/status of 401/);
     await signIn(page);
     await replaceAnswer(page, '/customer/handshake', { status: 401, json: { message: 'Unauthorized' } });
-    await navigateInApp(page, '/landing-check');
+    await navigateInApp(page, AppPaths.landingCheck);
     await advanceUntilAt(page, /\/login$/);
   });
 });

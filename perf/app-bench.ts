@@ -17,6 +17,7 @@ import { runScreensBench } from './app/screens-bench';
 import { printMoments } from './app/moments';
 import { pushedPageRun, serveReference } from './app/reference-bench';
 import { tabRun } from './app/tab-switch';
+import { AppPaths } from '../src/app/core/app-paths';
 
 const RUNS = Math.max(Number(process.env['RUNS_FLOOR'] ?? 9), Number(process.env['RUNS'] ?? 9));
 const CHROME = process.env['CHROME_PATH'] ?? '/usr/bin/chromium';
@@ -110,7 +111,7 @@ async function throttledPage(browser: Browser, base: string, session?: unknown):
 
 async function firstPaint(browser: Browser, base: string) {
   const page = await throttledPage(browser, base);
-  await page.goto('/landing-check');
+  await page.goto(AppPaths.landingCheck);
   await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0);
   const paints = await page.evaluate(() =>
     Object.fromEntries(performance.getEntriesByType('paint').map((e) => [e.name, e.startTime])),
@@ -148,7 +149,7 @@ async function tabSwitches(browser: Browser, base: string, bareBase: string) {
     // A fresh sign-in per run: start-up refreshes the token, which retires the previous one.
     const session = await signIn(base);
     const page = () => throttledPage(browser, base, session);
-    runs.push(await tabRun({ start: '/home/tab/dashboard', tabs: TABS, page }));
+    runs.push(await tabRun({ start: AppPaths.dashboard, tabs: TABS, page }));
     const barePage = () => throttledPage(browser, bareBase);
     bareRuns.push(await tabRun({ start: '/tabs/tab1', tabs: BARE_TABS, page: barePage }));
   }

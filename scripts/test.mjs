@@ -5,7 +5,7 @@ import { spawn } from 'node:child_process';
 const stripAnsi = (text) => text.replace(/\x1b\[[0-9;]*m/g, '');
 
 const steps = [
-  { name: 'lint', cmd: 'npx', args: ['ng', 'lint'] },
+  { name: 'lint', cmd: 'npm', args: ['run', '--silent', 'lint'] },
   { name: 'format', cmd: 'npx', args: ['prettier', '--check', '.'] },
   { name: 'typecheck', cmd: 'npm', args: ['run', '--silent', 'typecheck'] },
   // Date rules run in two zones whose past daylight-saving changes moved midnight.
@@ -23,10 +23,12 @@ const steps = [
     env: { TZ: 'America/Sao_Paulo' },
     counts: 'vitest',
   },
+  // The seed is tried on every day of a year here; the quick loop tries a sample of the edges.
   {
     name: 'server',
     cmd: 'npx',
     args: ['vitest', 'run', '--config', 'server/vitest.config.ts'],
+    env: { SEED_TEST_DAYS: 'year' },
     counts: 'vitest',
   },
   { name: 'browser', cmd: 'npx', args: ['playwright', 'test', '--pass-with-no-tests'], counts: 'playwright' },

@@ -8,6 +8,7 @@ import { MIN_TARGET, smallControls } from './control-sizes';
 import { controlsWithoutRing } from './focus-rings';
 import { lightLeftovers } from './scheme-styles';
 import { SIGNED_IN_SCREENS } from './signed-in-screens';
+import { AppPaths } from '../../src/app/core/app-paths';
 
 test.use({ timezoneId: 'Asia/Kolkata' });
 
@@ -103,10 +104,10 @@ const SCREENS: readonly A11yScreen[] = [
     open: async (page) => {
       await finishOnboarding(page);
       await arrive(page, '/', 'login');
-      await page.evaluate(() => {
-        history.pushState({}, '', '/reverify');
+      await page.evaluate((path) => {
+        history.pushState({}, '', path);
         dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-      });
+      }, AppPaths.reverify);
       await expect(page.locator('app-reverify form')).toBeVisible();
     },
   },
@@ -117,10 +118,10 @@ const SCREENS: readonly A11yScreen[] = [
       await finishOnboarding(page);
       await arrive(page, '/', 'login');
       // The number comes with the navigation, as the registration sends it.
-      await page.evaluate(() => {
-        history.pushState({ mobileNo: '9876543210' }, '', '/otp-verification');
+      await page.evaluate((path) => {
+        history.pushState({ mobileNo: '9876543210' }, '', path);
         dispatchEvent(new PopStateEvent('popstate', { state: { mobileNo: '9876543210' } }));
-      });
+      }, AppPaths.otpVerification);
       await expect(page.getByText('Enter the OTP sent to +91-9876543210')).toBeVisible();
     },
   },
@@ -137,14 +138,14 @@ const SCREENS: readonly A11yScreen[] = [
     name: 'settings',
     open: async (page) => {
       await storeSession(page);
-      await arrive(page, '/settings', 'settings');
+      await arrive(page, AppPaths.settings, 'settings');
     },
   },
   {
     name: 'settings, animation popover open',
     open: async (page) => {
       await storeSession(page);
-      await arrive(page, '/settings', 'settings');
+      await arrive(page, AppPaths.settings, 'settings');
       await page.locator('ion-select').click();
       await expect(page.locator('ion-popover')).toBeVisible();
       await expect(page.getByRole('radio').first()).toBeVisible();
@@ -157,7 +158,7 @@ const SCREENS: readonly A11yScreen[] = [
     mainAction: 'Save',
     open: async (page) => {
       await storeSession(page);
-      await arrive(page, '/settings', 'settings');
+      await arrive(page, AppPaths.settings, 'settings');
       await page.locator('ion-select').click();
       await page.getByRole('radio', { checked: false }).first().click();
       await expect(page.getByRole('button', { name: 'Save', exact: true })).toBeVisible();
@@ -168,7 +169,7 @@ const SCREENS: readonly A11yScreen[] = [
     name: 'side menu open',
     open: async (page) => {
       await storeSession(page);
-      await arrive(page, '/home/tab/dashboard', 'menu header');
+      await arrive(page, AppPaths.dashboard, 'menu header');
       await page.evaluate(() => document.querySelector<MenuElement>('ion-menu')?.open());
       await expect
         .poll(() => page.evaluate(() => document.querySelector<MenuElement>('ion-menu')?.isOpen()))

@@ -5,6 +5,7 @@ import { loadingShown } from '../faults/page-checks';
 import { findDay, kolkataToday, purchaseApi, STORES, storeNamed } from '../support/purchases';
 import { openFromMenu } from '../support/shell-menu';
 import type { A11yScreen } from './a11y-screen';
+import { voucherPath } from '../../src/app/core/app-paths';
 
 /** Waits until the screen shows `shown` and no loading indicator is left. */
 export async function settle(page: Page, shown: Locator): Promise<void> {
@@ -131,7 +132,7 @@ export const SIGNED_IN_SCREENS: readonly A11yScreen[] = [
         1,
       );
       const sale = found!.sales.find((s) => s.cancelledSalesId && s.revisedSalesId)!;
-      await navigateInApp(page, `/voucher/${water._id}/${sale._id}`);
+      await navigateInApp(page, voucherPath(water._id, sale._id));
       await settle(page, page.locator('app-voucher article.invoice').first());
     },
   },

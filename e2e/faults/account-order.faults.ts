@@ -8,7 +8,7 @@ import {
   storeSession,
   test,
 } from '../fixtures';
-import type { Customer } from '../../src/app/account/customer.model';
+import type { Customer } from '../../src/app/data/customer.model';
 import { loadingShown } from './page-checks';
 import { advanceUntil } from './screen-request';
 

@@ -1,5 +1,5 @@
 import { expect, test } from '../fixtures';
-import type { SearchResultPage } from '../../src/app/purchases/purchase.model';
+import type { SearchResultPage } from '../../src/app/data/purchase.model';
 import { explorePage, PRODUCT_SEARCH, STORE_SEARCH } from '../support/explore';
 import { signedIn } from './areas/analytics.rows';
 import { holdRequests } from './held-requests';

@@ -5,24 +5,26 @@ import { EXPLORE_OUTCOMES } from './areas/explore.outcomes';
 import { PURCHASES_OUTCOMES } from './areas/purchases.outcomes';
 import { SHELL_OUTCOMES } from './areas/shell.outcomes';
 import { type Check, enabled, loadingShown, path, showsText, visible } from './page-checks';
+import { AppPaths } from '../../src/app/core/app-paths';
 
 const START_OUTCOMES = {
-  login: async (page) => path(page) === '/login' && (await enabled(page, 'Login')),
+  login: async (page) => path(page) === AppPaths.login && (await enabled(page, 'Login')),
   home: async (page) => path(page).startsWith('/home/'),
-  settings: async (page) => path(page) === '/settings' && (await visible(page, 'ion-select')),
-  onboarding: async (page) => path(page) === '/onboarding' && (await showsText(page, 'Welcome To Tallyra')),
+  settings: async (page) => path(page) === AppPaths.settings && (await visible(page, 'ion-select')),
+  onboarding: async (page) =>
+    path(page) === AppPaths.onboarding && (await showsText(page, 'Welcome To Tallyra')),
   'menu header': async (page) =>
     path(page).startsWith('/home/') && (await page.locator('ion-menu .customer .name').count()) === 1,
   'server error': async (page) =>
-    path(page) === '/error' &&
+    path(page) === AppPaths.error &&
     (await showsText(page, 'Server not reachable')) &&
     (await enabled(page, 'Refresh')),
   'offline error': async (page) =>
-    path(page) === '/error' &&
+    path(page) === AppPaths.error &&
     (await showsText(page, "It seems that you aren't connected")) &&
     (await enabled(page, 'Refresh')),
   'update error': async (page) =>
-    path(page) === '/error' && (await showsText(page, 'A new version is available')),
+    path(page) === AppPaths.error && (await showsText(page, 'A new version is available')),
 } satisfies Record<string, Check>;
 
 const SHOWN = {

@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test';
-import type { Sale } from '../../src/app/purchases/purchase.model';
+import type { Sale } from '../../src/app/data/purchase.model';
 import { expect, signIn, test } from '../fixtures';
 import {
   amountOf,

@@ -1,5 +1,5 @@
 import { APIRequestContext, expect, Page } from '@playwright/test';
-import type { Place } from '../../src/app/account/customer.model';
+import type { Place } from '../../src/app/data/customer.model';
 import { DemoAccount } from './accounts';
 
 let sequence = 0;

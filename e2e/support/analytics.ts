@@ -1,5 +1,5 @@
 import { expect, Page, Response } from '@playwright/test';
-import type { DailyPurchaseCount, MerchantPurchases } from '../../src/app/purchases/purchase.model';
+import type { DailyPurchaseCount, MerchantPurchases } from '../../src/app/data/purchase.model';
 
 export type { DailyPurchaseCount, MerchantPurchases };
 

@@ -1,5 +1,5 @@
 import { BrowserContext, expect, Page, Route } from '@playwright/test';
-import type { AuthInfo } from '../../src/app/account/customer.model';
+import type { AuthInfo } from '../../src/app/data/customer.model';
 import { accounts, DemoAccount } from './accounts';
 import { passLandingWait, startApp } from './app-clock';
 

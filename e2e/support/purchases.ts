@@ -7,7 +7,7 @@ import type {
   Sale,
   SaleDetails,
   SaleLine,
-} from '../../src/app/purchases/purchase.model';
+} from '../../src/app/data/purchase.model';
 import { readStoredSession } from './app-helpers';
 
 /** Seeded store names of Asha's history. */

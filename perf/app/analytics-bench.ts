@@ -3,6 +3,7 @@
 import { loadavg } from 'node:os';
 import type { Browser, Page } from 'playwright';
 import type { Timed } from './moments';
+import { AppPaths } from '../../src/app/core/app-paths';
 
 const TARGETS = { analyticsMs: 600, chartSeededMs: 100, chart100Ms: 250, ringMs: 500, heapGrowthMb: 2 };
 const HISTORY = '/api/customer/purchase/purchase-history';
@@ -104,7 +105,7 @@ async function changeDate(page: Page, time: number): Promise<void> {
 
 async function run(browser: Browser, base: string, tools: BenchTools) {
   const page = await tools.throttledPage(browser, base, await tools.signIn(base));
-  await page.goto('/home/tab/dashboard');
+  await page.goto(AppPaths.dashboard);
   await page.locator('ion-tab-bar').waitFor();
   // Let start-up finish (its check runs 2 s after launch) and lazy screens preload.
   await page.waitForTimeout(3500);

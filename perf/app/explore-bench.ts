@@ -4,6 +4,7 @@
 import { loadavg } from 'node:os';
 import type { Browser, Page } from 'playwright';
 import type { Timed } from './moments';
+import { AppPaths } from '../../src/app/core/app-paths';
 
 const TARGETS = { firstCardsMs: 800, scrollPageMs: 250, fullScrollRequests: 3 };
 const PAGE_SIZE = 20;
@@ -57,7 +58,7 @@ async function exploreRun(context: ExploreBenchContext) {
   page.on('request', (request) => {
     if (new URL(request.url()).pathname === '/api/customer/merchant/search') searches++;
   });
-  await page.goto('/home/tab/dashboard');
+  await page.goto(AppPaths.dashboard);
   await page.locator('ion-tab-bar').waitFor();
   // Let start-up finish (its check runs 2 s after launch) and lazy screens preload.
   await page.waitForTimeout(3500);

@@ -1,6 +1,7 @@
 // Purchase card and voucher timings in Chromium on a throttled phone profile. Called by perf/app-bench.ts.
 import { devices, type Browser, type Page } from 'playwright';
 import type { Timed } from './moments';
+import { AppPaths } from '../../src/app/core/app-paths';
 
 const TARGETS = {
   cardOpenMs: 600,
@@ -119,7 +120,7 @@ async function openVoucher(page: Page): Promise<number> {
 
 async function cardRun(browser: Browser, base: string, session: unknown) {
   const page = await throttledPage(browser, base, session);
-  await page.goto('/home/tab/regular-purchase');
+  await page.goto(AppPaths.regularPurchase);
   await page.locator('app-regular-purchase li.store').first().waitFor();
   // Let start-up finish (its check runs 2 s after launch) and lazy screens preload.
   await page.waitForTimeout(3500);

@@ -5,6 +5,7 @@
 // the first screen of a load from the start of the page load.
 import { loadavg } from 'node:os';
 import type { Browser, Page } from 'playwright';
+import { AppPaths, voucherPath } from '../../src/app/core/app-paths';
 
 const TARGET_MS = 800;
 const STORE = 'Gokul Dairy';
@@ -145,10 +146,10 @@ async function seededIds(base: string, session: unknown): Promise<SeededIds> {
 }
 
 function signedInScreens(ids: SeededIds): Screen[] {
-  const tab = '/home/tab';
+  const tab = AppPaths.tabs;
   return [
     // A plain screen first, so that the dashboard's first visit is an in-app navigation like the others'.
-    { name: 'settings', url: '/settings', tag: 'app-settings', routes: 'settings' },
+    { name: 'settings', url: AppPaths.settings, tag: 'app-settings', routes: 'settings' },
     { name: 'dashboard', url: `${tab}/dashboard`, tag: 'app-dashboard', routes: 'dashboard' },
     {
       name: 'regular purchases',
@@ -178,7 +179,7 @@ function signedInScreens(ids: SeededIds): Screen[] {
     },
     {
       name: 'voucher',
-      url: `/voucher/${ids.merchantId}/${ids.salesId}`,
+      url: voucherPath(ids.merchantId, ids.salesId),
       tag: 'app-voucher',
       routes: 'voucher',
       done: `(page) => !!page.querySelector('article.invoice')`,
@@ -212,37 +213,42 @@ function signedInScreens(ids: SeededIds): Screen[] {
     },
     {
       name: 'customer profile',
-      url: '/customer-profile',
+      url: AppPaths.customerProfile,
       tag: 'app-customer-profile',
       routes: 'customer-profile',
     },
-    { name: 'settings (menu)', url: '/home/settings', tag: 'app-settings', routes: 'settings' },
-    { name: 'about the app', url: '/home/about-app', tag: 'app-about-app', routes: 'about-app' },
-    { name: 'contact us', url: '/contact-us', tag: 'app-contact-us', routes: 'contact-us' },
-    { name: 'error', url: '/error', tag: 'app-error', routes: 'error' },
+    { name: 'settings (menu)', url: AppPaths.menuSettings, tag: 'app-settings', routes: 'settings' },
+    { name: 'about the app', url: AppPaths.aboutApp, tag: 'app-about-app', routes: 'about-app' },
+    { name: 'contact us', url: AppPaths.contactUs, tag: 'app-contact-us', routes: 'contact-us' },
+    { name: 'error', url: AppPaths.error, tag: 'app-error', routes: 'error' },
   ];
 }
 
 // Signed out, start-up sends every other address to the login screen, so it is the load's first screen.
 const SIGNED_OUT: Screen[] = [
-  { name: 'login', url: '/login', tag: 'app-login', routes: 'login' },
-  { name: 'register', url: '/register', tag: 'app-register', routes: 'register' },
-  { name: 'forgot password', url: '/forgot-password', tag: 'app-forgot-password', routes: 'forgot-password' },
+  { name: 'login', url: AppPaths.login, tag: 'app-login', routes: 'login' },
+  { name: 'register', url: AppPaths.register, tag: 'app-register', routes: 'register' },
+  {
+    name: 'forgot password',
+    url: AppPaths.forgotPassword,
+    tag: 'app-forgot-password',
+    routes: 'forgot-password',
+  },
   {
     name: 'OTP verification',
-    url: '/otp-verification',
+    url: AppPaths.otpVerification,
     tag: 'app-otp',
     routes: 'otp',
     state: { mobileNo: '9876500002' },
   },
   {
     name: 'reverify',
-    url: '/reverify',
+    url: AppPaths.reverify,
     tag: 'app-reverify',
     routes: 'reverify',
     state: { view: 'account-setup', emailOrMobile: '9876500003', otpSent: 'true' },
   },
-  { name: 'onboarding', url: '/onboarding', tag: 'app-onboarding', routes: 'onboarding' },
+  { name: 'onboarding', url: AppPaths.onboarding, tag: 'app-onboarding', routes: 'onboarding' },
 ];
 
 /** One page load: the first screen from the load, then every other screen by an in-app navigation. */

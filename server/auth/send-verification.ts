@@ -1,4 +1,4 @@
-import type { StatusReply } from '../../src/app/account/customer.model';
+import type { StatusReply } from '../../src/app/data/customer.model';
 import type { ServerContext } from '../context';
 import type { Account } from './accounts';
 import { issueEmailLink, type LinkPurpose } from './email-links';

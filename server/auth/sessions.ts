@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import type { AuthInfo } from '../../src/app/account/customer.model';
+import type { AuthInfo } from '../../src/app/data/customer.model';
 import type { Db } from '../db/open';
 import { unauthorized } from '../lib/errors';
 import { loadCustomer } from '../records/customer';

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
-import type { Customer } from '../../src/app/account/customer.model';
-import type { Sale } from '../../src/app/purchases/purchase.model';
+import type { Customer } from '../../src/app/data/customer.model';
+import type { Sale } from '../../src/app/data/purchase.model';
 
 export type RenderInvoice = (sale: Sale, customer: Customer) => Promise<Buffer>;
 

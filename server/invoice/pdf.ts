@@ -1,6 +1,6 @@
 import PDFDocument from 'pdfkit';
-import type { Customer, Address } from '../../src/app/account/customer.model';
-import type { Sale } from '../../src/app/purchases/purchase.model';
+import type { Customer, Address } from '../../src/app/data/customer.model';
+import type { Sale } from '../../src/app/data/purchase.model';
 
 const rupees = new Intl.NumberFormat('en-IN', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 const quantity = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 3 });

@@ -1,4 +1,4 @@
-import type { FieldError } from '../../src/app/account/customer.model';
+import type { FieldError } from '../../src/app/data/customer.model';
 
 /** A failure answered as `{ errors: [{ param, msg }] }` with the given status. */
 export class ApiError extends Error {

@@ -1,5 +1,5 @@
 import type { FastifyError } from 'fastify';
-import type { FieldError } from '../../src/app/account/customer.model';
+import type { FieldError } from '../../src/app/data/customer.model';
 
 /**
  * A refusal of a route's schema in the platform's shape: the field it concerns (or the one its schema names)

@@ -1,5 +1,5 @@
-import type { Address, MobileEntry } from '../../src/app/account/customer.model';
-import type { Merchant, PriceChange, Product, ProductImage } from '../../src/app/purchases/purchase.model';
+import type { Address, MobileEntry } from '../../src/app/data/customer.model';
+import type { Merchant, PriceChange, Product, ProductImage } from '../../src/app/data/purchase.model';
 import type { Db } from '../db/open';
 
 export const iso = (ms: number) => new Date(ms).toISOString();

@@ -1,4 +1,4 @@
-import type { Customer } from '../../src/app/account/customer.model';
+import type { Customer } from '../../src/app/data/customer.model';
 import type { Db } from '../db/open';
 
 interface CustomerRow {

@@ -1,4 +1,4 @@
-import type { Place } from '../../src/app/account/customer.model';
+import type { Place } from '../../src/app/data/customer.model';
 import type { Db } from '../db/open';
 import { badRequest } from '../lib/errors';
 

@@ -8,7 +8,7 @@ import type {
   RegularProduct,
   Sale,
   SaleLine,
-} from '../../src/app/purchases/purchase.model';
+} from '../../src/app/data/purchase.model';
 import type { Db } from '../db/open';
 import { dayKey, instantOf, monthRange, parseDayKey, type CalendarDay } from '../lib/calendar';
 import { isDue } from '../lib/schedule';

@@ -1,6 +1,6 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
-import type { Merchant, Product, SearchResultPage } from '../../src/app/purchases/purchase.model';
+import type { Merchant, Product, SearchResultPage } from '../../src/app/data/purchase.model';
 import type { ServerContext } from '../context';
 import { notFound } from '../lib/errors';
 import {

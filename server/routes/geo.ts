@@ -1,6 +1,6 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
-import type { Place } from '../../src/app/account/customer.model';
+import type { Place } from '../../src/app/data/customer.model';
 import type { ServerContext } from '../context';
 import { PlacesSchema } from '../schemas/account';
 import { textParams } from '../schemas/request';

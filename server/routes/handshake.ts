@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { VersionDetails } from '../../src/app/account/customer.model';
+import type { VersionDetails } from '../../src/app/data/customer.model';
 import type { ServerContext } from '../context';
 import { VersionDetailsSchema } from '../schemas/account';
 import { compareVersions } from '../lib/version';

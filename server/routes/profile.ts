@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { Customer } from '../../src/app/account/customer.model';
+import type { Customer } from '../../src/app/data/customer.model';
 import type { ServerContext } from '../context';
 import { CustomerSchema, StatusReplySchema } from '../schemas/account';
 import { profileBody } from '../schemas/forms';

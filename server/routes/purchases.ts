@@ -1,6 +1,6 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
-import type { SaleDetails } from '../../src/app/purchases/purchase.model';
+import type { SaleDetails } from '../../src/app/data/purchase.model';
 import type { ServerContext } from '../context';
 import { badRequest, notFound } from '../lib/errors';
 import {

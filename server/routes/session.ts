@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { AuthInfo } from '../../src/app/account/customer.model';
+import type { AuthInfo } from '../../src/app/data/customer.model';
 import type { ServerContext } from '../context';
 import { AuthInfoSchema } from '../schemas/account';
 import { findAccount } from '../auth/accounts';

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { StatusReply } from '../../src/app/account/customer.model';
+import type { StatusReply } from '../../src/app/data/customer.model';
 import type { ServerContext } from '../context';
 import { StatusReplySchema } from '../schemas/account';
 import { emailOrMobileBody, mobileVerificationBody, resetPasswordBody } from '../schemas/forms';

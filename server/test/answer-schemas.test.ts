@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Merchant } from '../../src/app/purchases/purchase.model';
+import type { Merchant } from '../../src/app/data/purchase.model';
 import { dayKeyOf, parseDayKey } from '../lib/calendar';
 import { login, multipart, startTestServer, type TestServer } from './harness';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { Customer } from '../../src/app/account/customer.model';
-import type { Sale } from '../../src/app/purchases/purchase.model';
+import type { Customer } from '../../src/app/data/customer.model';
+import type { Sale } from '../../src/app/data/purchase.model';
 import { InvoiceCache } from '../invoice/invoice-cache';
 
 const customer: Customer = { _id: 'c1', firstName: 'Asha', lastName: 'Verma' };

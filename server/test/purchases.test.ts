@@ -1,10 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type {
-  MerchantPurchases,
-  PurchaseDay,
-  Sale,
-  SaleDetails,
-} from '../../src/app/purchases/purchase.model';
+import type { MerchantPurchases, PurchaseDay, Sale, SaleDetails } from '../../src/app/data/purchase.model';
 import { dayKeyOf, parseDayKey } from '../lib/calendar';
 import { login, startTestServer, type TestServer } from './harness';
 

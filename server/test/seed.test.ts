@@ -206,9 +206,36 @@ const ASHA_CORRECTIONS = [
   'Gokul Dairy, this month, revision',
 ];
 
-/** A year of consecutive days with 1 Jan, 28 and 29 Feb of a leap year and every month's first and last, and today. */
+/** Each weekday, the ends of months and of the year, and the leap day, around which the corrections move. */
+const SAMPLE_DAYS = [
+  '2027-12-31',
+  '2028-01-01',
+  '2028-01-02',
+  '2028-01-31',
+  '2028-02-01',
+  '2028-02-28',
+  '2028-02-29',
+  '2028-03-01',
+  '2028-03-02',
+  '2028-03-31',
+  '2028-04-30',
+  '2028-06-12',
+  '2028-06-13',
+  '2028-06-14',
+  '2028-06-15',
+  '2028-06-16',
+  '2028-06-17',
+  '2028-06-18',
+  '2028-12-31',
+];
+
+/**
+ * Today and the sample; with SEED_TEST_DAYS=year (as `npm test` runs it) a year of consecutive days
+ * from 31 Dec 2027 to 31 Dec 2028, a leap year.
+ */
 function seedDays(): string[] {
   const days = [dayKeyOf(Date.now())];
+  if (process.env['SEED_TEST_DAYS'] !== 'year') return [...days, ...SAMPLE_DAYS];
   for (let day = '2027-12-31'; day <= '2028-12-31'; day = addDays(day, 1)) days.push(day);
   return days;
 }

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { type Check, enabled, path, showsText, visible } from '../page-checks';
+import { AppPaths } from '../../../src/app/core/app-paths';
 
 const alertShows = (page: Page, text: string) =>
   page
@@ -12,7 +13,7 @@ const noModal = async (page: Page) => !(await visible(page, 'ion-modal, ion-aler
 /** Where the account screens may come to rest, each checked by its address and what it shows. */
 export const ACCOUNT_OUTCOMES = {
   registration: async (page) =>
-    path(page) === '/register' && (await enabled(page, 'Register')) && (await noModal(page)),
+    path(page) === AppPaths.register && (await enabled(page, 'Register')) && (await noModal(page)),
   'registration notice': (page) => alertShows(page, 'Registartion Successful'),
   'state selector': async (page) =>
     (await visible(page, 'app-state-city-selector')) &&
@@ -21,22 +22,24 @@ export const ACCOUNT_OUTCOMES = {
     (await visible(page, 'app-state-city-selector')) &&
     (await page.locator('app-state-city-selector').getByRole('textbox', { name: 'City *' }).isEditable()),
   'otp entry': async (page) =>
-    path(page) === '/otp-verification' && (await enabled(page, 'Verify')) && (await noModal(page)),
+    path(page) === AppPaths.otpVerification && (await enabled(page, 'Verify')) && (await noModal(page)),
   'otp verified': (page) => alertShows(page, 'OTP Verified'),
   reverify: async (page) =>
-    path(page) === '/reverify' && (await enabled(page, 'Send')) && (await noModal(page)),
+    path(page) === AppPaths.reverify && (await enabled(page, 'Send')) && (await noModal(page)),
   'email sent notice': (page) => alertShows(page, 'Email Sent Successfully'),
   'forgot password': async (page) =>
-    path(page) === '/forgot-password' && (await enabled(page, 'Send')) && (await noModal(page)),
+    path(page) === AppPaths.forgotPassword && (await enabled(page, 'Send')) && (await noModal(page)),
   'reset step': async (page) =>
-    path(page) === '/forgot-password' && (await enabled(page, 'Verify and Setup')) && (await noModal(page)),
+    path(page) === AppPaths.forgotPassword &&
+    (await enabled(page, 'Verify and Setup')) &&
+    (await noModal(page)),
   'reset notice': (page) => alertShows(page, 'Reset Password Successful'),
   profile: async (page) =>
-    path(page) === '/customer-profile' && (await enabled(page, 'Log out')) && (await noModal(page)),
+    path(page) === AppPaths.customerProfile && (await enabled(page, 'Log out')) && (await noModal(page)),
   'profile edit': async (page) =>
-    path(page) === '/customer-profile' && (await enabled(page, 'Save')) && (await noModal(page)),
+    path(page) === AppPaths.customerProfile && (await enabled(page, 'Save')) && (await noModal(page)),
   'change password': async (page) =>
-    path(page) === '/customer-profile' &&
+    path(page) === AppPaths.customerProfile &&
     (await enabled(page, 'Change password')) &&
     (await showsText(page, 'Create new password')),
 } satisfies Record<string, Check>;

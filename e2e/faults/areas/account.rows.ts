@@ -5,6 +5,7 @@ import { freshCustomer, freshEmail, freshMobileNo, latestOtp } from '../../suppo
 import type { Outcome } from '../outcomes';
 import { advanceUntil, api, type ScreenRequest } from '../screen-request';
 import { expectToast, watchToasts } from './account.toasts';
+import { AppPaths } from '../../../src/app/core/app-paths';
 
 const GENERIC_FAILURE = 'Sorry! There was some problem, please try again.';
 const SELECTOR_FAILED = 'Something went wrong! Please try again..';
@@ -192,7 +193,7 @@ export const ACCOUNT_ROWS: readonly ScreenRequest[] = [
     matches: post('/customer/reverify'),
     setup: async (page) => {
       await openLogin(page);
-      await navigateInApp(page, '/reverify');
+      await navigateInApp(page, AppPaths.reverify);
       await advanceUntil(page, ['reverify']);
       await field(page.locator('app-reverify'), 'Email / Mobile No *').fill(
         accounts.emailNotVerified.emailOrMobile,
@@ -217,7 +218,7 @@ export const ACCOUNT_ROWS: readonly ScreenRequest[] = [
     setup: async (page) => {
       customer = await freshCustomer(page.request);
       await openLogin(page);
-      await navigateInApp(page, '/forgot-password');
+      await navigateInApp(page, AppPaths.forgotPassword);
       await advanceUntil(page, ['forgot password']);
       await field(page.locator('app-forgot-password'), 'Email / Mobile No *').fill(customer.mobileNo);
       await page.getByRole('checkbox', { name: 'Agree with' }).click();
@@ -240,7 +241,7 @@ export const ACCOUNT_ROWS: readonly ScreenRequest[] = [
     setup: async (page) => {
       customer = await freshCustomer(page.request);
       await openLogin(page);
-      await navigateInApp(page, '/forgot-password');
+      await navigateInApp(page, AppPaths.forgotPassword);
       await advanceUntil(page, ['forgot password']);
       await field(page.locator('app-forgot-password'), 'Email / Mobile No *').fill(customer.mobileNo);
       await page.getByRole('checkbox', { name: 'Agree with' }).click();

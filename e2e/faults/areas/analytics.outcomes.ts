@@ -1,8 +1,9 @@
 import { type Check, path, showsText, visible } from '../page-checks';
+import { AppPaths } from '../../../src/app/core/app-paths';
 
-const ANALYTICS = '/home/tab/analytics';
-const SUMMARY = '/home/tab/analytics/regular-purchase';
-const PRODUCTS = '/home/tab/analytics/purchased-products';
+const ANALYTICS = AppPaths.analytics;
+const SUMMARY = AppPaths.regularPurchaseSummary;
+const PRODUCTS = AppPaths.purchasedProducts;
 const LOAD_FAILED = /could not be loaded\. Pull down to try again\./;
 
 /** Where the analytics screens may come to rest, each checked by its address and what it shows. */

@@ -1,6 +1,7 @@
 import { type Check, path, showsText, visible } from '../page-checks';
+import { AppPaths } from '../../../src/app/core/app-paths';
 
-const EXPLORE = '/home/tab/explore';
+const EXPLORE = AppPaths.explore;
 /** The state and city selector's toast when its lists cannot be loaded. */
 const LOAD_FAILED_TOAST = 'Something went wrong! Please try again..';
 const modalShown = (page: Parameters<Check>[0]) => visible(page, 'ion-modal');

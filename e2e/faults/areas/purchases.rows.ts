@@ -4,6 +4,7 @@ import { findDay, kolkataToday, purchaseApi, STORES, storeNamed } from '../../su
 import { FAULTS } from '../faults';
 import type { Outcome } from '../outcomes';
 import { advanceUntil, api, type ScreenRequest } from '../screen-request';
+import { voucherPath } from '../../../src/app/core/app-paths';
 
 // A refused session: the request pipeline sends the user to login.
 const REFUSED: Record<string, Outcome[]> = { '401': ['login'] };
@@ -65,7 +66,7 @@ const chains = new WeakMap<Page, Awaited<ReturnType<typeof chainSale>>>();
 
 async function openVoucher(page: Page): Promise<void> {
   const sale = chains.get(page)!;
-  await navigateInApp(page, `/voucher/${sale.merchantId}/${sale.salesId}`);
+  await navigateInApp(page, voucherPath(sale.merchantId, sale.salesId));
 }
 
 async function onVoucher(page: Page): Promise<void> {

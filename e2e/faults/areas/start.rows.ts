@@ -2,6 +2,7 @@ import { expect, type Page } from '@playwright/test';
 import { accounts, finishOnboarding, readStoredSession, storeSession } from '../../fixtures';
 import type { Outcome } from '../outcomes';
 import { advanceUntil, api, type ScreenRequest, startApp } from '../screen-request';
+import { AppPaths } from '../../../src/app/core/app-paths';
 
 /** A session that lands home must be a whole one, never a failure taken for success. */
 async function sessionKeptWhole(page: Page, outcome: Outcome): Promise<void> {
@@ -100,7 +101,7 @@ export const START_ROWS: readonly ScreenRequest[] = [
     matches: api('/customer/refresh-token'),
     part: 'preferences',
     setup: async (page) => void (await storeSession(page)),
-    trigger: startApp('/settings'),
+    trigger: startApp(AppPaths.settings),
     onAnswer: ['settings'],
     onFailure: ['login'],
     onShape: ['settings'],

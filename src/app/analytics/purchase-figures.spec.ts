@@ -1,4 +1,4 @@
-import type { MerchantPurchases } from '../purchases/purchase.model';
+import type { MerchantPurchases } from '../data/purchase.model';
 import { historyRows, historyTotal, regularRows, ringFigures } from './purchase-figures';
 
 const product = (id: string, extra: object = {}) => ({ _id: id, name: `Product ${id}`, ...extra });

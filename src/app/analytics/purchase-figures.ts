@@ -1,6 +1,6 @@
 // Rows of the analytics tables, computed once per answer. Answers may be malformed; every reader here
 // treats a missing list as empty and a missing number as 0, so no screen has to guard again.
-import type { MerchantPurchases, ProductImage, PurchaseDetail } from '../purchases/purchase.model';
+import type { MerchantPurchases, ProductImage, PurchaseDetail } from '../data/purchase.model';
 
 /** A store row of "Regular Purchase" with its product rows. */
 export interface RegularStoreRow {

@@ -1,6 +1,6 @@
 import { firstValueFrom, of } from 'rxjs';
 import { UnusableAnswer } from '../core/answer-shape';
-import type { PurchaseService } from '../purchases/purchase.service';
+import type { PurchaseService } from '../data/purchase.service';
 import { purchasesOf, PurchasesRequest, regularPurchasesOn } from './purchase-requests';
 
 // 5 March 2026, midday on the device's calendar.

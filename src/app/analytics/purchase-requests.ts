@@ -1,7 +1,7 @@
 import type { Observable } from 'rxjs';
 import { asList } from '../core/answer-shape';
-import type { MerchantPurchases, QueryFlags } from '../purchases/purchase.model';
-import type { PurchaseService } from '../purchases/purchase.service';
+import type { MerchantPurchases, QueryFlags } from '../data/purchase.model';
+import type { PurchaseService } from '../data/purchase.service';
 import { dayQuery } from './date-query';
 
 /** The regular products bought on the day of `timestamp` (no time means today), by store. */

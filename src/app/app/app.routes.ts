@@ -1,7 +1,8 @@
 import { Routes } from '@angular/router';
-import { fetchErrorPictures } from '../core/error/error-pictures';
+import { fetchErrorPictures } from './error/error-pictures';
 import { withOverlays } from './overlay-controllers';
 import { signedOutGuard } from './signed-out.guard';
+import { AppPaths, segmentOf } from '../core/app-paths';
 
 /**
  * The onboarding screen's code, which the start-up fetches early for a new user, who lands there. It opens no
@@ -13,79 +14,77 @@ export const loadOnboarding = () =>
 /** The error screen is ready only with its pictures, which cannot be fetched once the connection is gone. */
 export const loadErrorScreen = () => {
   fetchErrorPictures();
-  return import('../core/error/error.routes').then((m) => m.ErrorPageModule);
+  return import('./error/error.routes').then((m) => m.ErrorPageModule);
 };
 
 // The app's complete route map; there is deliberately no catch-all route.
 export const routes: Routes = [
-  { path: '', redirectTo: 'landing-check', pathMatch: 'full' },
+  { path: '', redirectTo: segmentOf(AppPaths.landingCheck), pathMatch: 'full' },
   {
-    path: 'landing-check',
+    path: segmentOf(AppPaths.landingCheck),
     loadChildren: () => import('./landing-check/landing-check.routes').then((m) => m.LandingCheckPageModule),
   },
   {
-    path: 'onboarding',
+    path: segmentOf(AppPaths.onboarding),
     loadChildren: loadOnboarding,
   },
   {
-    path: 'login',
+    path: segmentOf(AppPaths.login),
     loadChildren: withOverlays(() => import('../account/login/login.routes').then((m) => m.LoginPageModule)),
   },
   {
-    path: 'register',
+    path: segmentOf(AppPaths.register),
     loadChildren: withOverlays(() =>
       import('../account/register/register.routes').then((m) => m.RegisterPageModule),
     ),
   },
   {
-    path: 'forgot-password',
+    path: segmentOf(AppPaths.forgotPassword),
     canActivate: [signedOutGuard],
     loadChildren: withOverlays(() =>
       import('../account/forgot-password/forgot-password.routes').then((m) => m.ForgotPasswordPageModule),
     ),
   },
   {
-    path: 'otp-verification',
+    path: segmentOf(AppPaths.otpVerification),
     loadChildren: withOverlays(() => import('../account/otp/otp.routes').then((m) => m.OtpPageModule)),
   },
   {
-    path: 'reverify',
+    path: segmentOf(AppPaths.reverify),
     loadChildren: withOverlays(() =>
       import('../account/reverify/reverify.routes').then((m) => m.ReverifyPageModule),
     ),
   },
   {
-    path: 'error',
+    path: segmentOf(AppPaths.error),
     loadChildren: loadErrorScreen,
   },
   {
-    path: 'contact-us',
+    path: segmentOf(AppPaths.contactUs),
     loadChildren: withOverlays(() =>
       import('../shell/contact-us/contact-us.routes').then((m) => m.ContactUsPageModule),
     ),
   },
   {
-    path: 'settings',
+    path: segmentOf(AppPaths.settings),
     loadChildren: withOverlays(() =>
       import('../shell/settings/settings.routes').then((m) => m.SettingsPageModule),
     ),
   },
   {
-    path: 'customer-profile',
+    path: segmentOf(AppPaths.customerProfile),
     loadChildren: withOverlays(() =>
       import('../account/customer-profile/customer-profile.routes').then((m) => m.CustomerProfilePageModule),
     ),
   },
   {
-    path: 'voucher/:merchantId/:salesId',
+    path: segmentOf(AppPaths.voucher),
     loadChildren: withOverlays(() =>
       import('../purchases/voucher/voucher.routes').then((m) => m.VoucherPageModule),
     ),
   },
   {
-    path: 'home',
-    loadChildren: withOverlays(() =>
-      import('../shell/side-menu/side-menu.routes').then((m) => m.SideMenuPageModule),
-    ),
+    path: segmentOf(AppPaths.home),
+    loadChildren: withOverlays(() => import('./side-menu.routes').then((m) => m.SideMenuPageModule)),
   },
 ];

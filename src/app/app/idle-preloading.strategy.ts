@@ -3,6 +3,7 @@ import { NavigationEnd, PreloadingStrategy, Route, Router } from '@angular/route
 import { catchError, defer, filter, map, Observable, of, shareReplay, switchMap, take } from 'rxjs';
 import { mainThreadIdle } from '../core/main-thread-idle';
 import { IdleTurns } from './idle-turns';
+import { AppPaths } from '../core/app-paths';
 
 // A picture that never arrives must not hold the other screens back for good.
 export const PICTURE_WAIT_MS = 10_000;
@@ -12,7 +13,7 @@ export const LARGEST_PAINT_WAIT_MS = 1000;
 /** The start-up shows these while it decides; the user's first screen is whatever comes next. */
 export function isFirstScreen(url: string): boolean {
   const path = url.split(/[?#]/)[0];
-  return path !== '/' && path !== '/landing-check';
+  return path !== '/' && path !== AppPaths.landingCheck;
 }
 
 /**

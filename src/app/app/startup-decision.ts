@@ -1,4 +1,5 @@
-import type { AuthInfo, VersionDetails } from '../account/customer.model';
+import type { AuthInfo, VersionDetails } from '../data/customer.model';
+import { AppPaths } from '../core/app-paths';
 
 /** A handshake answer is usable only as a record that carries at least one of its fields. */
 export function isReadableHandshake(answer: unknown): answer is Partial<VersionDetails> {
@@ -16,7 +17,7 @@ export function signedInOnward(signedIn: boolean, currentUrl: string): string | 
   if (!signedIn) {
     return undefined;
   }
-  return currentUrl === '/login' ? '/home' : currentUrl;
+  return currentUrl === AppPaths.login ? AppPaths.home : currentUrl;
 }
 
 /** A renewed session must at least carry a token and its expiry, or it would replace a good one with junk. */

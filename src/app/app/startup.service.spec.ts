@@ -10,8 +10,8 @@ import {
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { Observable, of, Subject, throwError } from 'rxjs';
-import type { AuthInfo, VersionDetails } from '../account/customer.model';
-import { CustomerService } from '../account/customer.service';
+import type { AuthInfo, VersionDetails } from '../data/customer.model';
+import { CustomerService } from '../data/customer.service';
 import { AuthService } from '../core/auth.service';
 import { BackPressService } from '../core/back-press.service';
 import { OverlayBackService } from '../core/overlay-back.service';

@@ -4,8 +4,8 @@ import { Event, NavigationCancel, NavigationEnd, NavigationError, Router } from 
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { filter, finalize, first, firstValueFrom, switchMap } from 'rxjs';
-import type { VersionDetails } from '../account/customer.model';
-import { CustomerService } from '../account/customer.service';
+import type { VersionDetails } from '../data/customer.model';
+import { CustomerService } from '../data/customer.service';
 import { AuthService } from '../core/auth.service';
 import { BackPressService } from '../core/back-press.service';
 import { OverlayBackService } from '../core/overlay-back.service';
@@ -14,7 +14,7 @@ import { SplashScreenAdapter } from '../core/device/splash-screen';
 import { StatusBarAdapter } from '../core/device/status-bar';
 import { DiagnosticService } from '../core/diagnostic.service';
 import { ErrorCode } from '../core/error-code';
-import { ERROR_ROUTE, openErrorScreen } from '../core/error/open-error-screen';
+import { ERROR_ROUTE, openErrorScreen } from '../core/open-error-screen';
 import { landingTarget, readOnboardingFlag } from '../core/landing-target';
 import { mainThreadIdle } from '../core/main-thread-idle';
 import { pathOf } from '../core/url-path';
@@ -24,6 +24,7 @@ import { ONBOARDING_SLIDES, screenshotSources } from '../shell/onboarding/onboar
 import { loadErrorScreen, loadOnboarding } from './app.routes';
 import { isCodeLoadFailure } from './code-load-failure';
 import { isReadableHandshake, isSessionRecord, signedInOnward } from './startup-decision';
+import { AppPaths } from '../core/app-paths';
 
 export const STARTUP_CHECK_DELAY_MS = 2000;
 /** Well inside the start-up's wait, however busy the main thread. */
@@ -194,7 +195,7 @@ export class StartupService {
       await firstValueFrom(this.router.events.pipe(filter(isNavigationOutcome)));
       if (this.router.currentNavigation()) return;
     }
-    const target = landingTarget(onboarded, signedInOnward(signedIn, this.router.url), '/login');
+    const target = landingTarget(onboarded, signedInOnward(signedIn, this.router.url), AppPaths.login);
     // The landing check only stands in for the first screen: the move there is no step to animate, and the
     // transition's work would come on top of the first screen's own.
     if (target !== this.router.url) this.nav.setDirection('forward', false);

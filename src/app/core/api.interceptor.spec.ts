@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
-import type { AuthInfo } from '../account/customer.model';
+import type { AuthInfo } from '../data/customer.model';
 import { environment } from '../../environments/environment';
 import { ApiConfigService } from './api-config.service';
 import { apiInterceptor } from './api.interceptor';

@@ -5,6 +5,7 @@ import { catchError, throwError } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { ApiConfigService } from './api-config.service';
 import { AuthService } from './auth.service';
+import { AppPaths } from './app-paths';
 
 const endsWithAny = (url: string, addresses: readonly string[]): boolean =>
   addresses.some((address) => url.endsWith(address));
@@ -44,7 +45,7 @@ export const apiInterceptor: HttpInterceptorFn = (request, next) => {
   return sent.pipe(
     catchError((error: unknown) => {
       if (error instanceof HttpErrorResponse && error.status === 401) {
-        router.navigate(['/login'], { replaceUrl: true }).catch(() => undefined);
+        router.navigate([AppPaths.login], { replaceUrl: true }).catch(() => undefined);
       }
       return throwError(() => error);
     }),

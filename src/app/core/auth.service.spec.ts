@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
-import type { AuthInfo, Customer } from '../account/customer.model';
+import type { AuthInfo, Customer } from '../data/customer.model';
 import { AuthService, isSessionValid } from './auth.service';
 import { KeyValueStore } from './device/key-value-store';
 

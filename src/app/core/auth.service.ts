@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { BehaviorSubject } from 'rxjs';
-import type { AuthInfo, Customer, Preferences } from '../account/customer.model';
+import type { AuthInfo, Customer, Preferences } from '../data/customer.model';
 import { KeyValueStore } from './device/key-value-store';
 import { ONBOARDED_AT_KEY, SESSION_KEY } from './device/storage-keys';
 

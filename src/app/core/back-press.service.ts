@@ -4,18 +4,19 @@ import { Platform } from '@ionic/angular/platform';
 import { BehaviorSubject, Subscription } from 'rxjs';
 import { AppExit } from './device/app-exit';
 import { UtilService } from './util.service';
+import { AppPaths } from './app-paths';
 
 /** Screens with nowhere to go back to: back there first hints, then leaves the app. */
 export const ROOT_URLS: readonly string[] = [
-  '/home/tab/dashboard',
-  '/home/tab/regular-purchase',
-  '/home/tab/analytics',
-  '/home/tab/explore',
-  '/login',
-  '/register',
-  '/forgot-password',
-  '/error',
-  '/onboarding',
+  AppPaths.dashboard,
+  AppPaths.regularPurchase,
+  AppPaths.analytics,
+  AppPaths.explore,
+  AppPaths.login,
+  AppPaths.register,
+  AppPaths.forgotPassword,
+  AppPaths.error,
+  AppPaths.onboarding,
 ];
 
 export const EXIT_HINT = 'Press back again to exit';
@@ -28,7 +29,7 @@ export const EXIT_WINDOW_MS = 1500;
 export const BACK_PRESS_PRIORITY = 1;
 
 export function isRootUrl(url: string, rootUrls: readonly string[] = ROOT_URLS): boolean {
-  return url.includes('/error') || rootUrls.some((root) => url.endsWith(root));
+  return url.includes(AppPaths.error) || rootUrls.some((root) => url.endsWith(root));
 }
 
 export type BackPressAction = 'pass' | 'hint' | 'exit';

@@ -1,12 +1,12 @@
 import { inject, Injectable } from '@angular/core';
 import { Router } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
-import type { VersionDetails } from '../account/customer.model';
-import { CustomerService } from '../account/customer.service';
+import type { VersionDetails } from '../data/customer.model';
+import { CustomerService } from '../data/customer.service';
 import { NetworkStatus } from './device/network-status';
 import { AndroidPermission, PermissionResult, RuntimePermissions } from './device/permissions';
 import { ErrorCode } from './error-code';
-import { ERROR_ROUTE, openErrorScreen } from './error/open-error-screen';
+import { ERROR_ROUTE, openErrorScreen } from './open-error-screen';
 import { pathOf } from './url-path';
 import { UtilService } from './util.service';
 

@@ -1,4 +1,5 @@
 import type { AuthService } from './auth.service';
+import { AppPaths } from './app-paths';
 
 /** Whether onboarding was finished; `undefined` when the flag could not be read. */
 export type OnboardingFlag = boolean | undefined;
@@ -22,7 +23,7 @@ export function landingTarget(
   fallback: string,
 ): string {
   if (onboarded === false) {
-    return '/onboarding';
+    return AppPaths.onboarding;
   }
   return onboarded === true && onward ? onward : fallback;
 }

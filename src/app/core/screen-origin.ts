@@ -1,7 +1,8 @@
 import { inject, Injectable } from '@angular/core';
 import { NavigationStart, Router } from '@angular/router';
+import { AppPaths } from './app-paths';
 
-const TABS = '/home/tab/';
+const TABS = `${AppPaths.tabs}/`;
 
 /** The tab of an address under the tab bar, or undefined outside it. */
 export function tabOf(url: string): string | undefined {

@@ -1,4 +1,4 @@
-import type { VersionDetails } from '../account/customer.model';
+import type { VersionDetails } from '../data/customer.model';
 
 type Handshake = Partial<VersionDetails> | null | undefined;
 

@@ -116,18 +116,6 @@ describe('UtilService', () => {
       expect(no).toHaveBeenCalled();
       expect(yes).not.toHaveBeenCalled();
     });
-
-    it('delete alert: a danger "Yes, Delete !" and a cancelling "No"', async () => {
-      const { util, buttons } = setUp();
-      const yes = vi.fn();
-      await util.showDeleteConfirmAlert('H', undefined, 'M', yes);
-      expect(buttons()).toMatchObject([
-        { text: 'Yes, Delete !', role: 'destructive' },
-        { text: 'No', role: 'cancel' },
-      ]);
-      buttons()[0].handler!(undefined);
-      expect(yes).toHaveBeenCalled();
-    });
   });
 
   describe('outside links', () => {

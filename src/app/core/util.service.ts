@@ -7,10 +7,7 @@ import { ApiConfigService } from './api-config.service';
 import { NativeToast, ToastPosition } from './device/native-toast';
 import { PlatformInfo } from './device/platform-info';
 import { SystemBrowser } from './device/system-browser';
-import { isMobileNo } from './input-patterns';
 import * as encoding from './request-encoding';
-
-export type { FlatValue, Scalar, UserAsset } from './request-encoding';
 
 type Action = () => void;
 
@@ -26,30 +23,6 @@ export class UtilService {
   private readonly browser = inject(SystemBrowser);
   private readonly api = inject(ApiConfigService);
   private overlays?: Promise<{ toasts: ToastController; alerts: AlertController }>;
-
-  generateFlatJSON(record: object): Record<string, encoding.FlatValue> {
-    return encoding.generateFlatJSON(record);
-  }
-
-  generateFormData(record: object): FormData {
-    return encoding.generateFormData(record);
-  }
-
-  isInstanceOfUserAsset(value: unknown): value is encoding.UserAsset {
-    return encoding.isInstanceOfUserAsset(value);
-  }
-
-  generateQueryString(record: object): string {
-    return encoding.generateQueryString(record);
-  }
-
-  parseError(errors?: readonly encoding.FieldErrorEntry[] | null): Record<string, string> {
-    return encoding.parseError(errors);
-  }
-
-  isMobileNo(text: string): boolean {
-    return isMobileNo(text);
-  }
 
   /** Fire and forget: a toast that cannot be shown is dropped. */
   showToast(message: string, duration = 2000, position: ToastPosition = 'bottom'): void {
@@ -95,25 +68,6 @@ export class UtilService {
     await this.present(header, subHeader, message, [
       { text: yesText, handler: handlerFor(yesAction) },
       { text: noText, handler: handlerFor(noAction) },
-    ]);
-  }
-
-  /** "No" has the cancel role, so closing the alert any other way runs the no action too. */
-  async showDeleteConfirmAlert(
-    header?: string,
-    subHeader?: string,
-    message?: string,
-    yesAction?: Action,
-    noAction?: Action,
-  ): Promise<void> {
-    await this.present(header, subHeader, message, [
-      {
-        text: 'Yes, Delete !',
-        role: 'destructive',
-        cssClass: 'kv-alert-danger',
-        handler: handlerFor(yesAction),
-      },
-      { text: 'No', role: 'cancel', handler: handlerFor(noAction) },
     ]);
   }
 

@@ -1,5 +1,5 @@
-import type { Address, Place } from '../account/customer.model';
-import type { SearchQuery } from '../purchases/purchase.model';
+import type { Address, Place } from '../data/customer.model';
+import type { SearchQuery } from '../data/purchase.model';
 
 export type ExploreTab = 'merchants' | 'products';
 

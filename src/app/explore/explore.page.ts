@@ -15,22 +15,23 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { close, person, search } from 'ionicons/icons';
-import type { Place } from '../account/customer.model';
-import { SELECTION_MESSAGES, TrimOnBlurDirective } from '../account/forms';
-import { openStateCitySelector } from '../account/state-city-selector/open-state-city-selector';
+import type { Place } from '../data/customer.model';
+import { SELECTION_MESSAGES, TrimOnBlurDirective } from '../ui/forms';
+import { openStateCitySelector } from '../ui/state-city-selector/open-state-city-selector';
 import { AuthService } from '../core/auth.service';
-import type { Merchant, Product } from '../purchases/purchase.model';
-import { MerchantService } from '../purchases/merchant.service';
-import { ProductService } from '../purchases/product.service';
-import { AnimateOnScrollDirective } from '../shell/effects/animate-on-scroll.directive';
-import { FontSizeEnterLeaveDirective } from '../shell/effects/enter-leave.directives';
-import { TabHeaderComponent } from '../shell/widgets/tab-header.component';
+import type { Merchant, Product } from '../data/purchase.model';
+import { MerchantService } from '../data/merchant.service';
+import { ProductService } from '../data/product.service';
+import { AnimateOnScrollDirective } from '../ui/effects/animate-on-scroll.directive';
+import { FontSizeEnterLeaveDirective } from '../ui/effects/enter-leave.directives';
+import { TabHeaderComponent } from '../ui/widgets/tab-header.component';
 import { AccordionComponent } from './accordion/accordion.component';
 import { ProductCardComponent } from './cards/product-card.component';
 import { StoreCardComponent } from './cards/store-card.component';
 import { countLine, ExploreTab, SEARCH_TERM_MAX_LENGTH, searchQuery } from './explore-search';
 import { ScrollLoad, TabSearch } from './tab-search';
 import { FirstEntry } from '../core/first-entry';
+import { merchantPath, productPath } from '../core/app-paths';
 
 interface SearchCriteria {
   state: Place | null;
@@ -167,11 +168,11 @@ export class ExplorePage {
   }
 
   protected openStore(store: Merchant): void {
-    void this.nav.navigateForward(`/home/tab/regular-purchase/merchant/${store._id}`);
+    void this.nav.navigateForward(merchantPath(store._id));
   }
 
   protected openProduct(product: Product): void {
-    void this.nav.navigateForward(`/home/tab/regular-purchase/product/${product._id}`);
+    void this.nav.navigateForward(productPath(product._id));
   }
 
   protected tab(tab: ExploreTab): TabSearch<Merchant> | TabSearch<Product> {

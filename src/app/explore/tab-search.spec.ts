@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, of, Subject, throwError } from 'rxjs';
-import type { SearchResultPage } from '../purchases/purchase.model';
+import type { SearchResultPage } from '../data/purchase.model';
 import { LoadRequest, TabSearch } from './tab-search';
 
 type Item = { _id: string };

@@ -2,7 +2,7 @@ import { computed, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Observable } from 'rxjs';
 import { asAnswer, isResultPage } from '../core/answer-shape';
-import type { SearchResultPage } from '../purchases/purchase.model';
+import type { SearchResultPage } from '../data/purchase.model';
 
 /** The pending load of an infinite-scroll area, which must be finished whatever happens. */
 export interface ScrollLoad {

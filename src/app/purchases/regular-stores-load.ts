@@ -3,8 +3,8 @@ import { asList } from '../core/answer-shape';
 import { LatestLoad } from '../core/latest-load';
 import { toastFailure } from '../core/load-failure';
 import { UtilService } from '../core/util.service';
-import type { Merchant } from './purchase.model';
-import { RegularPurchaseService } from './regular-purchase.service';
+import type { Merchant } from '../data/purchase.model';
+import { RegularPurchaseService } from '../data/regular-purchase.service';
 
 /**
  * The stores the customer buys from regularly, with their regular products in full; a failure is toasted.

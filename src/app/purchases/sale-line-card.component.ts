@@ -3,11 +3,12 @@ import { RouterLink } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { IonRouterLinkWithHref } from '@ionic/angular/ion-router-link';
 import { UtilService } from '../core/util.service';
-import { CustomCurrencyPipe } from '../shell/widgets/custom-currency.pipe';
-import { ImgPreloaderDirective } from '../shell/widgets/img-preloader.directive';
-import type { Product, SaleLine } from './purchase.model';
-import { ProductService } from './product.service';
+import { CustomCurrencyPipe } from '../ui/widgets/custom-currency.pipe';
+import { ImgPreloaderDirective } from '../ui/widgets/img-preloader.directive';
+import type { Product, SaleLine } from '../data/purchase.model';
+import { ProductService } from '../data/product.service';
 import { lineAmount } from './figures/purchase-totals';
+import { productPath } from '../core/app-paths';
 
 /** `<kv-sale-line-card [line]="line" />`: one product line of a sale with its price, quantity and amount. */
 @Component({
@@ -109,10 +110,10 @@ export class SaleLineCardComponent {
   protected readonly amount = computed(() => lineAmount(this.line()));
   protected readonly productLink = computed(() => {
     const id = this.product()?._id;
-    return id ? ['/home/tab/regular-purchase/product', id] : null;
+    return id ? productPath(id) : null;
   });
 
-  protected openProduct(link: string[]): void {
+  protected openProduct(link: string): void {
     this.nav.navigateForward(link).catch(() => false);
   }
 }

@@ -4,8 +4,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Subject } from 'rxjs';
 import { parseError } from '../../core/request-encoding';
 import { UtilService } from '../../core/util.service';
-import type { Customer } from '../customer.model';
-import { CustomerService } from '../customer.service';
+import type { Customer } from '../../data/customer.model';
+import { CustomerService } from '../../data/customer.service';
 import { ChangePasswordComponent } from './change-password.component';
 
 const PROFILE: Customer = { _id: 'c1', firstName: 'Asha', email: '', mobileNo: [{ number: '9876543210' }] };

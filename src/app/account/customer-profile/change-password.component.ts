@@ -9,9 +9,16 @@ import { addIcons } from 'ionicons';
 import { checkmark, close, keyOutline, lockClosedOutline } from 'ionicons/icons';
 import { UtilService } from '../../core/util.service';
 import { GENERIC_FAILURE } from '../../core/load-failure';
-import type { Customer } from '../customer.model';
-import { CustomerService } from '../customer.service';
-import { FIELD_MESSAGES, FIELD_RULES, fieldEqual, FormSubmission, FieldComponent } from '../forms';
+import type { Customer } from '../../data/customer.model';
+import { CustomerService } from '../../data/customer.service';
+import {
+  FIELD_MESSAGES,
+  FIELD_RULES,
+  fieldEqual,
+  FormSubmission,
+  FieldComponent,
+  PasswordPairComponent,
+} from '../../ui/forms';
 import { accountNameOf } from './verification-check';
 
 const password = (rules = FIELD_RULES.password) =>
@@ -21,7 +28,15 @@ const password = (rules = FIELD_RULES.password) =>
 @Component({
   selector: 'kv-change-password',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, IonButton, IonIcon, IonInput, IonSpinner, FieldComponent],
+  imports: [
+    ReactiveFormsModule,
+    IonButton,
+    IonIcon,
+    IonInput,
+    IonSpinner,
+    FieldComponent,
+    PasswordPairComponent,
+  ],
   templateUrl: './change-password.component.html',
   styleUrls: ['../account-form.scss', './customer-profile.page.scss'],
 })

@@ -30,19 +30,20 @@ import { AuthService } from '../../core/auth.service';
 import { injectMayStepBack } from '../../core/go-back';
 import { LatestLoad } from '../../core/latest-load';
 import { UtilService } from '../../core/util.service';
-import { AnimateOnScrollDirective } from '../../shell/effects/animate-on-scroll.directive';
-import { avatarTextOf } from '../../shell/widgets/avatar-text';
-import { ContextMenuComponent, MenuEntry } from '../../shell/widgets/context-menu.component';
-import { ImgPreloaderDirective } from '../../shell/widgets/img-preloader.directive';
-import { RefresherComponent } from '../../shell/widgets/refresher.component';
-import { RefreshingChipComponent } from '../../shell/widgets/refreshing-chip.component';
-import { TextAvatarComponent } from '../../shell/widgets/text-avatar.component';
-import type { Customer, MobileEntry } from '../customer.model';
-import { CustomerService } from '../customer.service';
+import { AnimateOnScrollDirective } from '../../ui/effects/animate-on-scroll.directive';
+import { avatarTextOf } from '../../ui/widgets/avatar-text';
+import { ContextMenuComponent, MenuEntry } from '../../ui/widgets/context-menu.component';
+import { ImgPreloaderDirective } from '../../ui/widgets/img-preloader.directive';
+import { RefresherComponent } from '../../ui/widgets/refresher.component';
+import { RefreshingChipComponent } from '../../ui/widgets/refreshing-chip.component';
+import { TextAvatarComponent } from '../../ui/widgets/text-avatar.component';
+import type { Customer, MobileEntry } from '../../data/customer.model';
+import { CustomerService } from '../../data/customer.service';
 import { ChangePasswordComponent } from './change-password.component';
 import { ProfileEditComponent } from './profile-edit.component';
 import { addressLines } from './profile-record';
 import { VerificationDialog } from './verification-dialog';
+import { AppPaths } from '../../core/app-paths';
 
 type Mode = 'view' | 'edit' | 'password';
 const RESTART_DELAY_MS = 1000;
@@ -170,7 +171,7 @@ export class CustomerProfilePage {
   protected logout(): void {
     this.loggingOut.set(true);
     this.auth.logout();
-    setTimeout(() => window.location.assign('/login'), RESTART_DELAY_MS);
+    setTimeout(() => window.location.assign(AppPaths.login), RESTART_DELAY_MS);
   }
 
   protected mailto(email: string): string {

@@ -13,25 +13,22 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { GENERIC_FAILURE } from '../../core/load-failure';
 import { UtilService } from '../../core/util.service';
-import { FontSizeEnterLeaveDirective } from '../../shell/effects/enter-leave.directives';
-import { avatarTextOf } from '../../shell/widgets/avatar-text';
-import { ImgPreloaderDirective } from '../../shell/widgets/img-preloader.directive';
-import { TextAvatarComponent } from '../../shell/widgets/text-avatar.component';
+import { avatarTextOf } from '../../ui/widgets/avatar-text';
+import { ImgPreloaderDirective } from '../../ui/widgets/img-preloader.directive';
+import { TextAvatarComponent } from '../../ui/widgets/text-avatar.component';
 import { fieldErrorsOf } from '../account-feedback';
-import type { Customer, Place } from '../customer.model';
-import { CustomerService } from '../customer.service';
+import type { Customer, Place } from '../../data/customer.model';
+import { CustomerService } from '../../data/customer.service';
 import {
   FIELD_MESSAGES,
   FIELD_RULES,
   FieldComponent,
   FormSubmission,
-  SELECTION_MESSAGES,
   TrimOnBlurDirective,
-} from '../forms';
-import { pickStateAndCity } from '../state-city-selector/open-state-city-selector';
+} from '../../ui/forms';
+import { PlaceFieldsComponent } from '../../ui/state-city-selector/place-fields.component';
 import { ChosenPicture, PICTURE_READ_FAILED, PICTURE_TOO_LARGE } from './picture-choice';
 import { PictureChooser } from './picture-chooser';
 import { buildProfileRecord, profileFormValue } from './profile-record';
@@ -43,12 +40,12 @@ const text = (validators: ValidatorFn[] = []) => new FormControl('', { nonNullab
   selector: 'kv-profile-edit',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    PlaceFieldsComponent,
     ReactiveFormsModule,
     IonButton,
     IonIcon,
     IonInput,
     IonSpinner,
-    FontSizeEnterLeaveDirective,
     FieldComponent,
     TrimOnBlurDirective,
     ImgPreloaderDirective,
@@ -60,7 +57,6 @@ const text = (validators: ValidatorFn[] = []) => new FormControl('', { nonNullab
 export class ProfileEditComponent implements OnInit {
   private readonly customers = inject(CustomerService);
   private readonly util = inject(UtilService);
-  private readonly modalCtrl = inject(ModalController);
   private readonly pictures = inject(PictureChooser);
 
   readonly profile = input<Customer | null>(null);
@@ -87,12 +83,10 @@ export class ProfileEditComponent implements OnInit {
   protected readonly pictureLoading = signal(false);
   protected readonly pictureError = signal<string | null>(null);
   protected readonly messages = FIELD_MESSAGES;
-  protected readonly selectionMessage = SELECTION_MESSAGES.stateAndCity;
 
   protected readonly fullName = computed(() => this.customers.getCustomerFullName(this.profile()));
   protected readonly avatarText = computed(() => avatarTextOf(this.profile()));
   protected readonly pictureUrl = computed(() => this.util.getImageUrl(this.profile()?.profilePic));
-  private selecting = false;
 
   ngOnInit(): void {
     const profile = this.profile();
@@ -118,13 +112,6 @@ export class ProfileEditComponent implements OnInit {
       case 'failed':
         this.util.showToast(PICTURE_READ_FAILED);
     }
-  }
-
-  protected async chooseStateAndCity(): Promise<void> {
-    if (this.selecting || this.saving()) return;
-    this.selecting = true;
-    await pickStateAndCity(this.modalCtrl, this.state, this.city);
-    this.selecting = false;
   }
 
   protected save(): void {

@@ -1,5 +1,5 @@
 import { generateFlatJSON } from '../../core/request-encoding';
-import type { Customer } from '../customer.model';
+import type { Customer } from '../../data/customer.model';
 import { addressLines, buildProfileRecord, profileFormValue } from './profile-record';
 import { accountNameOf, sendingMessage, verificationRefusal } from './verification-check';
 import { pictureFileName, splitFileAddress } from './picture-choice';

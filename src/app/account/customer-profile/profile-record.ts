@@ -1,4 +1,4 @@
-import type { Customer, Place, PictureUpload, UpdateProfileRequest } from '../customer.model';
+import type { Customer, Place, PictureUpload, UpdateProfileRequest } from '../../data/customer.model';
 
 export interface ProfileFormValue {
   firstName: string;

@@ -1,5 +1,5 @@
-import type { Customer } from '../customer.model';
-import { isEmailOrMobile, MOBILE_PATTERN } from '../forms';
+import type { Customer } from '../../data/customer.model';
+import { isEmailOrMobile, MOBILE_PATTERN } from '../../ui/forms';
 
 export const NOT_IN_PROFILE = 'Please enter email address / mobile number that is mentioned in your profile';
 

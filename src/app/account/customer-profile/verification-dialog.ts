@@ -5,11 +5,10 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { GENERIC_FAILURE } from '../../core/load-failure';
 import { UtilService } from '../../core/util.service';
 import { fieldErrorsOf, MAIL_DELAY_NOTE, showNoticeAlert } from '../account-feedback';
-import { Customer, OTP_SENT, VERIFICATION_EMAIL_SENT } from '../customer.model';
-import { CustomerService } from '../customer.service';
+import { Customer, OTP_SENT, VERIFICATION_EMAIL_SENT } from '../../data/customer.model';
+import { CustomerService } from '../../data/customer.service';
 import { sendingMessage, verificationRefusal } from './verification-check';
-
-const PROFILE_ROUTE = '/customer-profile';
+import { AppPaths } from '../../core/app-paths';
 
 /** The profile's dialog that sends a verification e-mail or OTP to one of the profile's addresses. */
 @Injectable({ providedIn: 'root' })
@@ -69,8 +68,8 @@ export class VerificationDialog {
             note: MAIL_DELAY_NOTE,
           });
         } else if (reply?.message === OTP_SENT) {
-          void this.nav.navigateForward('/otp-verification', {
-            state: { mobileNo: value, returnUrl: `${PROFILE_ROUTE}?refresh=true` },
+          void this.nav.navigateForward(AppPaths.otpVerification, {
+            state: { mobileNo: value, returnUrl: `${AppPaths.customerProfile}?refresh=true` },
           });
         } else {
           this.util.showToast(GENERIC_FAILURE, 3000);

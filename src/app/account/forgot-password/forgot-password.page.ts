@@ -2,45 +2,36 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
-import {
-  checkmarkOutline,
-  chevronBackOutline,
-  keyOutline,
-  lockOpenOutline,
-  personOutline,
-} from 'ionicons/icons';
+import { checkmarkOutline, chevronBackOutline, lockOpenOutline } from 'ionicons/icons';
 import { Observable } from 'rxjs';
-import { BackPressService } from '../../core/back-press.service';
 import { GENERIC_FAILURE } from '../../core/load-failure';
 import { UtilService } from '../../core/util.service';
-import { AnimateOnScrollDirective } from '../../shell/effects/animate-on-scroll.directive';
-import { openPrivacyPolicy } from '../../shell/privacy-policy/open-privacy-policy';
+import { AnimateOnScrollDirective } from '../../ui/effects/animate-on-scroll.directive';
 import { fieldErrorsOf, MAIL_DELAY_NOTE, showNoticeAlert, refusalToast } from '../account-feedback';
-import { OTP_SENT, StatusReply, VERIFICATION_EMAIL_SENT } from '../customer.model';
-import { CustomerService } from '../customer.service';
+import { OTP_SENT, StatusReply, VERIFICATION_EMAIL_SENT } from '../../data/customer.model';
+import { CustomerService } from '../../data/customer.service';
 import {
-  FIELD_MESSAGES,
   FIELD_RULES,
   fieldEqual,
-  FieldMessagesComponent,
   FormSubmission,
-  FieldComponent,
+  OtpFieldComponent,
+  EmailOrMobileFieldComponent,
+  PasswordPairComponent,
+  PolicyAgreementComponent,
   ServerMessages,
   SubmitButtonComponent,
   trimFields,
-} from '../forms';
+} from '../../ui/forms';
 import { navigationState, stateText } from '../../core/navigation-state';
 import { RESEND_LIMIT, ResendCountdown } from '../otp/resend-countdown';
 import { ResendSectionComponent } from '../otp/resend-section.component';
 import { resetSuccessAlert, ResetView } from './reset-messages';
+import { AppPaths } from '../../core/app-paths';
 
 const control = (validators = FIELD_RULES.otp) => new FormControl('', { nonNullable: true, validators });
 
@@ -50,14 +41,14 @@ const control = (validators = FIELD_RULES.otp) => new FormControl('', { nonNulla
   imports: [
     ReactiveFormsModule,
     IonContent,
-    IonInput,
     IonIcon,
     IonButton,
-    IonCheckbox,
     AnimateOnScrollDirective,
-    FieldMessagesComponent,
     SubmitButtonComponent,
-    FieldComponent,
+    OtpFieldComponent,
+    EmailOrMobileFieldComponent,
+    PasswordPairComponent,
+    PolicyAgreementComponent,
     ResendSectionComponent,
   ],
   templateUrl: './forgot-password.page.html',
@@ -68,8 +59,6 @@ export class ForgotPasswordPage {
   private readonly util = inject(UtilService);
   private readonly nav = inject(NavController);
   private readonly alertCtrl = inject(AlertController);
-  private readonly modalCtrl = inject(ModalController);
-  private readonly backPress = inject(BackPressService);
 
   protected readonly view: ResetView;
   // The OTP-step fields join the form when that step is first shown.
@@ -80,7 +69,6 @@ export class ForgotPasswordPage {
       validators: FIELD_RULES.isAgreeWithPolicy,
     }),
   });
-  protected readonly messages = FIELD_MESSAGES;
   protected readonly submitted = signal(false);
   private readonly submission = new FormSubmission(this.form);
   protected readonly busy = this.submission.busy;
@@ -92,7 +80,7 @@ export class ForgotPasswordPage {
   protected readonly countdown = new ResendCountdown(inject(DestroyRef));
 
   constructor() {
-    addIcons({ personOutline, keyOutline, checkmarkOutline, chevronBackOutline, lockOpenOutline });
+    addIcons({ checkmarkOutline, chevronBackOutline, lockOpenOutline });
     const state = navigationState(inject(Router));
     this.view = state['view'] === 'account-setup' ? 'account-setup' : 'forgot-password';
     // Re-verification of an account without a password has sent its OTP already.
@@ -105,12 +93,6 @@ export class ForgotPasswordPage {
 
   protected typed(field: 'emailOrMobile' | 'otp'): void {
     this.serverMessages.clear(field);
-  }
-
-  protected openPolicy(event: Event): void {
-    event.preventDefault();
-    event.stopPropagation();
-    void openPrivacyPolicy(this.modalCtrl, this.backPress);
   }
 
   protected submit(): void {
@@ -157,7 +139,7 @@ export class ForgotPasswordPage {
           this.submission.finish();
           void showNoticeAlert(this.alertCtrl, {
             ...resetSuccessAlert(this.view, emailOrMobile),
-            action: () => void this.nav.navigateRoot('/login', { replaceUrl: true }),
+            action: () => void this.nav.navigateRoot(AppPaths.login, { replaceUrl: true }),
           });
         },
         error: (failure: unknown) => this.failed(failure),
@@ -165,7 +147,7 @@ export class ForgotPasswordPage {
   }
 
   protected openLogin(): void {
-    void this.nav.navigateRoot('/login');
+    void this.nav.navigateRoot(AppPaths.login);
   }
 
   private sent(message: unknown, typed: string, value: string): void {
@@ -175,7 +157,7 @@ export class ForgotPasswordPage {
         header: 'Email Sent Successfully',
         message: `Verification email is sent to '${value}' You can login after you verify your email address.`,
         note: MAIL_DELAY_NOTE,
-        action: () => void this.nav.navigateRoot('/login', { replaceUrl: true }),
+        action: () => void this.nav.navigateRoot(AppPaths.login, { replaceUrl: true }),
       });
     } else if (message === OTP_SENT) {
       this.otpSent(typed);

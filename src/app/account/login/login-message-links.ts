@@ -1,3 +1,4 @@
+import { AppPaths } from '../../core/app-paths';
 /** How a link leaves the login screen: as a new root, replacing it, or pushed on top of it. */
 export type LinkNavigation = 'root' | 'replace' | 'push';
 
@@ -10,17 +11,17 @@ export interface LoginMessageLink {
   ownLine?: boolean;
 }
 
-const VERIFY_NOW: LoginMessageLink = { text: 'VERIFY NOW', route: '/reverify', navigation: 'root' };
+const VERIFY_NOW: LoginMessageLink = { text: 'VERIFY NOW', route: AppPaths.reverify, navigation: 'root' };
 const SETUP_NOW: LoginMessageLink = {
   text: 'SETUP NOW',
-  route: '/forgot-password',
+  route: AppPaths.forgotPassword,
   navigation: 'replace',
   state: { view: 'account-setup' },
 };
 // An account without a password goes on from its OTP to setting one.
 const SET_NOW: LoginMessageLink = {
   text: 'Set now',
-  route: '/reverify',
+  route: AppPaths.reverify,
   navigation: 'push',
   state: { setPassword: 'true' },
   ownLine: true,

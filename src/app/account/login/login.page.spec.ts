@@ -6,9 +6,9 @@ import { BehaviorSubject, of, Subject } from 'rxjs';
 import { AuthService } from '../../core/auth.service';
 import { parseError } from '../../core/request-encoding';
 import { UtilService } from '../../core/util.service';
-import { SettingsService } from '../../shell/settings.service';
-import type { AuthInfo, LoginRequest } from '../customer.model';
-import { CustomerService } from '../customer.service';
+import { SettingsService } from '../../core/settings.service';
+import type { AuthInfo, LoginRequest } from '../../data/customer.model';
+import { CustomerService } from '../../data/customer.service';
 import { LoginPage } from './login.page';
 
 const SESSION = { token: 't', expire: 4102444800, customer: { _id: 'c1', firstName: 'Asha' } } as AuthInfo;

@@ -8,24 +8,26 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { chevronForwardOutline, keyOutline, logInOutline, personOutline } from 'ionicons/icons';
+import { chevronForwardOutline, keyOutline, logInOutline } from 'ionicons/icons';
 import { environment } from '../../../environments/environment';
 import { AuthService, isSessionValid } from '../../core/auth.service';
 import { GENERIC_FAILURE } from '../../core/load-failure';
 import { UtilService } from '../../core/util.service';
-import { AnimateOnScrollDirective } from '../../shell/effects/animate-on-scroll.directive';
+import { AnimateOnScrollDirective } from '../../ui/effects/animate-on-scroll.directive';
 import { fieldErrorsOf } from '../account-feedback';
-import type { AuthInfo } from '../customer.model';
-import { CustomerService } from '../customer.service';
+import type { AuthInfo } from '../../data/customer.model';
+import { CustomerService } from '../../data/customer.service';
 import {
   FIELD_MESSAGES,
   FIELD_RULES,
   FormSubmission,
   FieldComponent,
+  EmailOrMobileFieldComponent,
   ServerMessages,
   SubmitButtonComponent,
-} from '../forms';
+} from '../../ui/forms';
 import { LoginMessageLink, loginMessageLink } from './login-message-links';
+import { AppPaths } from '../../core/app-paths';
 
 @Component({
   selector: 'app-login',
@@ -39,6 +41,7 @@ import { LoginMessageLink, loginMessageLink } from './login-message-links';
     AnimateOnScrollDirective,
     SubmitButtonComponent,
     FieldComponent,
+    EmailOrMobileFieldComponent,
   ],
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
@@ -64,7 +67,7 @@ export class LoginPage {
   protected readonly linkFor = loginMessageLink;
 
   constructor() {
-    addIcons({ personOutline, keyOutline, logInOutline, chevronForwardOutline });
+    addIcons({ keyOutline, logInOutline, chevronForwardOutline });
   }
 
   protected submit(): void {
@@ -96,11 +99,11 @@ export class LoginPage {
   }
 
   protected openForgotPassword(): void {
-    void this.nav.navigateRoot('/forgot-password');
+    void this.nav.navigateRoot(AppPaths.forgotPassword);
   }
 
   protected openRegistration(): void {
-    void this.nav.navigateRoot('/register');
+    void this.nav.navigateRoot(AppPaths.register);
   }
 
   protected openSupport(event: Event): void {
@@ -110,11 +113,11 @@ export class LoginPage {
 
   private async signedIn(info: AuthInfo): Promise<void> {
     this.auth.setAuthInfo(info);
-    const target = this.query()?.get('return') || '/home';
+    const target = this.query()?.get('return') || AppPaths.home;
     // A `return` that is no route of the app still signs the user in, at home.
     const opened = await this.nav.navigateRoot(target, { replaceUrl: true }).catch(() => false);
-    if (!opened && target !== '/home')
-      await this.nav.navigateRoot('/home', { replaceUrl: true }).catch(() => false);
+    if (!opened && target !== AppPaths.home)
+      await this.nav.navigateRoot(AppPaths.home, { replaceUrl: true }).catch(() => false);
     this.ready();
   }
 

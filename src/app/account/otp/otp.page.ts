@@ -6,29 +6,28 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { addIcons } from 'ionicons';
 import { chatboxEllipsesOutline, refresh, shieldCheckmarkOutline } from 'ionicons/icons';
 import { UtilService } from '../../core/util.service';
-import { AnimateOnScrollDirective } from '../../shell/effects/animate-on-scroll.directive';
+import { AnimateOnScrollDirective } from '../../ui/effects/animate-on-scroll.directive';
 import { GENERIC_FAILURE } from '../../core/load-failure';
 import { fieldErrorsOf, MAIL_DELAY_NOTE, showNoticeAlert, refusalToast } from '../account-feedback';
-import { OTP_SENT, VERIFICATION_EMAIL_SENT } from '../customer.model';
-import { CustomerService } from '../customer.service';
+import { OTP_SENT, VERIFICATION_EMAIL_SENT } from '../../data/customer.model';
+import { CustomerService } from '../../data/customer.service';
 import {
-  FIELD_MESSAGES,
   FIELD_RULES,
   FormSubmission,
-  FieldComponent,
+  OtpFieldComponent,
   ServerMessages,
   SubmitButtonComponent,
-} from '../forms';
+} from '../../ui/forms';
 import { navigationState, stateText } from '../../core/navigation-state';
 import { RESEND_LIMIT, ResendCountdown } from './resend-countdown';
 import { ResendSectionComponent } from './resend-section.component';
+import { AppPaths } from '../../core/app-paths';
 
 @Component({
   selector: 'app-otp',
@@ -40,11 +39,10 @@ import { ResendSectionComponent } from './resend-section.component';
     IonButtons,
     IonBackButton,
     IonContent,
-    IonInput,
     IonIcon,
     AnimateOnScrollDirective,
     SubmitButtonComponent,
-    FieldComponent,
+    OtpFieldComponent,
     ResendSectionComponent,
   ],
   templateUrl: './otp.page.html',
@@ -55,13 +53,13 @@ export class OtpPage {
   private readonly util = inject(UtilService);
   private readonly nav = inject(NavController);
   private readonly alertCtrl = inject(AlertController);
+  protected readonly paths = AppPaths;
 
   protected readonly mobileNo: string;
   private readonly returnUrl: string;
   protected readonly form = new FormGroup({
     otp: new FormControl('', { nonNullable: true, validators: FIELD_RULES.otp }),
   });
-  protected readonly messages = FIELD_MESSAGES;
   protected readonly submitted = signal(false);
   private readonly submission = new FormSubmission(this.form);
   protected readonly busy = this.submission.busy;
@@ -76,7 +74,7 @@ export class OtpPage {
     this.mobileNo = stateText(state, 'mobileNo');
     this.returnUrl = stateText(state, 'returnUrl');
     if (!this.mobileNo) {
-      void this.nav.navigateRoot('/login', { replaceUrl: true });
+      void this.nav.navigateRoot(AppPaths.login, { replaceUrl: true });
       return;
     }
     this.countdown.restart();
@@ -121,7 +119,7 @@ export class OtpPage {
       message: `Your mobile number '${this.mobileNo}' has been verified successfully.`,
       action: () => {
         if (this.returnUrl) void this.nav.navigateBack(this.returnUrl, { replaceUrl: true });
-        else void this.nav.navigateRoot('/login', { replaceUrl: true });
+        else void this.nav.navigateRoot(AppPaths.login, { replaceUrl: true });
       },
     });
   }
@@ -141,7 +139,7 @@ export class OtpPage {
         header: 'Email Sent Successfully',
         message: `Verification email is sent to '${this.mobileNo}' You can login after you verify your email address.`,
         note: MAIL_DELAY_NOTE,
-        action: () => void this.nav.navigateRoot('/login', { replaceUrl: true }),
+        action: () => void this.nav.navigateRoot(AppPaths.login, { replaceUrl: true }),
       });
     } else {
       this.util.showToast(GENERIC_FAILURE);

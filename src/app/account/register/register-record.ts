@@ -1,4 +1,4 @@
-import type { Place, RegisterRequest } from '../customer.model';
+import type { Place, RegisterRequest } from '../../data/customer.model';
 
 export interface RegisterFormValue {
   firstName: string;

@@ -1,39 +1,35 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, ValidatorFn } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
-import { chevronForwardOutline, keyOutline, locationOutline, personAddOutline } from 'ionicons/icons';
+import { chevronForwardOutline, locationOutline, personAddOutline } from 'ionicons/icons';
 import { environment } from '../../../environments/environment';
-import { BackPressService } from '../../core/back-press.service';
 import { UtilService } from '../../core/util.service';
-import { AnimateOnScrollDirective } from '../../shell/effects/animate-on-scroll.directive';
-import { FontSizeEnterLeaveDirective } from '../../shell/effects/enter-leave.directives';
-import { openPrivacyPolicy } from '../../shell/privacy-policy/open-privacy-policy';
+import { AnimateOnScrollDirective } from '../../ui/effects/animate-on-scroll.directive';
 import { fieldErrorsOf, MAIL_DELAY_NOTE, showNoticeAlert, refusalToast } from '../account-feedback';
-import { OTP_SENT, type Place } from '../customer.model';
-import { CustomerService } from '../customer.service';
+import { OTP_SENT, type Place } from '../../data/customer.model';
+import { CustomerService } from '../../data/customer.service';
 import {
   FIELD_MESSAGES,
   FIELD_RULES,
   fieldEqual,
-  FieldMessagesComponent,
   FormSubmission,
   FieldComponent,
-  SELECTION_MESSAGES,
+  PasswordPairComponent,
+  PolicyAgreementComponent,
   ServerMessages,
   SubmitButtonComponent,
   trimFields,
   TrimOnBlurDirective,
-} from '../forms';
-import { pickStateAndCity } from '../state-city-selector/open-state-city-selector';
+} from '../../ui/forms';
+import { PlaceFieldsComponent } from '../../ui/state-city-selector/place-fields.component';
 import { buildRegisterRecord } from './register-record';
+import { AppPaths } from '../../core/app-paths';
 
 /** Fields whose back-end messages the screen shows; typing in one removes its message. */
 const SHOWN_SERVER_FIELDS = ['email', 'mobileNo'] as const;
@@ -55,17 +51,17 @@ const text = (validators: ValidatorFn[] = []) => new FormControl('', { nonNullab
   selector: 'app-register',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    PlaceFieldsComponent,
     ReactiveFormsModule,
     IonContent,
     IonInput,
     IonIcon,
     IonButton,
-    IonCheckbox,
     AnimateOnScrollDirective,
-    FontSizeEnterLeaveDirective,
-    FieldMessagesComponent,
     SubmitButtonComponent,
     FieldComponent,
+    PasswordPairComponent,
+    PolicyAgreementComponent,
     TrimOnBlurDirective,
   ],
   templateUrl: './register.page.html',
@@ -75,9 +71,8 @@ export class RegisterPage {
   private readonly customers = inject(CustomerService);
   private readonly util = inject(UtilService);
   private readonly nav = inject(NavController);
-  private readonly modalCtrl = inject(ModalController);
   private readonly alertCtrl = inject(AlertController);
-  private readonly backPress = inject(BackPressService);
+  protected readonly paths = AppPaths;
 
   protected readonly form = new FormGroup(
     {
@@ -100,21 +95,18 @@ export class RegisterPage {
     { validators: fieldEqual('password', 'confirmPassword') },
   );
   protected readonly messages = FIELD_MESSAGES;
-  protected readonly selectionMessage = SELECTION_MESSAGES.stateAndCity;
   protected readonly submitted = signal(false);
   private readonly submission = new FormSubmission(this.form);
   protected readonly busy = this.submission.busy;
   protected readonly serverMessages = new ServerMessages();
   protected readonly state = signal<Place | null>(null);
   protected readonly city = signal<Place | null>(null);
-  protected readonly selectionMissing = computed(() => this.submitted() && (!this.state() || !this.city()));
   protected readonly supportUrl = `${environment.webBase}/contact`;
-  private selecting = false;
   /** The OTP screen was opened over this one; the form stays disabled until the user comes back. */
   private otpSent = false;
 
   constructor() {
-    addIcons({ personAddOutline, chevronForwardOutline, keyOutline, locationOutline });
+    addIcons({ personAddOutline, chevronForwardOutline, locationOutline });
   }
 
   /** Back from the OTP screen, e.g. to correct a mistyped number: the form can be used again. */
@@ -122,19 +114,6 @@ export class RegisterPage {
     if (!this.otpSent) return;
     this.otpSent = false;
     this.form.enable();
-  }
-
-  protected async chooseStateAndCity(): Promise<void> {
-    if (this.selecting || this.busy()) return;
-    this.selecting = true;
-    await pickStateAndCity(this.modalCtrl, this.state, this.city);
-    this.selecting = false;
-  }
-
-  protected openPolicy(event: Event): void {
-    event.preventDefault();
-    event.stopPropagation();
-    void openPrivacyPolicy(this.modalCtrl, this.backPress);
   }
 
   protected typed(field: (typeof SHOWN_SERVER_FIELDS)[number]): void {
@@ -160,11 +139,14 @@ export class RegisterPage {
 
   protected openAccountSetup(event: Event): void {
     event.preventDefault();
-    void this.nav.navigateForward('/forgot-password', { replaceUrl: true, state: { view: 'account-setup' } });
+    void this.nav.navigateForward(AppPaths.forgotPassword, {
+      replaceUrl: true,
+      state: { view: 'account-setup' },
+    });
   }
 
   protected openLogin(): void {
-    void this.nav.navigateRoot('/login');
+    void this.nav.navigateRoot(AppPaths.login);
   }
 
   protected openSupport(event: Event): void {
@@ -177,7 +159,7 @@ export class RegisterPage {
     if (message === OTP_SENT) {
       this.util.showToast(`OTP sent to +91-${mobileNo}`);
       this.otpSent = true;
-      void this.nav.navigateForward('/otp-verification', { state: { mobileNo } });
+      void this.nav.navigateForward(AppPaths.otpVerification, { state: { mobileNo } });
       return;
     }
     // Any other reply, none included, means the account exists: the e-mail notice, then login.
@@ -186,7 +168,7 @@ export class RegisterPage {
       message: `Verification email is sent to '${email}' You can login after you verify your email address.`,
       note: MAIL_DELAY_NOTE,
       blankLine: true,
-      action: () => void this.nav.navigateRoot('/login', { replaceUrl: true }),
+      action: () => void this.nav.navigateRoot(AppPaths.login, { replaceUrl: true }),
     });
   }
 

@@ -2,35 +2,30 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
-import { checkmarkOutline, chevronBackOutline, mailUnreadOutline, personOutline } from 'ionicons/icons';
+import { checkmarkOutline, chevronBackOutline, mailUnreadOutline } from 'ionicons/icons';
 import { environment } from '../../../environments/environment';
-import { BackPressService } from '../../core/back-press.service';
 import { UtilService } from '../../core/util.service';
-import { AnimateOnScrollDirective } from '../../shell/effects/animate-on-scroll.directive';
-import { openPrivacyPolicy } from '../../shell/privacy-policy/open-privacy-policy';
+import { AnimateOnScrollDirective } from '../../ui/effects/animate-on-scroll.directive';
 import { GENERIC_FAILURE } from '../../core/load-failure';
 import { fieldErrorsOf, MAIL_DELAY_NOTE, showNoticeAlert, refusalToast } from '../account-feedback';
-import { OTP_SENT, VERIFICATION_EMAIL_SENT } from '../customer.model';
-import { CustomerService } from '../customer.service';
+import { OTP_SENT, VERIFICATION_EMAIL_SENT } from '../../data/customer.model';
+import { CustomerService } from '../../data/customer.service';
 import {
-  FIELD_MESSAGES,
   FIELD_RULES,
-  FieldMessagesComponent,
   FormSubmission,
-  FieldComponent,
+  EmailOrMobileFieldComponent,
+  PolicyAgreementComponent,
   ServerMessages,
   SubmitButtonComponent,
   trimFields,
-} from '../forms';
+} from '../../ui/forms';
 import { navigationState } from '../../core/navigation-state';
+import { AppPaths } from '../../core/app-paths';
 
 @Component({
   selector: 'app-reverify',
@@ -38,14 +33,12 @@ import { navigationState } from '../../core/navigation-state';
   imports: [
     ReactiveFormsModule,
     IonContent,
-    IonInput,
     IonIcon,
     IonButton,
-    IonCheckbox,
     AnimateOnScrollDirective,
-    FieldMessagesComponent,
     SubmitButtonComponent,
-    FieldComponent,
+    EmailOrMobileFieldComponent,
+    PolicyAgreementComponent,
   ],
   templateUrl: './reverify.page.html',
   styleUrls: ['../account-form.scss'],
@@ -55,8 +48,6 @@ export class ReverifyPage {
   private readonly util = inject(UtilService);
   private readonly nav = inject(NavController);
   private readonly alertCtrl = inject(AlertController);
-  private readonly modalCtrl = inject(ModalController);
-  private readonly backPress = inject(BackPressService);
   /** Opened for an account without a password: a mobile number goes on to set one with its OTP. */
   private readonly setPassword = navigationState(inject(Router))['setPassword'] === 'true';
 
@@ -67,7 +58,6 @@ export class ReverifyPage {
       validators: FIELD_RULES.isAgreeWithPolicy,
     }),
   });
-  protected readonly messages = FIELD_MESSAGES;
   protected readonly submitted = signal(false);
   private readonly submission = new FormSubmission(this.form);
   protected readonly busy = this.submission.busy;
@@ -75,17 +65,11 @@ export class ReverifyPage {
   protected readonly contactUrl = `${environment.webBase}/contact`;
 
   constructor() {
-    addIcons({ personOutline, checkmarkOutline, chevronBackOutline, mailUnreadOutline });
+    addIcons({ checkmarkOutline, chevronBackOutline, mailUnreadOutline });
   }
 
   protected typed(): void {
     this.serverMessages.clear('emailOrMobile');
-  }
-
-  protected openPolicy(event: Event): void {
-    event.preventDefault();
-    event.stopPropagation();
-    void openPrivacyPolicy(this.modalCtrl, this.backPress);
   }
 
   protected submit(): void {
@@ -102,7 +86,7 @@ export class ReverifyPage {
   }
 
   protected openLogin(): void {
-    void this.nav.navigateRoot('/login');
+    void this.nav.navigateRoot(AppPaths.login);
   }
 
   protected openContact(event: Event): void {
@@ -117,15 +101,15 @@ export class ReverifyPage {
         header: 'Email Sent Successfully',
         message: `Verification email is sent to '${value}' You can login after you verify your email address.`,
         note: MAIL_DELAY_NOTE,
-        action: () => void this.nav.navigateRoot('/login', { replaceUrl: true }),
+        action: () => void this.nav.navigateRoot(AppPaths.login, { replaceUrl: true }),
       });
     } else if (message === OTP_SENT && this.setPassword) {
       // An OTP alone sets no password: the account-setup step takes this OTP together with the new password.
-      void this.nav.navigateForward('/forgot-password', {
+      void this.nav.navigateForward(AppPaths.forgotPassword, {
         state: { view: 'account-setup', emailOrMobile: value, otpSent: 'true' },
       });
     } else if (message === OTP_SENT) {
-      void this.nav.navigateForward('/otp-verification', { state: { mobileNo: value } });
+      void this.nav.navigateForward(AppPaths.otpVerification, { state: { mobileNo: value } });
     } else {
       this.util.showToast(GENERIC_FAILURE);
     }

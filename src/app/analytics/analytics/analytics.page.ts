@@ -7,12 +7,12 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
 import { LatestLoad } from '../../core/latest-load';
-import { PurchaseService } from '../../purchases/purchase.service';
-import { AnimateOnScrollDirective } from '../../shell/effects/animate-on-scroll.directive';
-import { RefresherComponent } from '../../shell/widgets/refresher.component';
-import { TabHeaderComponent } from '../../shell/widgets/tab-header.component';
-import { DateChip } from '../date-selector/date-chip.component';
-import type { DateSelectEvent } from '../date-selector/date-selection.model';
+import { PurchaseService } from '../../data/purchase.service';
+import { AnimateOnScrollDirective } from '../../ui/effects/animate-on-scroll.directive';
+import { RefresherComponent } from '../../ui/widgets/refresher.component';
+import { TabHeaderComponent } from '../../ui/widgets/tab-header.component';
+import { DateChip } from '../../ui/date-selector/date-chip.component';
+import type { DateSelectEvent } from '../../ui/date-selector/date-selection.model';
 import { purchasesOf, regularPurchasesOn } from '../purchase-requests';
 import { PurchaseHistoryTable } from '../purchase-history-table/purchase-history-table.component';
 import {
@@ -25,8 +25,7 @@ import {
 } from '../purchase-figures';
 import { RegularPurchaseTable } from '../regular-purchase-table/regular-purchase-table.component';
 import { FirstEntry } from '../../core/first-entry';
-
-const PURCHASE_CARD = '/home/tab/regular-purchase/purchase-card';
+import { AppPaths } from '../../core/app-paths';
 
 @Component({
   selector: 'app-analytics',
@@ -107,19 +106,19 @@ export class AnalyticsPage {
   }
 
   protected openRegular(): void {
-    void this.nav.navigateForward('/home/tab/analytics/regular-purchase', {
+    void this.nav.navigateForward(AppPaths.regularPurchaseSummary, {
       state: { forTimestamp: this.timestamp() },
     });
   }
 
   protected openPurchased(extra: boolean): void {
-    void this.nav.navigateForward(`/home/tab/analytics/purchased-products${extra ? '?isExtra=true' : ''}`, {
+    void this.nav.navigateForward(`${AppPaths.purchasedProducts}${extra ? '?isExtra=true' : ''}`, {
       state: { forTimestamp: this.timestamp() },
     });
   }
 
   protected openStore(store: RegularStoreRow | HistoryStoreRow): void {
-    void this.nav.navigateForward(PURCHASE_CARD, {
+    void this.nav.navigateForward(AppPaths.purchaseCard, {
       state: { forTimestamp: this.timestamp(), merchantId: store.id, using: 'merchant' },
     });
   }
@@ -131,7 +130,7 @@ export class AnalyticsPage {
     store: RegularStoreRow | HistoryStoreRow;
     product: RegularProductRow | HistoryProductRow;
   }): void {
-    void this.nav.navigateForward(PURCHASE_CARD, {
+    void this.nav.navigateForward(AppPaths.purchaseCard, {
       state: {
         forTimestamp: this.timestamp(),
         merchantId: store.id,

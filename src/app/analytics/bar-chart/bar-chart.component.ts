@@ -9,7 +9,7 @@ import {
   linkedSignal,
 } from '@angular/core';
 import { UtilService } from '../../core/util.service';
-import { ImgPreloaderDirective } from '../../shell/widgets/img-preloader.directive';
+import { ImgPreloaderDirective } from '../../ui/widgets/img-preloader.directive';
 import { calculatePercentage, ChartBar, plainMarkup, tooltipLabel } from './chart-bar';
 
 interface DrawnBar {

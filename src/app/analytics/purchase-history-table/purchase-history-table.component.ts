@@ -1,8 +1,8 @@
 import { booleanAttribute, ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { AnimateOnScrollDirective } from '../../shell/effects/animate-on-scroll.directive';
-import type { ScrollArea } from '../../shell/effects/scroll-area';
-import { CustomCurrencyPipe } from '../../shell/widgets/custom-currency.pipe';
+import { AnimateOnScrollDirective } from '../../ui/effects/animate-on-scroll.directive';
+import type { ScrollArea } from '../../ui/effects/scroll-area';
+import { CustomCurrencyPipe } from '../../ui/widgets/custom-currency.pipe';
 import { historyTotal, type HistoryProductRow, type HistoryStoreRow } from '../purchase-figures';
 
 /** What was bought, per store and product: "Qty" and "Total". */

@@ -1,4 +1,4 @@
-import type { ProductImage } from '../../purchases/purchase.model';
+import type { ProductImage } from '../../data/purchase.model';
 import type { ChartBar } from '../bar-chart/chart-bar';
 import type { HistoryStoreRow } from '../purchase-figures';
 

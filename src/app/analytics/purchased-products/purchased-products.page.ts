@@ -28,22 +28,23 @@ import { addIcons } from 'ionicons';
 import { list } from 'ionicons/icons';
 import { LatestLoad } from '../../core/latest-load';
 import { UtilService } from '../../core/util.service';
-import { ProductService } from '../../purchases/product.service';
-import { PurchaseService } from '../../purchases/purchase.service';
-import { AnimateOnScrollDirective } from '../../shell/effects/animate-on-scroll.directive';
-import { ScrollVanishDirective } from '../../shell/effects/scroll-vanish.directive';
-import { CustomCurrencyPipe } from '../../shell/widgets/custom-currency.pipe';
-import { ImgPreloaderDirective } from '../../shell/widgets/img-preloader.directive';
-import { RefresherComponent } from '../../shell/widgets/refresher.component';
-import { RefreshingChipComponent } from '../../shell/widgets/refreshing-chip.component';
+import { ProductService } from '../../data/product.service';
+import { PurchaseService } from '../../data/purchase.service';
+import { AnimateOnScrollDirective } from '../../ui/effects/animate-on-scroll.directive';
+import { ScrollVanishDirective } from '../../ui/effects/scroll-vanish.directive';
+import { CustomCurrencyPipe } from '../../ui/widgets/custom-currency.pipe';
+import { ImgPreloaderDirective } from '../../ui/widgets/img-preloader.directive';
+import { RefresherComponent } from '../../ui/widgets/refresher.component';
+import { RefreshingChipComponent } from '../../ui/widgets/refreshing-chip.component';
 import { BarChart } from '../bar-chart/bar-chart.component';
 import { entryState, stateTimestamp } from '../date-query';
-import { DateChip } from '../date-selector/date-chip.component';
-import type { DateSelectEvent, SelectionType } from '../date-selector/date-selection.model';
+import { DateChip } from '../../ui/date-selector/date-chip.component';
+import type { DateSelectEvent, SelectionType } from '../../ui/date-selector/date-selection.model';
 import { PurchaseHistoryTable } from '../purchase-history-table/purchase-history-table.component';
 import { historyRows, historyTotal } from '../purchase-figures';
 import { purchasesOf, PurchasesRequest } from '../purchase-requests';
 import { isExtraFlag, productBars } from './product-bars';
+import { AppPaths, merchantPath, productPath } from '../../core/app-paths';
 
 const STORE_PICTURE = '/assets/images/store-colored.svg';
 /** Store cards are drawn this many at a time as the list is scrolled, so that a long list does not stall the screen. */
@@ -84,6 +85,7 @@ export class PurchasedProductsPage {
   private readonly util = inject(UtilService);
   private readonly nav = inject(NavController);
   private readonly router = inject(Router);
+  protected readonly paths = AppPaths;
   // Ionic hands screens a copy of the route whose snapshot does not follow later query changes.
   private readonly query = toSignal(inject(ActivatedRoute).queryParamMap);
 
@@ -171,11 +173,11 @@ export class PurchasedProductsPage {
   }
 
   protected openStore(id: string): void {
-    if (id) void this.nav.navigateForward(`/home/tab/regular-purchase/merchant/${encodeURIComponent(id)}`);
+    if (id) void this.nav.navigateForward(merchantPath(id));
   }
 
   protected openProduct(id: string): void {
-    if (id) void this.nav.navigateForward(`/home/tab/regular-purchase/product/${encodeURIComponent(id)}`);
+    if (id) void this.nav.navigateForward(productPath(id));
   }
 
   protected load(): void {

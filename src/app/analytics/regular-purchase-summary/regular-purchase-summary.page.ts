@@ -8,20 +8,21 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { asAnswer, isRecord } from '../../core/answer-shape';
 import { LatestLoad } from '../../core/latest-load';
-import type { DailyPurchaseCount } from '../../purchases/purchase.model';
-import { PurchaseService } from '../../purchases/purchase.service';
-import { AnimateOnScrollDirective } from '../../shell/effects/animate-on-scroll.directive';
-import { ScrollVanishDirective } from '../../shell/effects/scroll-vanish.directive';
-import { ProfilePicComponent } from '../../shell/widgets/profile-pic.component';
-import { ProgressGaugeComponent } from '../../shell/widgets/progress-gauge.component';
-import { RefresherComponent } from '../../shell/widgets/refresher.component';
-import { RefreshingChipComponent } from '../../shell/widgets/refreshing-chip.component';
+import type { DailyPurchaseCount } from '../../data/purchase.model';
+import { PurchaseService } from '../../data/purchase.service';
+import { AnimateOnScrollDirective } from '../../ui/effects/animate-on-scroll.directive';
+import { ScrollVanishDirective } from '../../ui/effects/scroll-vanish.directive';
+import { ProfilePicComponent } from '../../ui/widgets/profile-pic.component';
+import { ProgressGaugeComponent } from '../../ui/widgets/progress-gauge.component';
+import { RefresherComponent } from '../../ui/widgets/refresher.component';
+import { RefreshingChipComponent } from '../../ui/widgets/refreshing-chip.component';
 import { dayQuery, entryState, stateTimestamp } from '../date-query';
-import { DateChip } from '../date-selector/date-chip.component';
-import type { DateSelectEvent } from '../date-selector/date-selection.model';
+import { DateChip } from '../../ui/date-selector/date-chip.component';
+import type { DateSelectEvent } from '../../ui/date-selector/date-selection.model';
 import { regularRows, ringFigures } from '../purchase-figures';
 import { regularPurchasesOn } from '../purchase-requests';
 import { RegularPurchaseTable } from '../regular-purchase-table/regular-purchase-table.component';
+import { AppPaths } from '../../core/app-paths';
 
 @Component({
   selector: 'app-regular-purchase-summary',
@@ -48,6 +49,7 @@ import { RegularPurchaseTable } from '../regular-purchase-table/regular-purchase
 export class RegularPurchaseSummaryPage {
   private readonly purchases = inject(PurchaseService);
   private readonly router = inject(Router);
+  protected readonly paths = AppPaths;
 
   protected readonly timestamp = signal(Date.now());
   protected readonly count = new LatestLoad(

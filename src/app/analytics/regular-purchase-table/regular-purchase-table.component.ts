@@ -5,9 +5,10 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
-import { AnimateOnScrollDirective } from '../../shell/effects/animate-on-scroll.directive';
-import type { ScrollArea } from '../../shell/effects/scroll-area';
+import { AnimateOnScrollDirective } from '../../ui/effects/animate-on-scroll.directive';
+import type { ScrollArea } from '../../ui/effects/scroll-area';
 import type { RegularProductRow, RegularStoreRow } from '../purchase-figures';
+import { AppPaths } from '../../core/app-paths';
 
 /** What was bought of each store's regular products on a day: "Pur./Reg." per store and product. */
 @Component({
@@ -35,6 +36,6 @@ export class RegularPurchaseTable {
   }
 
   protected explore(): void {
-    void this.nav.navigateForward('/home/tab/explore');
+    void this.nav.navigateForward(AppPaths.explore);
   }
 }

@@ -5,10 +5,10 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { AuthService } from '../../core/auth.service';
 import { DiagnosticService } from '../../core/diagnostic.service';
 import { ErrorCode } from '../../core/error-code';
-import { openErrorScreen } from '../../core/error/open-error-screen';
+import { openErrorScreen } from '../../core/open-error-screen';
+import { AppPaths } from '../../core/app-paths';
 
 export const LANDING_RECHECK_DELAY_MS = 5000;
-export const LANDING_CHECK_ROUTE = '/landing-check';
 
 /** First screen while the start-up decides; moves a user left here on after a second look. */
 @Component({
@@ -70,12 +70,12 @@ export class LandingCheckPage {
 
   /** Only while the user is still here: online and answered means home or login, no answer the error screen. */
   async recheck(): Promise<void> {
-    if (this.router.url !== LANDING_CHECK_ROUTE || !this.diagnostics.isNetworkConnected(true)) {
+    if (this.router.url !== AppPaths.landingCheck || !this.diagnostics.isNetworkConnected(true)) {
       return;
     }
     const answered = await this.diagnostics.isServerReachable();
     // The start-up, or the request pipeline after a 401, may be moving the user on meanwhile.
-    if (this.router.url !== LANDING_CHECK_ROUTE || this.router.currentNavigation()) {
+    if (this.router.url !== AppPaths.landingCheck || this.router.currentNavigation()) {
       return;
     }
     if (!answered) {
@@ -83,7 +83,7 @@ export class LandingCheckPage {
       await openErrorScreen(this.router, ErrorCode.SERVER_NOT_REACHABLE);
       return;
     }
-    const target = this.auth.isAuthenticated() ? '/home' : '/login';
+    const target = this.auth.isAuthenticated() ? AppPaths.home : AppPaths.login;
     await this.router.navigateByUrl(target, { replaceUrl: true }).catch(() => undefined);
   }
 }

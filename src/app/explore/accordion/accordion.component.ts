@@ -35,6 +35,7 @@ let nextId = 0;
     </div>
   `,
   styles: `
+    @use '../../../theme/bare-button' as *;
     :host {
       display: block;
     }
@@ -43,13 +44,8 @@ let nextId = 0;
       align-items: center;
       width: 100%;
       min-height: 44px;
+      @include bare-button;
       padding: 8px 16px;
-      border: 0;
-      background: none;
-      color: inherit;
-      font: inherit;
-      text-align: start;
-      cursor: pointer;
     }
     .kv-accordion-label {
       flex: 1;

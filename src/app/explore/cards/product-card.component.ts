@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { UtilService } from '../../core/util.service';
-import type { Product } from '../../purchases/purchase.model';
-import { ProductService } from '../../purchases/product.service';
-import { CustomCurrencyPipe } from '../../shell/widgets/custom-currency.pipe';
-import { ImgPreloaderDirective } from '../../shell/widgets/img-preloader.directive';
+import type { Product } from '../../data/purchase.model';
+import { ProductService } from '../../data/product.service';
+import { CustomCurrencyPipe } from '../../ui/widgets/custom-currency.pipe';
+import { ImgPreloaderDirective } from '../../ui/widgets/img-preloader.directive';
 
 /** One found product or service, edged in its colour; a tap on the picture or the text opens it. */
 @Component({

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { UtilService } from '../../core/util.service';
-import type { Merchant } from '../../purchases/purchase.model';
-import { ImgPreloaderDirective } from '../../shell/widgets/img-preloader.directive';
+import type { Merchant } from '../../data/purchase.model';
+import { ImgPreloaderDirective } from '../../ui/widgets/img-preloader.directive';
 import { storeAddressText } from '../explore-search';
 
 export const STORE_FALLBACK_PICTURE = '/assets/images/store-colored.svg';

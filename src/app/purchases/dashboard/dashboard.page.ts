@@ -8,20 +8,21 @@ import { IonRouterLink } from '@ionic/angular/ion-router-link';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { addIcons } from 'ionicons';
 import { arrowForward, chevronForward } from 'ionicons/icons';
-import { DateChip } from '../../analytics/date-selector/date-chip.component';
-import { AnimateOnScrollDirective } from '../../shell/effects/animate-on-scroll.directive';
-import { RefresherComponent } from '../../shell/widgets/refresher.component';
-import { TabHeaderComponent } from '../../shell/widgets/tab-header.component';
-import { ProgressGaugeComponent } from '../../shell/widgets/progress-gauge.component';
-import { PurchaseService } from '../purchase.service';
+import { DateChip } from '../../ui/date-selector/date-chip.component';
+import { AnimateOnScrollDirective } from '../../ui/effects/animate-on-scroll.directive';
+import { RefresherComponent } from '../../ui/widgets/refresher.component';
+import { TabHeaderComponent } from '../../ui/widgets/tab-header.component';
+import { ProgressGaugeComponent } from '../../ui/widgets/progress-gauge.component';
+import { PurchaseService } from '../../data/purchase.service';
 import { regularStoresLoad } from '../regular-stores-load';
 import { LatestLoad } from '../../core/latest-load';
-import { LoadFailedComponent } from '../../shell/widgets/load-failed.component';
-import { RefreshingChipComponent } from '../../shell/widgets/refreshing-chip.component';
+import { LoadFailedComponent } from '../../ui/widgets/load-failed.component';
+import { RefreshingChipComponent } from '../../ui/widgets/refreshing-chip.component';
 import { allRegularProducts } from '../figures/regular-products';
 import { gaugeFigures } from './gauge-figures';
 import { MerchantSliderComponent } from './merchant-slider.component';
 import { ProductSliderComponent } from './product-slider.component';
+import { AppPaths } from '../../core/app-paths';
 
 @Component({
   selector: 'app-dashboard',
@@ -49,6 +50,7 @@ import { ProductSliderComponent } from './product-slider.component';
 })
 export class DashboardPage {
   private readonly purchases = inject(PurchaseService);
+  protected readonly paths = AppPaths;
   private readonly openedAt = Date.now();
 
   protected readonly counts = new LatestLoad(

@@ -1,4 +1,4 @@
-import type { DailyPurchaseCount } from '../purchase.model';
+import type { DailyPurchaseCount } from '../../data/purchase.model';
 
 export interface GaugeFigures {
   percent: number;

@@ -2,12 +2,13 @@ import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core
 import { RouterLink } from '@angular/router';
 import { IonRouterLinkWithHref } from '@ionic/angular/ion-router-link';
 import { UtilService } from '../../core/util.service';
-import { AnimateOnScrollDirective } from '../../shell/effects/animate-on-scroll.directive';
-import type { ScrollArea } from '../../shell/effects/scroll-area';
-import { ImgPreloaderDirective } from '../../shell/widgets/img-preloader.directive';
-import type { Merchant } from '../purchase.model';
+import { AnimateOnScrollDirective } from '../../ui/effects/animate-on-scroll.directive';
+import type { ScrollArea } from '../../ui/effects/scroll-area';
+import { ImgPreloaderDirective } from '../../ui/widgets/img-preloader.directive';
+import type { Merchant } from '../../data/purchase.model';
 import { growingRow } from './row-growth';
 import type { SliderConfig } from './slider-config';
+import { AppPaths, merchantPath } from '../../core/app-paths';
 
 export const STORE_PICTURE = '/assets/images/store-colored.svg';
 export const EXPLORE_PICTURE = '/assets/images/discoverable.svg';
@@ -32,7 +33,7 @@ export const EXPLORE_PICTURE = '/assets/images/discoverable.svg';
             [scrollArea]="scrollArea()"
             [style.width.px]="sliderConfig().width"
           >
-            <a class="card" [routerLink]="['/home/tab/regular-purchase/merchant', merchant._id]">
+            <a class="card" [routerLink]="merchantPath(merchant._id)">
               @if (util.getImageUrl(merchant.profilePic); as picture) {
                 <img class="picture round" [img-preloader]="picture" alt="" />
               } @else {
@@ -49,7 +50,7 @@ export const EXPLORE_PICTURE = '/assets/images/discoverable.svg';
             [scrollArea]="scrollArea()"
             [style.width.px]="sliderConfig().width"
           >
-            <a class="card" routerLink="/home/tab/explore">
+            <a class="card" [routerLink]="paths.explore">
               <img class="explore-picture" [src]="explorePicture" alt="" />
               <span class="explore-text"><b> Explore </b><span> more.. </span></span>
             </a>
@@ -60,7 +61,7 @@ export const EXPLORE_PICTURE = '/assets/images/discoverable.svg';
       <p class="empty">
         {{ emptyMessage() }}
         @if (showExploreMore()) {
-          <br /><a routerLink="/home/tab/explore">Explore</a>
+          <br /><a [routerLink]="paths.explore">Explore</a>
         }
       </p>
     }
@@ -94,6 +95,8 @@ export const EXPLORE_PICTURE = '/assets/images/discoverable.svg';
 })
 export class MerchantSliderComponent {
   protected readonly util = inject(UtilService);
+  protected readonly paths = AppPaths;
+  protected readonly merchantPath = merchantPath;
   protected readonly storePicture = STORE_PICTURE;
   protected readonly explorePicture = EXPLORE_PICTURE;
 

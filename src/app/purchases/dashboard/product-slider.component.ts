@@ -2,15 +2,16 @@ import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core
 import { RouterLink } from '@angular/router';
 import { IonRouterLinkWithHref } from '@ionic/angular/ion-router-link';
 import { UtilService } from '../../core/util.service';
-import { CustomCurrencyPipe } from '../../shell/widgets/custom-currency.pipe';
-import { AnimateOnScrollDirective } from '../../shell/effects/animate-on-scroll.directive';
-import type { ScrollArea } from '../../shell/effects/scroll-area';
-import { ImgPreloaderDirective } from '../../shell/widgets/img-preloader.directive';
-import { ProductService } from '../product.service';
-import type { Product } from '../purchase.model';
+import { CustomCurrencyPipe } from '../../ui/widgets/custom-currency.pipe';
+import { AnimateOnScrollDirective } from '../../ui/effects/animate-on-scroll.directive';
+import type { ScrollArea } from '../../ui/effects/scroll-area';
+import { ImgPreloaderDirective } from '../../ui/widgets/img-preloader.directive';
+import { ProductService } from '../../data/product.service';
+import type { Product } from '../../data/purchase.model';
 import { EXPLORE_PICTURE } from './merchant-slider.component';
 import { growingRow } from './row-growth';
 import type { SliderConfig } from './slider-config';
+import { AppPaths, productPath } from '../../core/app-paths';
 
 /** `<kv-product-slider [products]="products" [scrollArea]="content" />`: a swipeable row of product cards. */
 @Component({
@@ -38,7 +39,7 @@ import type { SliderConfig } from './slider-config';
             [scrollArea]="scrollArea()"
             [style.width.px]="sliderConfig().width"
           >
-            <a class="card" [routerLink]="['/home/tab/regular-purchase/product', product._id]">
+            <a class="card" [routerLink]="productPath(product._id)">
               <img class="cover" [img-preloader]="pictureOf(product)" alt="" />
               <span class="name">{{ product.name }}</span>
               <span class="price">
@@ -57,7 +58,7 @@ import type { SliderConfig } from './slider-config';
             [scrollArea]="scrollArea()"
             [style.width.px]="sliderConfig().width"
           >
-            <a class="card" routerLink="/home/tab/explore">
+            <a class="card" [routerLink]="paths.explore">
               <img class="explore-picture" [src]="explorePicture" alt="" />
               <span class="explore-text"><b> Explore </b><span> more.. </span></span>
             </a>
@@ -68,7 +69,7 @@ import type { SliderConfig } from './slider-config';
       <p class="empty">
         {{ emptyMessage() }}
         @if (showExploreMore()) {
-          <br /><a routerLink="/home/tab/explore">Explore</a>
+          <br /><a [routerLink]="paths.explore">Explore</a>
         }
       </p>
     }
@@ -95,6 +96,8 @@ import type { SliderConfig } from './slider-config';
 export class ProductSliderComponent {
   private readonly util = inject(UtilService);
   private readonly productService = inject(ProductService);
+  protected readonly paths = AppPaths;
+  protected readonly productPath = productPath;
   protected readonly explorePicture = EXPLORE_PICTURE;
 
   /** The screen's content, whose scrolling brings the cards into view. */

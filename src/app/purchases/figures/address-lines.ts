@@ -1,4 +1,4 @@
-import type { Address } from '../../account/customer.model';
+import type { Address } from '../../data/customer.model';
 
 const given = (text: string | null | undefined): text is string =>
   typeof text === 'string' && text.trim() !== '';

@@ -1,5 +1,5 @@
-import type { DayMark } from '../../analytics/calendar/calendar.model';
-import type { PurchaseDay } from '../purchase.model';
+import type { DayMark } from '../../ui/calendar/calendar.model';
+import type { PurchaseDay } from '../../data/purchase.model';
 
 /**
  * Local midnight of a purchase day, made of the record's own year, month and day. Its `_id` is an instant of the

@@ -1,5 +1,5 @@
-import type { Address } from '../../account/customer.model';
-import type { Merchant, PurchaseDay } from '../purchase.model';
+import type { Address } from '../../data/customer.model';
+import type { Merchant, PurchaseDay } from '../../data/purchase.model';
 import { addressLines } from './address-lines';
 import { dayMarksOf, purchaseDayDate } from './day-marks';
 import { allRegularProducts, storesWithRegularProducts } from './regular-products';

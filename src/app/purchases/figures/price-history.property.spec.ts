@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import type { PriceChange } from '../purchase.model';
+import type { PriceChange } from '../../data/purchase.model';
 import { priceHistoryRows, type PriceRow } from './price-history';
 
 // Prices in whole paise, as the stores enter them; repeats are likely so that unchanged prices occur.

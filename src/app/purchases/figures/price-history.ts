@@ -1,4 +1,4 @@
-import type { PriceChange, Product } from '../purchase.model';
+import type { PriceChange, Product } from '../../data/purchase.model';
 import { numberOf } from './purchase-totals';
 
 export type PriceRowKind = 'raised' | 'dropped' | 'initial';

@@ -1,6 +1,5 @@
 import type { NavController } from '@ionic/angular/nav-controller';
-
-export const PURCHASE_CARD_URL = '/home/tab/regular-purchase/purchase-card';
+import { AppPaths } from '../../core/app-paths';
 
 export type PurchaseCardMode = 'merchant' | 'product';
 
@@ -14,5 +13,5 @@ export interface PurchaseCardState {
 }
 
 export function openPurchaseCard(nav: NavController, state: PurchaseCardState): void {
-  nav.navigateForward(PURCHASE_CARD_URL, { state: { ...state } }).catch(() => false);
+  nav.navigateForward(AppPaths.purchaseCard, { state: { ...state } }).catch(() => false);
 }

@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import type { Product, PurchaseDay, Sale, SaleLine } from '../purchase.model';
+import type { Product, PurchaseDay, Sale, SaleLine } from '../../data/purchase.model';
 import { dayMarksOf } from './day-marks';
 import {
   dayTotal,

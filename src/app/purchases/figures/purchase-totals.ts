@@ -1,4 +1,4 @@
-import type { Product, PurchaseDay, Sale, SaleLine } from '../purchase.model';
+import type { Product, PurchaseDay, Sale, SaleLine } from '../../data/purchase.model';
 
 export interface SummaryRow {
   product: Product;

@@ -1,4 +1,4 @@
-import type { Merchant, Product, RegularProduct } from '../purchase.model';
+import type { Merchant, Product, RegularProduct } from '../../data/purchase.model';
 
 export const regularProductsOf = (merchant: Merchant | null | undefined): RegularProduct[] =>
   Array.isArray(merchant?.customer?.products)

@@ -19,22 +19,23 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { callOutline, locationOutline, mailOutline } from 'ionicons/icons';
 import { UtilService } from '../../core/util.service';
-import { AnimateOnScrollDirective } from '../../shell/effects/animate-on-scroll.directive';
-import { CustomCurrencyPipe } from '../../shell/widgets/custom-currency.pipe';
-import { ImgPreloaderDirective } from '../../shell/widgets/img-preloader.directive';
+import { AnimateOnScrollDirective } from '../../ui/effects/animate-on-scroll.directive';
+import { CustomCurrencyPipe } from '../../ui/widgets/custom-currency.pipe';
+import { ImgPreloaderDirective } from '../../ui/widgets/img-preloader.directive';
 import { STORE_PICTURE } from '../dashboard/merchant-slider.component';
-import { MerchantService } from '../merchant.service';
-import { ProductService } from '../product.service';
-import type { Merchant, Product } from '../purchase.model';
+import { MerchantService } from '../../data/merchant.service';
+import { ProductService } from '../../data/product.service';
+import type { Merchant, Product } from '../../data/purchase.model';
 import { addressLines } from '../figures/address-lines';
-import { ContextMenuComponent, PURCHASE_CARD_ENTRY } from '../../shell/widgets/context-menu.component';
+import { ContextMenuComponent, PURCHASE_CARD_ENTRY } from '../../ui/widgets/context-menu.component';
 import { injectBackTarget } from '../../core/back-target';
 import { injectGoBack } from '../../core/go-back';
 import { asList, asRecord } from '../../core/answer-shape';
 import { LatestLoad } from '../../core/latest-load';
 import { openPurchaseCard } from '../figures/purchase-card-state';
-import { RefresherComponent } from '../../shell/widgets/refresher.component';
-import { RefreshingChipComponent } from '../../shell/widgets/refreshing-chip.component';
+import { RefresherComponent } from '../../ui/widgets/refresher.component';
+import { RefreshingChipComponent } from '../../ui/widgets/refreshing-chip.component';
+import { AppPaths, productPath } from '../../core/app-paths';
 
 const present = (text: string | null | undefined): text is string =>
   typeof text === 'string' && text.trim() !== '';
@@ -66,7 +67,8 @@ export class MerchantDetailsPage {
   private readonly merchants = inject(MerchantService);
   private readonly productService = inject(ProductService);
   private readonly nav = inject(NavController);
-  protected readonly backTarget = injectBackTarget('/home/tab/regular-purchase');
+  protected readonly productPath = productPath;
+  protected readonly backTarget = injectBackTarget(AppPaths.regularPurchase);
   private readonly goBack = injectGoBack(this.backTarget.href);
 
   readonly merchantId = input<string>();

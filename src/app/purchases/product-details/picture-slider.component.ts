@@ -7,7 +7,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { ImgPreloaderDirective } from '../../shell/widgets/img-preloader.directive';
+import { ImgPreloaderDirective } from '../../ui/widgets/img-preloader.directive';
 
 export interface SlidePicture {
   url: string | undefined;

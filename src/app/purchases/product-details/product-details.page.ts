@@ -34,20 +34,21 @@ import {
   radioButtonOn,
 } from 'ionicons/icons';
 import { UtilService } from '../../core/util.service';
-import { AnimateOnScrollDirective } from '../../shell/effects/animate-on-scroll.directive';
-import { CustomCurrencyPipe } from '../../shell/widgets/custom-currency.pipe';
-import type { Product } from '../purchase.model';
-import { ProductService } from '../product.service';
-import { ContextMenuComponent, PURCHASE_CARD_ENTRY } from '../../shell/widgets/context-menu.component';
-import { LongDatePipe } from '../../shell/widgets/date-format.pipe';
+import { AnimateOnScrollDirective } from '../../ui/effects/animate-on-scroll.directive';
+import { CustomCurrencyPipe } from '../../ui/widgets/custom-currency.pipe';
+import type { Product } from '../../data/purchase.model';
+import { ProductService } from '../../data/product.service';
+import { ContextMenuComponent, PURCHASE_CARD_ENTRY } from '../../ui/widgets/context-menu.component';
+import { LongDatePipe } from '../../ui/widgets/date-format.pipe';
 import { injectBackTarget, isShownPage, SCREEN_BACK_PRIORITY } from '../../core/back-target';
 import { injectGoBack } from '../../core/go-back';
 import { asRecord } from '../../core/answer-shape';
 import { LatestLoad } from '../../core/latest-load';
 import { priceHistoryRows, PRICE_ROW_LABELS } from '../figures/price-history';
 import { openPurchaseCard } from '../figures/purchase-card-state';
-import { RefresherComponent } from '../../shell/widgets/refresher.component';
+import { RefresherComponent } from '../../ui/widgets/refresher.component';
 import { PictureSliderComponent, SlidePicture } from './picture-slider.component';
+import { AppPaths, merchantPath } from '../../core/app-paths';
 
 const NO_PICTURE = '/assets/images/open-box.png';
 const OVERLAY_MOVE_MS = 100;
@@ -78,7 +79,8 @@ export class ProductDetailsPage {
   private readonly util = inject(UtilService);
   private readonly products = inject(ProductService);
   private readonly nav = inject(NavController);
-  protected readonly backTarget = injectBackTarget('/home/tab/regular-purchase');
+  protected readonly merchantPath = merchantPath;
+  protected readonly backTarget = injectBackTarget(AppPaths.regularPurchase);
   private readonly goBack = injectGoBack(this.backTarget.href);
 
   readonly productId = input<string>();

@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
-import type { CalendarOptions } from '../../analytics/calendar/calendar.model';
+import type { CalendarOptions } from '../../ui/calendar/calendar.model';
 import { dayMarksOf } from '../figures/day-marks';
-import type { PurchaseDay } from '../purchase.model';
+import type { PurchaseDay } from '../../data/purchase.model';
 import type { MonthKey } from './card-loads';
 
 /** The calendar's text of the day of `time`. */

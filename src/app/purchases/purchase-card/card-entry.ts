@@ -2,8 +2,9 @@ import { inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { startOfDay } from 'date-fns';
 import { onArrival, stateOf } from '../../core/navigation-state';
-import type { PurchaseIdKey } from '../purchase.model';
-import { PURCHASE_CARD_URL, PurchaseCardMode, PurchaseCardState } from '../figures/purchase-card-state';
+import type { PurchaseIdKey } from '../../data/purchase.model';
+import { PurchaseCardMode, PurchaseCardState } from '../figures/purchase-card-state';
+import { AppPaths } from '../../core/app-paths';
 
 /** What the card shows: a store's purchases or one product's at that store. */
 export interface CardSubject {
@@ -54,7 +55,7 @@ export function queryIdOf(subject: CardSubject): { id: string; key: PurchaseIdKe
  * injection context.
  */
 export function onCardEntry(enter: (state: PurchaseCardState) => void): void {
-  onArrival(inject(Router), PURCHASE_CARD_URL, (navigation) => {
+  onArrival(inject(Router), AppPaths.purchaseCard, (navigation) => {
     const state = stateOf(navigation);
     if (navigation.trigger !== 'popstate' && state) enter(state as PurchaseCardState);
   });

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { of, throwError } from 'rxjs';
-import { MerchantService } from '../merchant.service';
-import type { PurchaseDay } from '../purchase.model';
-import { PurchaseService } from '../purchase.service';
+import { MerchantService } from '../../data/merchant.service';
+import type { PurchaseDay } from '../../data/purchase.model';
+import { PurchaseService } from '../../data/purchase.service';
 import { CardLoads, MonthRequest } from './card-loads';
 
 const days = [{ _id: '2026-03-04', products: [] }] as unknown as PurchaseDay[];

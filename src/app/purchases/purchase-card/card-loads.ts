@@ -1,9 +1,9 @@
 import { computed, inject, signal } from '@angular/core';
 import { asList, asRecord } from '../../core/answer-shape';
 import { LatestLoad } from '../../core/latest-load';
-import { MerchantService } from '../merchant.service';
-import type { Merchant, PurchaseDay, PurchaseIdKey, Sale } from '../purchase.model';
-import { PurchaseService } from '../purchase.service';
+import { MerchantService } from '../../data/merchant.service';
+import type { Merchant, PurchaseDay, PurchaseIdKey, Sale } from '../../data/purchase.model';
+import { PurchaseService } from '../../data/purchase.service';
 
 export interface MonthKey {
   year: number;

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import type { PurchaseDay } from '../purchase.model';
+import type { PurchaseDay } from '../../data/purchase.model';
 import { estimatedDayHeight, MonthViewPaging, nextPage, pagesToFill } from './month-view-paging';
 
 const dayWith = (day: number, lines: number) =>

@@ -1,5 +1,5 @@
 import { afterNextRender, inject, Injector, signal } from '@angular/core';
-import type { PurchaseDay } from '../purchase.model';
+import type { PurchaseDay } from '../../data/purchase.model';
 
 /** Days per page of the month view's day list. */
 export const MONTH_VIEW_PAGE_SIZE = 2;

@@ -25,28 +25,29 @@ import type { InfiniteScrollCustomEvent } from '@ionic/core/components';
 import { startOfDay, startOfMonth } from 'date-fns';
 import { addIcons } from 'ionicons';
 import { openOutline } from 'ionicons/icons';
-import type { DayCell, MonthChange } from '../../analytics/calendar/calendar.model';
-import { MonthCalendar } from '../../analytics/calendar/month-calendar.component';
+import type { DayCell, MonthChange } from '../../ui/calendar/calendar.model';
+import { MonthCalendar } from '../../ui/calendar/month-calendar.component';
 import { UtilService } from '../../core/util.service';
-import { ScrollVanishDirective } from '../../shell/effects/scroll-vanish.directive';
-import { CustomCurrencyPipe } from '../../shell/widgets/custom-currency.pipe';
-import { ImgPreloaderDirective } from '../../shell/widgets/img-preloader.directive';
+import { ScrollVanishDirective } from '../../ui/effects/scroll-vanish.directive';
+import { CustomCurrencyPipe } from '../../ui/widgets/custom-currency.pipe';
+import { ImgPreloaderDirective } from '../../ui/widgets/img-preloader.directive';
 import { STORE_PICTURE } from '../dashboard/merchant-slider.component';
-import type { PurchaseDay, Sale } from '../purchase.model';
-import { ContextMenuComponent, MenuEntry } from '../../shell/widgets/context-menu.component';
-import { LongDatePipe } from '../../shell/widgets/date-format.pipe';
+import type { PurchaseDay, Sale } from '../../data/purchase.model';
+import { ContextMenuComponent, MenuEntry } from '../../ui/widgets/context-menu.component';
+import { LongDatePipe } from '../../ui/widgets/date-format.pipe';
 import { injectBackTarget } from '../../core/back-target';
 import { injectGoBack } from '../../core/go-back';
 import { purchaseDayDate } from '../figures/day-marks';
 import { dayTotal, linesTotal, monthlySummary, monthTotal, summaryTotal } from '../figures/purchase-totals';
 import type { PurchaseCardState } from '../figures/purchase-card-state';
-import { RefresherComponent } from '../../shell/widgets/refresher.component';
-import { RefreshingChipComponent } from '../../shell/widgets/refreshing-chip.component';
+import { RefresherComponent } from '../../ui/widgets/refresher.component';
+import { RefreshingChipComponent } from '../../ui/widgets/refreshing-chip.component';
 import { SaleLineCardComponent } from '../sale-line-card.component';
 import { CardSubject, entryAction, onCardEntry, queryIdOf } from './card-entry';
 import { calendarDate, calendarOptionsOf, dayOfCalendarDate, monthOfCalendarDate } from './calendar-dates';
 import { CardLoads, firstDayOf, MonthKey, monthOf, sameMonth } from './card-loads';
 import { MonthViewPaging } from './month-view-paging';
+import { AppPaths, merchantPath, voucherPath } from '../../core/app-paths';
 
 type CardView = 'days' | 'month';
 
@@ -85,7 +86,7 @@ const INVOICE_ENTRY: readonly MenuEntry[] = [{ label: 'Invoice', icon: 'document
 export class PurchaseCardPage {
   private readonly util = inject(UtilService);
   private readonly nav = inject(NavController);
-  protected readonly backTarget = injectBackTarget('/home/tab/regular-purchase');
+  protected readonly backTarget = injectBackTarget(AppPaths.regularPurchase);
   private readonly goBack = injectGoBack(this.backTarget.href);
   private readonly createdAt = Date.now();
 
@@ -139,14 +140,13 @@ export class PurchaseCardPage {
 
   protected openStore(): void {
     const merchantId = this.subject().merchantId;
-    if (merchantId)
-      this.nav.navigateForward(['/home/tab/regular-purchase/merchant', merchantId]).catch(() => false);
+    if (merchantId) this.nav.navigateForward(merchantPath(merchantId)).catch(() => false);
   }
 
   protected openInvoice(sale: Sale): void {
     const merchantId = this.subject().merchantId;
     if (merchantId && sale?._id)
-      this.nav.navigateForward(['/voucher', merchantId, sale._id]).catch(() => false);
+      this.nav.navigateForward(voucherPath(merchantId, sale._id)).catch(() => false);
   }
 
   protected switchView(view: CardView): void {

@@ -9,20 +9,21 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { searchOutline } from 'ionicons/icons';
 import { UtilService } from '../../core/util.service';
-import { AnimateOnScrollDirective } from '../../shell/effects/animate-on-scroll.directive';
-import { CustomCurrencyPipe } from '../../shell/widgets/custom-currency.pipe';
-import { ImgPreloaderDirective } from '../../shell/widgets/img-preloader.directive';
+import { AnimateOnScrollDirective } from '../../ui/effects/animate-on-scroll.directive';
+import { CustomCurrencyPipe } from '../../ui/widgets/custom-currency.pipe';
+import { ImgPreloaderDirective } from '../../ui/widgets/img-preloader.directive';
 import { STORE_PICTURE } from '../dashboard/merchant-slider.component';
-import { ProductService } from '../product.service';
-import type { Merchant, Product } from '../purchase.model';
+import { ProductService } from '../../data/product.service';
+import type { Merchant, Product } from '../../data/purchase.model';
 import { regularStoresLoad } from '../regular-stores-load';
-import { ContextMenuComponent, PURCHASE_CARD_ENTRY } from '../../shell/widgets/context-menu.component';
-import { LoadFailedComponent } from '../../shell/widgets/load-failed.component';
+import { ContextMenuComponent, PURCHASE_CARD_ENTRY } from '../../ui/widgets/context-menu.component';
+import { LoadFailedComponent } from '../../ui/widgets/load-failed.component';
 import { openPurchaseCard } from '../figures/purchase-card-state';
-import { RefresherComponent } from '../../shell/widgets/refresher.component';
-import { TabHeaderComponent } from '../../shell/widgets/tab-header.component';
+import { RefresherComponent } from '../../ui/widgets/refresher.component';
+import { TabHeaderComponent } from '../../ui/widgets/tab-header.component';
 import { regularProductsOf, storesWithRegularProducts } from '../figures/regular-products';
 import { FirstEntry } from '../../core/first-entry';
+import { AppPaths, merchantPath, productPath } from '../../core/app-paths';
 
 @Component({
   selector: 'app-regular-purchase',
@@ -50,6 +51,9 @@ export class RegularPurchasePage {
   private readonly util = inject(UtilService);
   private readonly productService = inject(ProductService);
   private readonly nav = inject(NavController);
+  protected readonly paths = AppPaths;
+  protected readonly merchantPath = merchantPath;
+  protected readonly productPath = productPath;
 
   protected readonly menu = PURCHASE_CARD_ENTRY;
   protected readonly storePicture = STORE_PICTURE;

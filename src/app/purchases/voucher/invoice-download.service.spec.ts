@@ -3,7 +3,7 @@ import { HttpEventType } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject } from 'rxjs';
-import type { AuthInfo } from '../../account/customer.model';
+import type { AuthInfo } from '../../data/customer.model';
 import { AuthService } from '../../core/auth.service';
 import { AppFiles } from '../../core/device/app-files';
 import { FileOpenerAdapter } from '../../core/device/file-opener';

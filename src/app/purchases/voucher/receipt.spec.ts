@@ -1,4 +1,4 @@
-import type { Sale } from '../purchase.model';
+import type { Sale } from '../../data/purchase.model';
 import { invoiceFileName, isPdfStart, progressPercent } from './invoice-file';
 import { hasProgressLevel, linkedSaleId, receiptOf } from './receipt';
 

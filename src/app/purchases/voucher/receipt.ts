@@ -1,5 +1,5 @@
 import { signal, WritableSignal } from '@angular/core';
-import type { Sale, SaleDetails } from '../purchase.model';
+import type { Sale, SaleDetails } from '../../data/purchase.model';
 import { linesTotal } from '../figures/purchase-totals';
 
 /** One invoice on the voucher screen, with the linked invoices loaded so far. */

@@ -29,17 +29,17 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronUp, downloadOutline } from 'ionicons/icons';
 import { map } from 'rxjs';
-import { CustomerService } from '../../account/customer.service';
+import { CustomerService } from '../../data/customer.service';
 import { AuthService } from '../../core/auth.service';
 import { UtilService } from '../../core/util.service';
-import { ScrollVanishDirective } from '../../shell/effects/scroll-vanish.directive';
-import { CustomCurrencyPipe } from '../../shell/widgets/custom-currency.pipe';
-import { ImgPreloaderDirective } from '../../shell/widgets/img-preloader.directive';
-import { TextAvatarComponent } from '../../shell/widgets/text-avatar.component';
+import { ScrollVanishDirective } from '../../ui/effects/scroll-vanish.directive';
+import { CustomCurrencyPipe } from '../../ui/widgets/custom-currency.pipe';
+import { ImgPreloaderDirective } from '../../ui/widgets/img-preloader.directive';
+import { TextAvatarComponent } from '../../ui/widgets/text-avatar.component';
 import { STORE_PICTURE } from '../dashboard/merchant-slider.component';
-import { PurchaseService } from '../purchase.service';
+import { PurchaseService } from '../../data/purchase.service';
 import { addressLines } from '../figures/address-lines';
-import { LongDatePipe } from '../../shell/widgets/date-format.pipe';
+import { LongDatePipe } from '../../ui/widgets/date-format.pipe';
 import { asAnswer } from '../../core/answer-shape';
 import { injectGoBack } from '../../core/go-back';
 import { LatestLoad } from '../../core/latest-load';
@@ -47,6 +47,7 @@ import { failureMessage, toastFailure } from '../../core/load-failure';
 import { SaleLineCardComponent } from '../sale-line-card.component';
 import { InvoiceDownloadService } from './invoice-download.service';
 import { hasProgressLevel, linkedSaleId, Receipt, receiptOf } from './receipt';
+import { AppPaths, merchantPath } from '../../core/app-paths';
 
 const REVEAL_SCROLL = 500;
 
@@ -85,7 +86,9 @@ export class VoucherPage {
   private readonly downloads = inject(InvoiceDownloadService);
   private readonly customers = inject(CustomerService);
   protected readonly util = inject(UtilService);
-  private readonly goBack = injectGoBack('/home');
+  protected readonly paths = AppPaths;
+  protected readonly merchantPath = merchantPath;
+  private readonly goBack = injectGoBack(AppPaths.home);
   private readonly content = viewChild(IonContent);
   private readonly destroyRef = inject(DestroyRef);
 

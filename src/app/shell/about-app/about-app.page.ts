@@ -11,10 +11,11 @@ import { environment } from '../../../environments/environment';
 import { BackPressService } from '../../core/back-press.service';
 import { DiagnosticService } from '../../core/diagnostic.service';
 import { UtilService } from '../../core/util.service';
-import { AnimateOnScrollDirective } from '../effects/animate-on-scroll.directive';
-import { TabHeaderComponent } from '../widgets/tab-header.component';
-import { openPrivacyPolicy } from '../privacy-policy/open-privacy-policy';
+import { AnimateOnScrollDirective } from '../../ui/effects/animate-on-scroll.directive';
+import { TabHeaderComponent } from '../../ui/widgets/tab-header.component';
+import { openPrivacyPolicy } from '../../ui/privacy-policy/open-privacy-policy';
 import { UPDATE_CHECK_FAILED, UPDATE_CHECK_HEADER, updateCheckOutcome } from './update-check';
+import { AppPaths } from '../../core/app-paths';
 
 @Component({
   selector: 'app-about-app',
@@ -29,6 +30,7 @@ export class AboutAppPage {
   private readonly nav = inject(NavController);
   private readonly modalCtrl = inject(ModalController);
   private readonly backPress = inject(BackPressService);
+  protected readonly paths = AppPaths;
 
   protected readonly version = environment.app_version;
   protected readonly checking = signal(false);
@@ -59,7 +61,7 @@ export class AboutAppPage {
 
   protected openContact(event: Event): void {
     event.preventDefault();
-    void this.nav.navigateForward('/contact-us');
+    void this.nav.navigateForward(AppPaths.contactUs);
   }
 
   protected openPrivacyPolicy(event: Event): void {

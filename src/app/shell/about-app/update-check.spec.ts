@@ -1,4 +1,4 @@
-import type { VersionDetails } from '../../account/customer.model';
+import type { VersionDetails } from '../../data/customer.model';
 import { updateCheckOutcome, UP_TO_DATE_MESSAGE } from './update-check';
 
 const answer = (isLatest: boolean, doForceUpdate: unknown): VersionDetails => ({

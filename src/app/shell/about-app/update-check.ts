@@ -1,4 +1,4 @@
-import type { VersionDetails } from '../../account/customer.model';
+import type { VersionDetails } from '../../data/customer.model';
 import { isForcedUpdate, isUpToDate } from '../../core/update-rules';
 
 export const UPDATE_CHECK_HEADER = 'Update Check';

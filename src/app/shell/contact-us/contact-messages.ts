@@ -1,4 +1,4 @@
-import type { FieldMessages } from '../../account/forms';
+import type { FieldMessages } from '../../ui/forms';
 
 export const CONTACT_MESSAGES = {
   name: [['required', 'Name is required']],

@@ -1,4 +1,4 @@
-import type { Customer } from '../../account/customer.model';
+import type { Customer } from '../../data/customer.model';
 import { contactPrefill, telLink, whatsAppLink } from './contact-prefill';
 
 const fullName = (c: Customer) => [c.firstName, c.lastName].filter(Boolean).join(' ');

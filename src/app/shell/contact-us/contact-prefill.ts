@@ -1,4 +1,4 @@
-import type { Customer } from '../../account/customer.model';
+import type { Customer } from '../../data/customer.model';
 
 export interface ContactPrefill {
   name: string;

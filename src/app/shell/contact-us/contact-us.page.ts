@@ -18,23 +18,24 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { callOutline, globeOutline, logoWhatsapp, mailOutline, sendOutline } from 'ionicons/icons';
 import { environment } from '../../../environments/environment';
-import type { AuthInfo } from '../../account/customer.model';
-import { CustomerService } from '../../account/customer.service';
+import type { AuthInfo } from '../../data/customer.model';
+import { CustomerService } from '../../data/customer.service';
 import {
   FIELD_RULES,
   FormSubmission,
   FieldComponent,
   SubmitButtonComponent,
   TrimOnBlurDirective,
-} from '../../account/forms';
+} from '../../ui/forms';
 import { AuthService } from '../../core/auth.service';
 import { SystemBrowser } from '../../core/device/system-browser';
 import { injectMayStepBack } from '../../core/go-back';
 import { UtilService } from '../../core/util.service';
-import { AnimateOnScrollDirective } from '../effects/animate-on-scroll.directive';
+import { AnimateOnScrollDirective } from '../../ui/effects/animate-on-scroll.directive';
 import { GeneralService } from '../general.service';
 import { CONTACT_FAILED, CONTACT_MESSAGES, CONTACT_SENT } from './contact-messages';
 import { contactPrefill, telLink, whatsAppLink } from './contact-prefill';
+import { AppPaths } from '../../core/app-paths';
 
 @Component({
   selector: 'app-contact-us',
@@ -65,6 +66,7 @@ export class ContactUsPage {
   private readonly general = inject(GeneralService);
   private readonly customers = inject(CustomerService);
   private readonly util = inject(UtilService);
+  protected readonly paths = AppPaths;
   private readonly mayStepBack = injectMayStepBack();
   private readonly browser = inject(SystemBrowser);
   private readonly nav = inject(NavController);
@@ -154,6 +156,6 @@ export class ContactUsPage {
     this.util.showToast(toast);
     if (!leave) return;
     if (this.outlet?.canGoBack()) void this.nav.back();
-    else void this.nav.navigateBack('/home');
+    else void this.nav.navigateBack(AppPaths.home);
   }
 }

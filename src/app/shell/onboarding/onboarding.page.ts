@@ -16,6 +16,7 @@ import { chevronBackOutline, chevronForwardOutline } from 'ionicons/icons';
 import { environment } from '../../../environments/environment';
 import { AuthService } from '../../core/auth.service';
 import { ONBOARDING_SLIDES, screenshotSources } from './onboarding-slides';
+import { AppPaths } from '../../core/app-paths';
 
 @Component({
   selector: 'app-onboarding',
@@ -84,7 +85,7 @@ export class OnboardingPage {
   protected async finish(): Promise<void> {
     if (this.finishing) return;
     this.finishing = true;
-    const target = this.auth.isAuthenticated() ? '/home' : '/login';
+    const target = this.auth.isAuthenticated() ? AppPaths.home : AppPaths.login;
     try {
       await this.auth.setOnboard(new Date());
     } catch (error) {

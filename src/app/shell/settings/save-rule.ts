@@ -1,4 +1,4 @@
-import type { AnimationKind } from '../../account/customer.model';
+import type { AnimationKind } from '../../data/customer.model';
 
 export interface AnimationSelection {
   value: AnimationKind | null;

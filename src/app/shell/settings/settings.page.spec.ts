@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { BehaviorSubject } from 'rxjs';
-import type { AnimationKind } from '../../account/customer.model';
-import { SettingsService } from '../settings.service';
+import type { AnimationKind } from '../../data/customer.model';
+import { SettingsService } from '../../core/settings.service';
 import { SIDE_MENU_SHELL } from '../side-menu/side-menu-shell';
 import { valueToSave } from './save-rule';
 import { SettingsPage } from './settings.page';

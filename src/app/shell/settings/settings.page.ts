@@ -7,10 +7,10 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import type { SelectCustomEvent } from '@ionic/core/components';
-import type { AnimationKind } from '../../account/customer.model';
-import { AnimateOnScrollDirective } from '../effects/animate-on-scroll.directive';
-import { TabHeaderComponent } from '../widgets/tab-header.component';
-import { ANIMATION_CHOICES, SettingsService } from '../settings.service';
+import type { AnimationKind } from '../../data/customer.model';
+import { AnimateOnScrollDirective } from '../../ui/effects/animate-on-scroll.directive';
+import { TabHeaderComponent } from '../../ui/widgets/tab-header.component';
+import { ANIMATION_CHOICES, SettingsService } from '../../core/settings.service';
 import { SIDE_MENU_SHELL } from '../side-menu/side-menu-shell';
 import { AnimationSelection, valueToSave } from './save-rule';
 

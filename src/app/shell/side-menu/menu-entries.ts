@@ -1,4 +1,5 @@
 import { pathOf } from '../../core/url-path';
+import { AppPaths } from '../../core/app-paths';
 
 export interface MenuLink {
   label: string;
@@ -13,22 +14,22 @@ export interface MenuEntry extends MenuLink {
 }
 
 export const MENU_ENTRIES: readonly MenuEntry[] = [
-  { label: 'Home', icon: 'home', url: '/home/tab/dashboard' },
-  { label: 'Regular Purchase', picture: '/assets/images/sale.svg', url: '/home/tab/regular-purchase' },
+  { label: 'Home', icon: 'home', url: AppPaths.dashboard },
+  { label: 'Regular Purchase', picture: '/assets/images/sale.svg', url: AppPaths.regularPurchase },
   {
     label: 'Analytics',
     icon: 'analytics',
-    url: '/home/tab/analytics',
+    url: AppPaths.analytics,
     children: [
-      { label: 'Dashboard', url: '/home/tab/analytics' },
-      { label: 'Regular Purchase', url: '/home/tab/analytics/regular-purchase' },
-      { label: 'Products/Services', url: '/home/tab/analytics/purchased-products' },
+      { label: 'Dashboard', url: AppPaths.analytics },
+      { label: 'Regular Purchase', url: AppPaths.regularPurchaseSummary },
+      { label: 'Products/Services', url: AppPaths.purchasedProducts },
     ],
   },
-  { label: 'Explore', icon: 'search', url: '/home/tab/explore' },
-  { label: 'Settings', icon: 'settings', url: '/home/settings' },
-  { label: 'About App', icon: 'information-circle', url: '/home/about-app' },
-  { label: 'Contact Us', icon: 'help-buoy', url: '/contact-us' },
+  { label: 'Explore', icon: 'search', url: AppPaths.explore },
+  { label: 'Settings', icon: 'settings', url: AppPaths.menuSettings },
+  { label: 'About App', icon: 'information-circle', url: AppPaths.aboutApp },
+  { label: 'Contact Us', icon: 'help-buoy', url: AppPaths.contactUs },
 ];
 
 /** An entry is active while the selected address (without query or fragment) ends with the entry's address. */

@@ -36,18 +36,19 @@ import {
 } from 'ionicons/icons';
 import { filter } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import type { Customer } from '../../account/customer.model';
-import { CustomerService } from '../../account/customer.service';
+import type { Customer } from '../../data/customer.model';
+import { CustomerService } from '../../data/customer.service';
 import { AuthService } from '../../core/auth.service';
 import { BackPressService } from '../../core/back-press.service';
 import { mainThreadIdle } from '../../core/main-thread-idle';
 import { SystemBrowser } from '../../core/device/system-browser';
 import { UtilService } from '../../core/util.service';
-import { avatarTextOf } from '../widgets/avatar-text';
-import { ImgPreloaderDirective } from '../widgets/img-preloader.directive';
-import { TextAvatarComponent } from '../widgets/text-avatar.component';
+import { avatarTextOf } from '../../ui/widgets/avatar-text';
+import { ImgPreloaderDirective } from '../../ui/widgets/img-preloader.directive';
+import { TextAvatarComponent } from '../../ui/widgets/text-avatar.component';
 import { contactLines } from './menu-header';
 import { activeUrlsOf, MENU_ENTRIES, MenuEntry } from './menu-entries';
+import { AppPaths } from '../../core/app-paths';
 
 const MENU_IDLE_WAIT_MS = 2000;
 
@@ -79,6 +80,7 @@ export class SideMenuPage {
   private readonly browser = inject(SystemBrowser);
   private readonly customers = inject(CustomerService);
   private readonly backPress = inject(BackPressService);
+  protected readonly paths = AppPaths;
 
   protected readonly entries = MENU_ENTRIES;
   /**
