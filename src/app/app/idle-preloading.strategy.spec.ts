@@ -12,6 +12,7 @@ import {
 @Component({ template: '' })
 class BlankPage {}
 
+// Long enough for a step that should not come to have come; what should come is waited for instead.
 const settle = () => new Promise((resolve) => setTimeout(resolve, 80));
 
 // jsdom neither decodes pictures nor paints frames.
@@ -56,8 +57,7 @@ describe('picturesSettled', () => {
     await settle();
     expect(settled).toBe(false);
     second.dispatchEvent(new Event('error'));
-    await settle();
-    expect(settled).toBe(true);
+    await vi.waitFor(() => expect(settled).toBe(true));
   });
 
   it('gives up on a picture that never arrives', async () => {
@@ -92,8 +92,7 @@ describe('largestPaintSince', () => {
     await settle();
     expect(settled).toBe(false);
     report(650);
-    await settle();
-    expect(settled).toBe(true);
+    await vi.waitFor(() => expect(settled).toBe(true));
   });
 
   it.each([
@@ -136,9 +135,8 @@ describe('IdlePreloadingStrategy', () => {
     expect(load).not.toHaveBeenCalled();
 
     await router.navigateByUrl('/onboarding');
-    await settle();
+    await vi.waitFor(() => expect(results).toEqual(['loaded']));
     expect(load).toHaveBeenCalledTimes(1);
-    expect(results).toEqual(['loaded']);
   });
 
   it('prepares one screen at a time, the next in the idle period after the one before is in', async () => {
@@ -148,13 +146,12 @@ describe('IdlePreloadingStrategy', () => {
     preload({ path: 'login' }, loadFirst);
     const results = preload({ path: 'register' }, loadSecond);
     await router.navigateByUrl('/onboarding');
+    await vi.waitFor(() => expect(loadFirst).toHaveBeenCalledTimes(1));
     await settle();
-    expect(loadFirst).toHaveBeenCalledTimes(1);
     expect(loadSecond).not.toHaveBeenCalled();
 
     first.complete();
-    await settle();
-    expect(results).toEqual(['loaded']);
+    await vi.waitFor(() => expect(results).toEqual(['loaded']));
   });
 
   it("prepares a screen's child routes while the screen's own load waits for them", async () => {
@@ -163,8 +160,7 @@ describe('IdlePreloadingStrategy', () => {
     const loadParent = () => timer(0).pipe(mergeMap(() => strategy.preload({ path: 'tab' }, loadChild)));
     const results = preload({ path: 'home' }, loadParent);
     await router.navigateByUrl('/onboarding');
-    await settle();
-    expect(results).toEqual(['child']);
+    await vi.waitFor(() => expect(results).toEqual(['child']));
   });
 
   it("waits for the first screen's pictures", async () => {
@@ -176,22 +172,19 @@ describe('IdlePreloadingStrategy', () => {
     expect(load).not.toHaveBeenCalled();
 
     shot.dispatchEvent(new Event('load'));
-    await settle();
-    expect(load).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
   });
 
   it('starts at once when the app opens directly on a screen', async () => {
     await router.navigateByUrl('/onboarding');
     const load = vi.fn(() => of('loaded'));
     preload({ path: 'login' }, load);
-    await settle();
-    expect(load).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
   });
 
   it('leaves a screen that fails to load for its first use', async () => {
     await router.navigateByUrl('/onboarding');
     const results = preload({ path: 'login' }, () => throwError(() => new Error('offline')));
-    await settle();
-    expect(results).toEqual([null]);
+    await vi.waitFor(() => expect(results).toEqual([null]));
   });
 });
