@@ -203,6 +203,8 @@ describe('StartupService', () => {
     expect(router.navigate).not.toHaveBeenCalled();
     diagnostics.isNetworkConnected.mockReturnValue(true);
     connect$.next();
+    // The screen's code itself may take a while to arrive on a busy machine; the start goes on after it.
+    await loadErrorScreen();
     await vi.waitFor(() => expect(router.navigateByUrl).toHaveBeenCalledWith('/login', { replaceUrl: true }));
     expect(diagnostics.isServerReachable).toHaveBeenCalledTimes(1);
   });
