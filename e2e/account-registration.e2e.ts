@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, finishOnboarding, navigateInApp, pressBack, STARTUP_TIMEOUT, test } from './fixtures';
+import { expectControlsDrawn } from './a11y/drawn-controls';
 import { freshEmail, freshMobileNo, latestLink, latestOtp, loginOnScreen } from './support/account-journeys';
 
 test.use({ timezoneId: 'Asia/Kolkata' });
@@ -20,6 +21,8 @@ async function chooseMaharashtraPune(page: Page): Promise<void> {
   await page.getByRole('textbox', { name: 'State *' }).click();
   const selector = page.locator('ion-modal');
   await expect(selector.getByText('Address', { exact: true })).toBeVisible();
+  // A new user must see the way out and the way to confirm, not only reach them.
+  await expectControlsDrawn(page, 'ion-modal');
   await selector.getByRole('textbox', { name: 'State *' }).click();
   await selector.getByRole('textbox', { name: 'State *' }).fill('maha');
   await selector.getByRole('button', { name: 'Maharashtra' }).click();

@@ -82,6 +82,13 @@ export const SIGNED_IN_SCREENS: readonly A11yScreen[] = [
       await settle(page, page.locator('app-dashboard kv-progress-gauge'));
     },
   },
+  {
+    name: 'dashboard, new customer',
+    open: async (page) => {
+      await signIn(page, await freshCustomer(page.request));
+      await settle(page, page.locator('app-dashboard kv-merchant-slider .empty'));
+    },
+  },
   { name: 'regular purchase list', open: regularList },
   {
     name: 'context menu popover',
@@ -162,6 +169,17 @@ export const SIGNED_IN_SCREENS: readonly A11yScreen[] = [
       await signIn(page);
       await page.locator('ion-tab-button[tab="explore"]').click();
       await settle(page, page.locator('app-explore kv-store-card').first());
+    },
+  },
+  {
+    name: 'explore, region selector',
+    open: async (page) => {
+      await signIn(page);
+      await page.locator('ion-tab-button[tab="explore"]').click();
+      await settle(page, page.locator('app-explore kv-store-card').first());
+      await page.locator('app-explore .kv-region ion-input').nth(1).click();
+      await expect(page.locator('ion-modal app-state-city-selector')).toBeVisible();
+      return 'ion-modal';
     },
   },
   {
