@@ -217,6 +217,13 @@ async function contrastOf(page: Page, index: number, clip: NonNullable<Drawn['ic
   return page.evaluate(iconContrast, [withIcon.toString('base64'), without.toString('base64')] as const);
 }
 
+/** Takes off the marks of an earlier look, which may name icons by indexes that no longer hold. */
+function clearIconMarks(page: Page): Promise<void> {
+  return page
+    .locator(`[${ICON_MARK}]`)
+    .evaluateAll((all, mark) => all.forEach((icon) => icon.removeAttribute(mark)), ICON_MARK);
+}
+
 /**
  * What the screen draws of its controls, inside `root`: every control that the accessibility tree
  * exposes and the window shows has an effective opacity of at least 0.9 once entry effects are over,
@@ -234,6 +241,7 @@ export async function expectControlsDrawn(page: Page, root = 'body'): Promise<vo
       async () => {
         await effectsOver(page);
         await Promise.all(handles.map((handle) => handle.dispose()));
+        await clearIconMarks(page);
         handles = (await exposed.elementHandles()) as ElementHandle<Element>[];
         drawn = await page.evaluate(inspect, [handles, MIN_OPACITY, ICON_MARK] as const);
         return drawn.flatMap(({ name, problems }) => problems.map((problem) => `${name}: ${problem}`));
@@ -247,9 +255,7 @@ export async function expectControlsDrawn(page: Page, root = 'body'): Promise<vo
     const contrast = await contrastOf(page, index, control.icon);
     if (contrast < MIN_ICON_CONTRAST) faint.push(`${control.name}: icon contrast ${contrast.toFixed(2)}`);
   }
-  await page
-    .locator(`[${ICON_MARK}]`)
-    .evaluateAll((all, mark) => all.forEach((icon) => icon.removeAttribute(mark)), ICON_MARK);
+  await clearIconMarks(page);
   await Promise.all(handles.map((handle) => handle.dispose()));
   expect(faint, `icon controls under ${MIN_ICON_CONTRAST}:1 against their backdrop`).toEqual([]);
   expect(await smallControls(page, root), `controls under ${MIN_TARGET} × ${MIN_TARGET} CSS px`).toEqual([]);
