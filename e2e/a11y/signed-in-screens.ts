@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { freshCustomer, freshEmail } from '../support/account-journeys';
-import { navigateInApp, signIn } from '../fixtures';
+import { navigateInApp, replaceAnswer, signIn } from '../fixtures';
 import { loadingShown } from '../faults/page-checks';
 import { findDay, kolkataToday, purchaseApi, STORES, storeNamed } from '../support/purchases';
 import { openFromMenu } from '../support/shell-menu';
@@ -85,7 +85,9 @@ export const SIGNED_IN_SCREENS: readonly A11yScreen[] = [
   {
     name: 'dashboard, new customer',
     open: async (page) => {
-      await signIn(page, await freshCustomer(page.request));
+      // Nothing bought regularly yet, as for a customer who has just registered.
+      await replaceAnswer(page, '/customer/regular-products', { json: [] });
+      await signIn(page);
       await settle(page, page.locator('app-dashboard kv-merchant-slider .empty'));
     },
   },
