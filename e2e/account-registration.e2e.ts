@@ -9,6 +9,7 @@ import {
   loginOnScreen,
 } from './support/account-journeys';
 import { AppPaths } from '../src/app/core/app-paths';
+import { expectControlsDrawn } from './a11y/drawn-controls';
 
 test.use({ timezoneId: 'Asia/Kolkata' });
 
@@ -28,6 +29,8 @@ async function chooseMaharashtraPune(page: Page): Promise<void> {
   await page.getByRole('textbox', { name: 'State *' }).click();
   const selector = page.locator('ion-modal');
   await expect(selector.getByText('Address', { exact: true })).toBeVisible();
+  // A new user must see the way out and the way to confirm, not only reach them.
+  await expectControlsDrawn(page, 'ion-modal');
   await selector.getByRole('textbox', { name: 'State *' }).click();
   await selector.getByRole('textbox', { name: 'State *' }).fill('maha');
   await selector.getByRole('button', { name: 'Maharashtra' }).click();

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { freshCustomer, freshEmail } from '../support/account-journeys';
-import { navigateInApp, signIn } from '../fixtures';
+import { navigateInApp, replaceAnswer, signIn } from '../fixtures';
 import { loadingShown } from '../faults/page-checks';
 import { findDay, kolkataToday, purchaseApi, STORES, storeNamed } from '../support/purchases';
 import { openFromMenu } from '../support/shell-menu';
@@ -83,6 +83,15 @@ export const SIGNED_IN_SCREENS: readonly A11yScreen[] = [
       await settle(page, page.locator('app-dashboard kv-progress-gauge'));
     },
   },
+  {
+    name: 'dashboard, new customer',
+    open: async (page) => {
+      // Nothing bought regularly yet, as for a customer who has just registered.
+      await replaceAnswer(page, '/customer/regular-products', { json: [] });
+      await signIn(page);
+      await settle(page, page.locator('app-dashboard kv-merchant-slider .empty'));
+    },
+  },
   { name: 'regular purchase list', open: regularList },
   {
     name: 'context menu popover',
@@ -163,6 +172,17 @@ export const SIGNED_IN_SCREENS: readonly A11yScreen[] = [
       await signIn(page);
       await page.locator('ion-tab-button[tab="explore"]').click();
       await settle(page, page.locator('app-explore kv-store-card').first());
+    },
+  },
+  {
+    name: 'explore, region selector',
+    open: async (page) => {
+      await signIn(page);
+      await page.locator('ion-tab-button[tab="explore"]').click();
+      await settle(page, page.locator('app-explore kv-store-card').first());
+      await page.locator('app-explore .kv-region ion-input').nth(1).click();
+      await expect(page.locator('ion-modal app-state-city-selector')).toBeVisible();
+      return 'ion-modal';
     },
   },
   {

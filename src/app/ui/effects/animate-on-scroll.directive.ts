@@ -11,8 +11,9 @@ const ANIMATED = 'animated';
 
 /**
  * `<ion-card animateOnScroll [scrollArea]="content">` with `<ion-content #content>`: the block stays hidden
- * until it has scrolled `offset` pixels into the content's view, then appears with the user's chosen effect.
- * The blocks of a screen share one intersection observer instead of reading their place on every scroll.
+ * until its top is `offset` pixels above the window's bottom, then appears with the user's chosen effect.
+ * A block outside the scroll area (a header) never scrolls into view, so it shows at once.
+ * The blocks share one intersection observer instead of reading their place on every scroll.
  */
 @Directive({
   // Shared attribute name used by the content blocks of every screen.
@@ -42,7 +43,7 @@ export class AnimateOnScrollDirective implements OnInit {
     if (this.effectName) this.block.classList.remove(this.effectName);
     this.block.style.animationDuration = '';
     this.effectName = undefined;
-    if (name === AnimationPreference.NONE) {
+    if (name === AnimationPreference.NONE || !elementOf(this.scrollArea()).contains(this.block)) {
       this.block.style.opacity = '1';
       return;
     }
@@ -51,9 +52,7 @@ export class AnimateOnScrollDirective implements OnInit {
     // Blocks already in view still wait a moment, so their effect runs after the screen has come in.
     this.firstLook = setTimeout(() => {
       this.firstLook = undefined;
-      this.stopInViewWatch = watchUntilInView(elementOf(this.scrollArea()), this.offset(), this.block, () =>
-        this.reveal(),
-      );
+      this.stopInViewWatch = watchUntilInView(this.block, this.offset(), () => this.reveal());
     }, FIRST_LOOK_MS);
   }
 

@@ -1,44 +1,37 @@
 /**
- * A block counts as in view once its top edge is `offset` pixels or more above the content's bottom,
- * which the observer's margin already takes off; a block scrolled past in one jump counts too.
+ * A block is in view once its top edge (inside its border) is `offset` pixels or more above the window's
+ * bottom edge. A block scrolled past in one jump counts too, as does one beside the view in a row of cards.
  */
-export function isRevealed(isIntersecting: boolean, blockTop: number, areaTop: number): boolean {
-  return isIntersecting || blockTop < areaTop;
+export function isInView(blockTop: number, windowBottom: number, offset: number): boolean {
+  return blockTop <= windowBottom - offset;
 }
 
-// One observer per content area and offset, shared by all the blocks it watches.
-const observers = new WeakMap<Element, Map<number, IntersectionObserver>>();
+// One observer of the window per offset, shared by all the blocks it watches. Its margin takes the offset
+// off the window's bottom, so a block that starts to show there, or anywhere above, is looked at.
+const observers = new Map<number, IntersectionObserver>();
 const inViewCallbacks = new WeakMap<Element, () => void>();
 
-function observerFor(area: HTMLElement, offset: number): IntersectionObserver {
-  let byOffset = observers.get(area);
-  if (!byOffset) observers.set(area, (byOffset = new Map()));
-  let observer = byOffset.get(offset);
+function observerFor(offset: number): IntersectionObserver {
+  let observer = observers.get(offset);
   if (!observer) {
     observer = new IntersectionObserver(
       (entries) => {
-        for (const entry of entries) {
-          const areaTop = entry.rootBounds?.top ?? -Infinity;
-          if (isRevealed(entry.isIntersecting, entry.boundingClientRect.top, areaTop)) {
-            inViewCallbacks.get(entry.target)?.();
+        for (const { target, boundingClientRect } of entries) {
+          if (isInView(boundingClientRect.top + target.clientTop, window.innerHeight, offset)) {
+            inViewCallbacks.get(target)?.();
           }
         }
       },
-      { root: area, rootMargin: `0px 0px ${-offset}px 0px` },
+      { rootMargin: `0px 0px ${-offset}px 0px` },
     );
-    byOffset.set(offset, observer);
+    observers.set(offset, observer);
   }
   return observer;
 }
 
-/** Calls `inView` once `block` is in view in `area`; the returned function stops watching. */
-export function watchUntilInView(
-  area: HTMLElement,
-  offset: number,
-  block: HTMLElement,
-  inView: () => void,
-): () => void {
-  const observer = observerFor(area, offset);
+/** Calls `inView` once `block` is in view; the returned function stops watching. */
+export function watchUntilInView(block: HTMLElement, offset: number, inView: () => void): () => void {
+  const observer = observerFor(offset);
   const stop = () => {
     observer.unobserve(block);
     inViewCallbacks.delete(block);

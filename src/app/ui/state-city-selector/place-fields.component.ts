@@ -10,7 +10,8 @@ import { pickStateAndCity } from './open-state-city-selector';
  * The state and the city of an address form: two read-only fields that open the selector, marked and
  * explained once the form was submitted without them.
  *
- * `<kv-place-fields [(state)]="state" [(city)]="city" [submitted]="submitted()" [disabled]="busy()" />`
+ * `<kv-place-fields [(state)]="state" [(city)]="city" [submitted]="submitted()" [disabled]="busy()" />`,
+ * with `floatingLabels` where the form's other fields float theirs
  */
 @Component({
   selector: 'kv-place-fields',
@@ -20,18 +21,32 @@ import { pickStateAndCity } from './open-state-city-selector';
     <div class="kv-pair">
       @for (field of fields; track field.label) {
         <div>
-          <ion-input
-            class="kv-place"
-            [attr.aria-label]="field.label"
-            [placeholder]="field.label"
-            fill="outline"
-            [readonly]="true"
-            [disabled]="disabled()"
-            [value]="field.place()?.name ?? ''"
-            [class.kv-invalid]="submitted() && !field.place()"
-            (ionFocus)="choose()"
-            (click)="choose()"
-          ></ion-input>
+          @if (floatingLabels()) {
+            <ion-input
+              [label]="field.label"
+              labelPlacement="floating"
+              fill="outline"
+              [readonly]="true"
+              [disabled]="disabled()"
+              [value]="field.place()?.name ?? ''"
+              [class.kv-invalid]="submitted() && !field.place()"
+              (ionFocus)="choose()"
+              (click)="choose()"
+            ></ion-input>
+          } @else {
+            <ion-input
+              class="kv-place"
+              [attr.aria-label]="field.label"
+              [placeholder]="field.label"
+              fill="outline"
+              [readonly]="true"
+              [disabled]="disabled()"
+              [value]="field.place()?.name ?? ''"
+              [class.kv-invalid]="submitted() && !field.place()"
+              (ionFocus)="choose()"
+              (click)="choose()"
+            ></ion-input>
+          }
         </div>
       }
     </div>
@@ -78,6 +93,8 @@ export class PlaceFieldsComponent {
   readonly city = model<Place | null>(null);
   readonly submitted = input(false);
   readonly disabled = input(false);
+  /** Labels that float above the chosen name, as the form's other fields have, instead of placeholders. */
+  readonly floatingLabels = input(false);
 
   private readonly modalCtrl = inject(ModalController);
   private selecting = false;

@@ -11,7 +11,7 @@ import { ProfilePicComponent } from './profile-pic.component';
 /**
  * `<kv-tab-header title="…" [scrollArea]="content" />`: the header of a screen reached from the tab bar or the
  * side menu, with the menu button and the profile picture, sliding away while the content scrolls down. A tab
- * screen's title is centred in capitals; a side-menu screen without the picture keeps Ionic's own title.
+ * screen's title is centred in capitals, as every toolbar title is.
  */
 @Component({
   selector: 'kv-tab-header',
@@ -35,7 +35,7 @@ import { ProfilePicComponent } from './profile-pic.component';
             </ion-menu-button>
           </ion-buttons>
         }
-        <ion-title [class.tab-title]="profile()">{{ title() }}</ion-title>
+        <ion-title>{{ title() }}</ion-title>
         @if (profile()) {
           <ion-buttons slot="end"><kv-profile-pic /></ion-buttons>
         }
@@ -49,10 +49,6 @@ import { ProfilePicComponent } from './profile-pic.component';
     .menu-icon {
       width: 24px;
       height: 24px;
-    }
-    .tab-title {
-      text-align: center;
-      text-transform: uppercase;
     }
   `,
 })
