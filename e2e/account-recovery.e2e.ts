@@ -22,13 +22,13 @@ async function openLogin(page: Page): Promise<void> {
 async function refusedLogin(page: Page, emailOrMobile: string, password: string): Promise<void> {
   const login = await onScreen(page, 'app-login');
   await field(login, 'Email / Mobile No *').fill(emailOrMobile);
-  await field(login, 'Password *', { exact: true }).fill(password);
+  await field(login, 'Password *').fill(password);
   await login.getByRole('button', { name: 'Login', exact: true }).click();
 }
 
 async function setPassword(page: Page, otp: string, password: string): Promise<void> {
   const screen = await onScreen(page, 'app-forgot-password');
-  await field(screen, 'OTP', { exact: true }).fill(otp);
+  await field(screen, 'OTP').fill(otp);
   await field(screen, 'New Password *').fill(password);
   await field(screen, 'Confirm Password *').fill(password);
   await screen.getByRole('button', { name: 'Verify and Setup' }).click();

@@ -85,7 +85,7 @@ export async function freshCustomer(
 export async function loginOnScreen(page: Page, account: DemoAccount): Promise<void> {
   const login = await onScreen(page, 'app-login');
   await field(login, 'Email / Mobile No *').fill(account.emailOrMobile);
-  await field(login, 'Password *', { exact: true }).fill(account.password);
+  await field(login, 'Password *').fill(account.password);
   await login.getByRole('button', { name: 'Login', exact: true }).click();
   await expect(page).toHaveURL(/\/home\/tab\/dashboard$/, { timeout: 20_000 });
 }

@@ -46,8 +46,8 @@ export async function onScreen(page: Page, screen: string): Promise<Locator> {
 }
 
 /**
- * A form field by its label. While Ionic scrolls a focused field into view it draws a copy (".cloned-input")
- * in its place and moves the field itself aside; the field takes input again once that is over.
+ * A form field by its whole label. While Ionic scrolls a focused field into view it draws a copy
+ * (".cloned-input") in its place and moves the field itself aside; the field takes input again once that is over.
  */
-export const field = (scope: Page | Locator, label: string, options: { exact?: boolean } = {}): Locator =>
-  scope.getByLabel(label, options).and(scope.locator(':not(.cloned-input)'));
+export const field = (scope: Page | Locator, label: string): Locator =>
+  scope.getByLabel(label, { exact: true }).and(scope.locator(':not(.cloned-input)'));
