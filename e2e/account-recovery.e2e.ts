@@ -97,8 +97,9 @@ test.describe('account recovery', () => {
     const counting = page.getByRole('button', { name: /^Resend in \(\d+ secs\)$/ });
     for (const resend of [1, 2]) {
       await expect(counting).toBeDisabled();
-      // Held still, the count can be read and run down to its last second exactly.
-      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+      // Held still, the count can be read and run down to its last second exactly. Page time runs on while the
+      // call travels, so the pause is set past any moment the test can reach; the jump ticks the count once.
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + test.info().timeout);
       const shownText = await page.locator('kv-resend-section ion-button').textContent();
       const left = Number(/\((\d+) secs\)/.exec(shownText ?? '')?.[1]);
       expect(left).toBeGreaterThan(50);
