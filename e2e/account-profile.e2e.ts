@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, readStoredSession, replaceAnswer, signIn, test } from './fixtures';
+import { expect, field, readStoredSession, replaceAnswer, signIn, test } from './fixtures';
 import { freshCustomer, freshEmail, latestOtp, loginOnScreen } from './support/account-journeys';
 
 test.use({ timezoneId: 'Asia/Kolkata' });
@@ -29,10 +29,10 @@ async function openMenuEntry(page: Page, entry: 'Edit' | 'Change Password'): Pro
 }
 
 async function chooseCity(page: Page, city: string): Promise<void> {
-  await profileScreen(page).getByRole('textbox', { name: 'City *' }).click();
+  await field(profileScreen(page), 'City *').click();
   const selector = page.locator('ion-modal');
-  await expect(selector.getByRole('textbox', { name: 'City *' })).toHaveValue('Pune');
-  await selector.getByRole('textbox', { name: 'City *' }).fill(city);
+  await expect(field(selector, 'City *')).toHaveValue('Pune');
+  await field(selector, 'City *').fill(city);
   await selector.getByRole('button', { name: city, exact: true }).click();
   await selector.getByRole('button', { name: 'Done' }).click();
   await expect(selector).toHaveCount(0);
@@ -47,8 +47,8 @@ test.describe('profile', () => {
     await expect(profileScreen(page).getByText('Pune, Maharashtra', { exact: true })).toBeVisible();
 
     await openMenuEntry(page, 'Edit');
-    await profileScreen(page).getByLabel('First Name *').fill(' Meenakshi ');
-    await profileScreen(page).getByLabel('Pincode').fill('411001');
+    await field(profileScreen(page), 'First Name *').fill(' Meenakshi ');
+    await field(profileScreen(page), 'Pincode').fill('411001');
     let sent = page.waitForRequest((r) => r.url().endsWith('/api/customer/profile') && r.method() === 'PUT');
     await saveButton(page).click();
     let body = (await sent).postData() ?? '';
@@ -84,14 +84,14 @@ test.describe('profile', () => {
     const customer = await freshCustomer(request);
     await openProfile(page, customer);
     await openMenuEntry(page, 'Edit');
-    await profileScreen(page).getByLabel('Last Name').fill('Rao');
+    await field(profileScreen(page), 'Last Name').fill('Rao');
     await page.route('**/api/customer/profile', (route) =>
       route.request().method() === 'PUT' ? route.fulfill({ status: 500, json: {} }) : route.fallback(),
     );
     await saveButton(page).click();
     await expect(page.locator('ion-toast')).toContainText('Sorry! There was some problem, please try again.');
-    await expect(profileScreen(page).getByLabel('Last Name')).toHaveValue('Rao');
-    await expect(profileScreen(page).getByLabel('Last Name')).toBeEnabled();
+    await expect(field(profileScreen(page), 'Last Name')).toHaveValue('Rao');
+    await expect(field(profileScreen(page), 'Last Name')).toBeEnabled();
     await page.unroute('**/api/customer/profile');
 
     const chooser = page.waitForEvent('filechooser');
@@ -181,9 +181,9 @@ test.describe('profile', () => {
     ).toBeVisible();
 
     const fill = async (current: string, next: string, confirm = next) => {
-      await view.getByLabel('Current Password *').fill(current);
-      await view.getByLabel('New Password *').fill(next);
-      await view.getByLabel('Confirm Password *').fill(confirm);
+      await field(view, 'Current Password *').fill(current);
+      await field(view, 'New Password *').fill(next);
+      await field(view, 'Confirm Password *').fill(confirm);
       await view.getByRole('button', { name: 'Change password' }).click();
     };
     await fill('wrong@123', '12345');
@@ -191,8 +191,8 @@ test.describe('profile', () => {
     await fill('wrong@123', 'changed@123');
     await expect(page.locator('ion-toast')).toContainText('Invalid current password');
     await expect(page).toHaveURL(/\/customer-profile$/);
-    await expect(view.getByLabel('Current Password *')).toHaveValue('');
-    await expect(view.getByLabel('New Password *')).toHaveValue('');
+    await expect(field(view, 'Current Password *')).toHaveValue('');
+    await expect(field(view, 'New Password *')).toHaveValue('');
 
     await fill(customer.password, 'changed@123');
     await expect(page.locator('ion-toast').last()).toContainText(
@@ -230,7 +230,7 @@ test.describe('profile', () => {
     await input.fill(customer.mobileNo);
     await dialog.getByRole('button', { name: 'Verify Now' }).click();
     await expect(page).toHaveURL(/\/otp-verification$/);
-    await page.getByRole('textbox', { name: 'OTP' }).fill(await latestOtp(request, customer.mobileNo));
+    await field(page, 'OTP').fill(await latestOtp(request, customer.mobileNo));
     await page.getByRole('button', { name: 'Verify' }).click();
     await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
     await expect(page).toHaveURL(/\/customer-profile\?refresh=true$/);

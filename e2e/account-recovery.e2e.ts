@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { accounts, expect, finishOnboarding, STARTUP_TIMEOUT, test } from './fixtures';
+import { accounts, expect, field, finishOnboarding, onScreen, STARTUP_TIMEOUT, test } from './fixtures';
 import {
   freshCustomer,
   freshEmail,
@@ -21,20 +21,18 @@ async function openLogin(page: Page): Promise<void> {
 }
 
 async function refusedLogin(page: Page, emailOrMobile: string, password: string): Promise<void> {
-  await page.getByLabel('Email / Mobile No *').fill(emailOrMobile);
-  await page.getByLabel('Password *', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  const login = await onScreen(page, 'app-login');
+  await field(login, 'Email / Mobile No *').fill(emailOrMobile);
+  await field(login, 'Password *').fill(password);
+  await login.getByRole('button', { name: 'Login', exact: true }).click();
 }
 
-const otpField = (page: Page) => page.getByRole('textbox', { name: 'OTP' });
-/** The screen on top: Ionic keeps the screens under it in the page, hidden. */
-const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
-
 async function setPassword(page: Page, otp: string, password: string): Promise<void> {
-  await otpField(page).fill(otp);
-  await page.getByLabel('New Password *').fill(password);
-  await page.getByLabel('Confirm Password *').fill(password);
-  await page.getByRole('button', { name: 'Verify and Setup' }).click();
+  const screen = await onScreen(page, 'app-forgot-password');
+  await field(screen, 'OTP').fill(otp);
+  await field(screen, 'New Password *').fill(password);
+  await field(screen, 'Confirm Password *').fill(password);
+  await screen.getByRole('button', { name: 'Verify and Setup' }).click();
 }
 
 test.describe('account recovery', () => {
@@ -50,7 +48,8 @@ test.describe('account recovery', () => {
       await expect(page).toHaveURL(/\/forgot-password$/);
       await expect(page.getByRole('heading', { name: 'Account Setup' })).toBeVisible();
 
-      await shown(page).getByLabel('Email / Mobile No *').fill(mobileNo);
+      const setup = await onScreen(page, 'app-forgot-password');
+      await field(setup, 'Email / Mobile No *').fill(mobileNo);
       await page.getByRole('button', { name: 'Send' }).click();
       await expect(page.getByText('Please read and accept our Privacy Policy')).toBeVisible();
       await page.getByRole('checkbox', { name: 'Agree with' }).click();
@@ -58,11 +57,11 @@ test.describe('account recovery', () => {
       await page.getByRole('button', { name: 'Send' }).click();
       await sent;
       await expect(page.getByText(`Enter the OTP sent to +91-${mobileNo}`)).toBeVisible();
-      await expect(shown(page).getByLabel('Email / Mobile No *')).toHaveCount(0);
+      await expect(field(setup, 'Email / Mobile No *')).toHaveCount(0);
       await expect(page.getByRole('button', { name: /^Resend in \(\d+ secs\)$/ })).toBeDisabled();
 
-      await page.getByLabel('New Password *').fill('setup1');
-      await page.getByLabel('Confirm Password *').fill('setup2');
+      await field(setup, 'New Password *').fill('setup1');
+      await field(setup, 'Confirm Password *').fill('setup2');
       await page.getByRole('button', { name: 'Verify and Setup' }).click();
       await expect(page.getByText('OTP is required')).toBeVisible();
       await expect(page.getByText("Confirm password doesn't match")).toBeVisible();
@@ -88,10 +87,9 @@ test.describe('account recovery', () => {
     await openLogin(page);
     await page.getByRole('button', { name: 'Forgot Password?' }).click();
     await expect(page.getByRole('heading', { name: 'Reset password' })).toBeVisible();
-    await page
-      .locator('app-forgot-password')
-      .getByLabel('Email / Mobile No *')
-      .fill(` ${customer.mobileNo} `);
+    await field(await onScreen(page, 'app-forgot-password'), 'Email / Mobile No *').fill(
+      ` ${customer.mobileNo} `,
+    );
     await page.getByRole('checkbox', { name: 'Agree with' }).click();
     const sent = page.waitForRequest((r) => r.url().endsWith('/api/customer/forgot-password'));
     await page.getByRole('button', { name: 'Send' }).click();
@@ -100,8 +98,9 @@ test.describe('account recovery', () => {
     const counting = page.getByRole('button', { name: /^Resend in \(\d+ secs\)$/ });
     for (const resend of [1, 2]) {
       await expect(counting).toBeDisabled();
-      // Held still, the count can be read and run down to its last second exactly.
-      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+      // Held still, the count can be read and run down to its last second exactly. Page time runs on while the
+      // call travels, so the pause is set past any moment the test can reach; the jump ticks the count once.
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + test.info().timeout);
       const shownText = await page.locator('kv-resend-section ion-button').textContent();
       const left = Number(/\((\d+) secs\)/.exec(shownText ?? '')?.[1]);
       expect(left).toBeGreaterThan(50);
@@ -151,7 +150,9 @@ test.describe('account recovery', () => {
     await expect(page).toHaveURL(/\/reverify$/);
     await expect(page.getByRole('heading', { name: 'Email / Mobile-number Verification' })).toBeVisible();
 
-    await shown(page).getByLabel('Email / Mobile No *').fill(`  ${email.toUpperCase()} `);
+    await field(await onScreen(page, 'app-reverify'), 'Email / Mobile No *').fill(
+      `  ${email.toUpperCase()} `,
+    );
     await page.getByRole('checkbox', { name: 'Agree with' }).click();
     const sent = page.waitForRequest((r) => r.url().endsWith('/api/customer/reverify'));
     await page.getByRole('button', { name: 'Send' }).click();
@@ -176,7 +177,7 @@ test.describe('account recovery', () => {
       await expect(page.getByText('Initial password is not set')).toBeVisible();
       await page.getByRole('button', { name: 'Set now' }).click();
       await expect(page).toHaveURL(/\/reverify$/);
-      await shown(page).getByLabel('Email / Mobile No *').fill(mobileNo);
+      await field(await onScreen(page, 'app-reverify'), 'Email / Mobile No *').fill(mobileNo);
       await page.getByRole('checkbox', { name: 'Agree with' }).click();
       await page.getByRole('button', { name: 'Send' }).click();
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, finishOnboarding, navigateInApp, pressBack, STARTUP_TIMEOUT, test } from './fixtures';
+import { expect, field, finishOnboarding, navigateInApp, pressBack, STARTUP_TIMEOUT, test } from './fixtures';
 import {
   confirmEmailLink,
   freshEmail,
@@ -21,26 +21,22 @@ async function openRegistration(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/register$/);
 }
 
-// Ionic's scroll assist clones a focused input for a moment: the field is the one that is not the clone.
-const field = (page: Page, label: string) =>
-  page.getByLabel(label, { exact: true }).and(page.locator(':not(.cloned-input)'));
-
 async function chooseMaharashtraPune(page: Page): Promise<void> {
-  await page.getByRole('textbox', { name: 'State *' }).click();
+  await field(page.locator('app-register'), 'State *').click();
   const selector = page.locator('ion-modal');
   await expect(selector.getByText('Address', { exact: true })).toBeVisible();
   // A new user must see the way out and the way to confirm, not only reach them.
   await expectControlsDrawn(page, 'ion-modal');
-  await selector.getByRole('textbox', { name: 'State *' }).click();
-  await selector.getByRole('textbox', { name: 'State *' }).fill('maha');
+  await field(selector, 'State *').click();
+  await field(selector, 'State *').fill('maha');
   await selector.getByRole('button', { name: 'Maharashtra' }).click();
-  await selector.getByRole('textbox', { name: 'City *' }).click();
-  await selector.getByRole('textbox', { name: 'City *' }).fill('pun');
+  await field(selector, 'City *').click();
+  await field(selector, 'City *').fill('pun');
   await selector.getByRole('button', { name: 'Pune', exact: true }).click();
   await selector.getByRole('button', { name: 'Done' }).click();
   await expect(selector).toBeHidden();
-  await expect(page.getByRole('textbox', { name: 'State *' })).toHaveValue('Maharashtra');
-  await expect(page.getByRole('textbox', { name: 'City *' })).toHaveValue('Pune');
+  await expect(field(page.locator('app-register'), 'State *')).toHaveValue('Maharashtra');
+  await expect(field(page.locator('app-register'), 'City *')).toHaveValue('Pune');
 }
 
 async function fillAccount(page: Page, mobileNo: string, email = ''): Promise<void> {
@@ -78,14 +74,14 @@ test.describe('registration', () => {
     expect(sent).toBe(0);
 
     // The selector closed without a result keeps the choice; its focus coming back does not reopen it.
-    await page.getByRole('textbox', { name: 'City *' }).click();
+    await field(page.locator('app-register'), 'City *').click();
     const selector = page.locator('ion-modal');
-    await expect(selector.getByRole('textbox', { name: 'City *' })).toBeDisabled();
+    await expect(field(selector, 'City *')).toBeDisabled();
     await selector.getByRole('button', { name: 'Done' }).click();
     await expect(selector.getByText('State is required')).toBeVisible();
     await selector.getByRole('button', { name: 'Close' }).click();
     await expect(selector).toBeHidden();
-    await expect(page.getByRole('textbox', { name: 'State *' })).toHaveValue('');
+    await expect(field(page.locator('app-register'), 'State *')).toHaveValue('');
     await expect(page.locator('ion-modal')).toHaveCount(0);
 
     // The policy opens over the screen without ticking the box.
@@ -124,10 +120,10 @@ test.describe('registration', () => {
 
     const otp = await latestOtp(request, mobileNo);
     const wrong = otp === '000000' ? '111111' : '000000';
-    await page.getByRole('textbox', { name: 'OTP' }).fill(wrong);
+    await field(page, 'OTP').fill(wrong);
     await page.getByRole('button', { name: 'Verify' }).click();
     await expect(page.locator('kv-field-messages .kv-server-message')).toBeVisible();
-    await page.getByRole('textbox', { name: 'OTP' }).fill(otp);
+    await field(page, 'OTP').fill(otp);
     await expect(page.locator('kv-field-messages .kv-server-message')).toHaveCount(0);
     await page.getByRole('button', { name: 'Verify' }).click();
     const alert = page.locator('ion-alert');

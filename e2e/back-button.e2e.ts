@@ -29,6 +29,14 @@ async function countExits(page: Page): Promise<() => Promise<number>> {
   return () => page.evaluate(() => (window as unknown as { kvExits: number }).kvExits);
 }
 
+/**
+ * Holds the page's date still while its timers run on, so a second press counts as quick however long the
+ * machine takes between the two.
+ */
+async function holdDate(page: Page): Promise<void> {
+  await page.clock.setFixedTime(await page.evaluate(() => Date.now()));
+}
+
 async function openApp(page: Page, onboarded: boolean, expected: RegExp): Promise<void> {
   if (onboarded) await finishOnboarding(page);
   await startApp(page);
@@ -59,6 +67,7 @@ test.describe('back button', () => {
       }
       await openApp(page, screen.onboarded, screen.expected);
       const exits = await countExits(page);
+      await holdDate(page);
       await pressBack(page);
       await expect(page.getByText(HINT)).toBeVisible();
       await pressBack(page);
@@ -120,6 +129,7 @@ test.describe('back button', () => {
     // Once the shell has gone, its menu can no longer take the press itself.
     await expect(page.locator('ion-menu')).toHaveCount(0);
     const exits = await countExits(page);
+    await holdDate(page);
     await pressBack(page);
     await expect(page.getByText(HINT)).toBeVisible();
     await pressBack(page);

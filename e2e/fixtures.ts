@@ -23,6 +23,9 @@
  * App clock (./support/app-clock): useAppClock(page) installs Playwright's clock before the app loads;
  * startApp(page, url?) opens the app and jumps over the start-up's 2000 ms; passLandingWait(page) over
  * the rest of the landing check's 5000 ms; startSignedIn(page) does both for a stored session.
+ * Screens (./support/screen): screenAtRest(page) waits until the page transition, an overlay's entry and a
+ * tap's ripple are over; onScreen(page, 'app-login') waits for that page to be the one shown, at rest, and
+ * returns it; field(scope, label) is a form field by its label, never Ionic's copy of it.
  */
 import { test as base, expect } from '@playwright/test';
 import type { OutboxEntry } from '../server/outbox';
@@ -31,6 +34,7 @@ import { DemoServer, startDemoServer } from './support/demo-server';
 export * from './support/accounts';
 export * from './support/app-clock';
 export * from './support/app-helpers';
+export * from './support/screen';
 export { expect };
 
 interface WorkerFixtures {

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
-import { accounts, DemoAccount, expect, finishOnboarding, startApp, test } from './fixtures';
+import { accounts, DemoAccount, expect, field, finishOnboarding, startApp, test } from './fixtures';
 
-const emailOrMobileField = (page: Page) => page.getByLabel('Email / Mobile No *');
-const passwordField = (page: Page) => page.getByLabel('Password *');
+const emailOrMobileField = (page: Page) => field(page, 'Email / Mobile No *');
+const passwordField = (page: Page) => field(page, 'Password *');
 const loginButton = (page: Page) => page.getByRole('button', { name: 'Login', exact: true });
 
 /** An onboarded, signed-out user on the login screen, after the start-up has decided. */

@@ -9,6 +9,7 @@ import {
   storeSession,
   test,
 } from './fixtures';
+import { loginOnScreen } from './support/account-journeys';
 
 const skip = (page: Page) => page.getByRole('button', { name: 'Skip' });
 const back = (page: Page) => page.getByRole('button', { name: 'Previous' });
@@ -64,11 +65,7 @@ test.describe('onboarding', () => {
     for (let i = 0; i < 5; i++) await next(page).click();
     await start(page).click();
     await expect(page).toHaveURL(/\/login$/);
-
-    await page.getByLabel('Email / Mobile No *').fill(accounts.asha.emailOrMobile);
-    await page.getByLabel('Password *').fill(accounts.asha.password);
-    await page.getByRole('button', { name: 'Login', exact: true }).click();
-    await expect(page).toHaveURL(/\/home\/tab\/dashboard$/);
+    await loginOnScreen(page, accounts.asha);
 
     const refreshed = page.waitForResponse((answer) => answer.url().endsWith('/api/customer/refresh-token'));
     await page.reload();

@@ -7,6 +7,7 @@ import type { Sale } from '../src/app/data/purchase.model';
 import { expect, signIn, test } from './fixtures';
 import {
   amountOf,
+  dayButton,
   dayLabel,
   findDay,
   kolkataToday,
@@ -20,10 +21,6 @@ test.use({ timezoneId: 'Asia/Kolkata' });
 
 const card = (page: Page) => page.locator('app-purchase-card');
 const calendar = (page: Page) => card(page).locator('kv-month-calendar');
-const dayButton = (page: Page, day: number) =>
-  calendar(page)
-    .locator('button.day:not(.adjacent)')
-    .filter({ has: page.locator('.title', { hasText: new RegExp(`^${day}$`) }) });
 const selectedLine = (page: Page) => card(page).locator('.selected-day');
 const effectiveTotal = (sales: Sale[]) =>
   amountOf(
@@ -66,7 +63,7 @@ test.describe('purchase card', () => {
 
     const revised = await findDay(api, query, today, (sale) => !!sale.revisedSalesId);
     expect(revised, 'a revised milk sale this month').toBeTruthy();
-    await dayButton(page, revised!.date.getDate()).click();
+    await dayButton(calendar(page), revised!.date).click();
     await expect(selectedLine(page)).toContainText(dayLabel(revised!.date));
     const sales = card(page).locator('li.sale');
     await expect(sales).toHaveCount(revised!.sales.length);
@@ -170,9 +167,9 @@ test.describe('purchase card', () => {
     const marked = calendar(page).locator('button.day:not(.adjacent):has(.dots)');
     await expect(marked).toHaveCount(current.length);
     const firstDay = current[0];
-    await expect(dayButton(page, firstDay.day).locator('.dot')).toHaveCount(
-      Math.min(firstDay.products.length, 3),
-    );
+    await expect(
+      dayButton(calendar(page), new Date(firstDay.year, firstDay.month - 1, firstDay.day)).locator('.dot'),
+    ).toHaveCount(Math.min(firstDay.products.length, 3));
   });
 
   test('product mode asks by product and shows only that product', async ({ page }) => {
@@ -205,7 +202,7 @@ test.describe('purchase card', () => {
 
     await openCard(page, STORES.tiffin);
     await calendar(page).getByRole('button', { name: 'Previous month' }).click();
-    await dayButton(page, found!.date.getDate()).click();
+    await dayButton(calendar(page), found!.date).click();
     const deleted = found!.sales.find((sale) => sale.markedAsDeletedAt)!;
     await expect(card(page).locator('li.sale', { hasText: deleted.invoiceNo })).toContainText('(Deleted)');
     await expect(selectedLine(page)).toContainText(rupees(effectiveTotal(found!.sales)));
@@ -284,7 +281,6 @@ test.describe('purchase card', () => {
     await expect(calendar(page).locator('.dots').first()).toBeVisible();
     // The 1st of last month: never the day already shown.
     await calendar(page).getByRole('button', { name: 'Previous month' }).click();
-    await expect(calendar(page).locator('.dots').first()).toBeVisible();
     const today = kolkataToday();
     const first = new Date(today.getFullYear(), today.getMonth() - 1, 1);
 
@@ -297,7 +293,7 @@ test.describe('purchase card', () => {
       await route.fulfill({ status: 500, json: { errors: [] } });
     };
     await page.route(isPurchaseRequest, failDays);
-    await dayButton(page, 1).click();
+    await dayButton(calendar(page), first).click();
     const placeholders = card(page).locator('.placeholder');
     await expect(placeholders).toHaveCount(2);
     await expect(placeholders.nth(0).locator('.placeholder-line')).toHaveCount(1);

@@ -1,10 +1,7 @@
-import type { Page } from '@playwright/test';
-import { expect, pressBack, signIn, test } from './fixtures';
+import { expect, onScreen, pressBack, signIn, test } from './fixtures';
 import { kolkataToday, purchaseApi, rupees, STORES } from './support/purchases';
 
 test.use({ timezoneId: 'Asia/Kolkata' });
-
-const visiblePage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 
 test.describe('dashboard and regular purchases', () => {
   test("shows today's counts and both rows with the answer's stores and products", async ({ page }) => {
@@ -155,7 +152,7 @@ test.describe('dashboard and regular purchases', () => {
     await page.getByRole('link', { name: product.name, exact: true }).first().click();
     await expect(page).toHaveURL(new RegExp(`/product/${product._id}$`));
 
-    const details = visiblePage(page);
+    const details = await onScreen(page, 'app-product-details');
     await expect(details.getByRole('heading', { name: product.name })).toBeVisible();
     await expect(details.getByText('Regularly purchased from')).toBeVisible();
     await details.getByRole('button', { name: 'Price History' }).click();

@@ -225,9 +225,23 @@ test('each tab keeps its own navigation stack', async ({ page }) => {
 
 test.describe('appearance', () => {
   const select = (page: Page) => page.locator('app-settings ion-select');
-  const block = (page: Page) => page.locator('app-settings section');
 
   test('the chosen animation survives a reload and is gone after logout', async ({ page }) => {
+    // The effect is taken off once it has run, so its start is what shows which one ran.
+    await page.addInitScript(() => {
+      const seen = window as unknown as { kvSettingsEffects: string[] };
+      seen.kvSettingsEffects = [];
+      document.addEventListener(
+        'animationstart',
+        (event) => {
+          if (event.target instanceof Element && event.target.matches('app-settings section'))
+            seen.kvSettingsEffects.push(event.animationName);
+        },
+        true,
+      );
+    });
+    const effects = () =>
+      page.evaluate(() => (window as unknown as { kvSettingsEffects: string[] }).kvSettingsEffects);
     await signIn(page);
     await openMenu(page);
     await menuItem(page, 'Settings').click();
@@ -241,12 +255,12 @@ test.describe('appearance', () => {
     await expect(save).toBeVisible();
     await save.click();
     await expect(save).toHaveCount(0);
-    await expect(block(page)).toHaveClass(/animated zoomOut/);
+    await expect.poll(effects).toContain('kv-zoom-out');
     expect((await readStoredSession(page))?.preferences?.appearance?.animation).toBe('zoomOut');
 
     await page.reload();
     await expect(select(page)).toHaveJSProperty('value', 'zoomOut');
-    await expect(block(page)).toHaveClass(/zoomOut/);
+    await expect.poll(effects).toContain('kv-zoom-out');
 
     // Logging out removes the stored session and restarts the app.
     await page.evaluate(() => localStorage.removeItem('customer'));

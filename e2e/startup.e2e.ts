@@ -47,11 +47,19 @@ test.describe('start-up decision', () => {
         return (open as (...a: unknown[]) => void).apply(this, args);
       } as typeof open;
     });
+    // Page time runs on while the test looks: the decision's answer waits until the landing check was seen.
+    let seen!: () => void;
+    const looked = new Promise<void>((resolve) => (seen = resolve));
+    await page.route('**/api/customer/handshake', async (route) => {
+      await looked;
+      await route.continue();
+    });
     await useAppClock(page);
     await page.goto('/');
     await expect(page).toHaveURL(/\/landing-check$/);
     await expect(page.getByRole('img', { name: 'Tallyra-POS' })).toBeVisible();
     await expect(page.getByText('Loading, please wait..')).toBeVisible();
+    seen();
     await passStartupWait(page);
     await expect(page).toHaveURL(/\/onboarding$/);
     const { loadedAt, handshakesAt } = await page.evaluate(() => {

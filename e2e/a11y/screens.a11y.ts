@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, finishOnboarding, storeSession, test, useAppClock } from '../fixtures';
+import { expect, finishOnboarding, screenAtRest, storeSession, test, useAppClock } from '../fixtures';
 import type { Outcome } from '../faults/outcomes';
 import { advanceUntil } from '../faults/screen-request';
 import type { A11yScreen } from './a11y-screen';
@@ -195,6 +195,8 @@ for (const screen of SCREENS) {
       await page.emulateMedia({ colorScheme, reducedMotion: 'reduce' });
       await useAppClock(page);
       const part = await screen.open(page);
+      // What is drawn is read once the page transition, an overlay's entry and a tap's ripple are over.
+      await screenAtRest(page);
       let builder = new AxeBuilder({ page }).withTags([
         'wcag2a',
         'wcag2aa',

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { freshCustomer, freshEmail } from '../support/account-journeys';
-import { navigateInApp, replaceAnswer, signIn } from '../fixtures';
+import { field, navigateInApp, replaceAnswer, signIn } from '../fixtures';
 import { loadingShown } from '../faults/page-checks';
 import { findDay, kolkataToday, purchaseApi, STORES, storeNamed } from '../support/purchases';
 import { openFromMenu } from '../support/shell-menu';
@@ -214,14 +214,14 @@ export const SIGNED_IN_SCREENS: readonly A11yScreen[] = [
     name: 'profile, edit',
     open: async (page) => {
       await profileEntry(page, 'Edit');
-      await expect(page.locator('app-customer-profile').getByLabel('First Name *')).toBeVisible();
+      await expect(field(page.locator('app-customer-profile'), 'First Name *')).toBeVisible();
     },
   },
   {
     name: 'state-city selector',
     open: async (page) => {
       await profileEntry(page, 'Edit');
-      await page.locator('app-customer-profile').getByRole('textbox', { name: 'City *' }).click();
+      await field(page.locator('app-customer-profile'), 'City *').click();
       await expect(page.locator('ion-modal app-state-city-selector')).toBeVisible();
       return 'ion-modal';
     },

@@ -2,6 +2,7 @@ import type { Page, Request, Route } from '@playwright/test';
 import {
   accounts,
   expect,
+  field,
   finishOnboarding,
   navigateInApp,
   readStoredSession,
@@ -80,12 +81,12 @@ test.describe('out of order', () => {
       await advanceUntil(page, ['login']);
       await page.getByRole('button', { name: 'Create New Account' }).click();
       await advanceUntil(page, ['registration']);
-      await page.getByRole('textbox', { name: 'State *' }).click();
+      await field(page.locator('app-register'), 'State *').click();
       await advanceUntil(page, ['state selector']);
 
       const selector = page.locator('app-state-city-selector');
       const held = await holdRequests(page, (url) => url.pathname.startsWith('/api/geo/state/'));
-      const state = selector.getByRole('textbox', { name: 'State *' });
+      const state = field(selector, 'State *');
       await state.click();
       await state.fill('maha');
       await selector.getByRole('button', { name: 'Maharashtra' }).click();
@@ -97,7 +98,7 @@ test.describe('out of order', () => {
       await answer(page, newer!);
       await answer(page, older!);
 
-      await selector.getByRole('textbox', { name: 'City *' }).click();
+      await field(selector, 'City *').click();
       await expect(selector.getByRole('button', { name: 'Bengaluru' })).toBeVisible();
       await expect(selector.getByRole('button', { name: 'Pune', exact: true })).toHaveCount(0);
       await expect(state).toHaveValue('Karnataka');

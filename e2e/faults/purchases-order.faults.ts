@@ -3,6 +3,7 @@ import type { Sale } from '../../src/app/data/purchase.model';
 import { expect, signIn, test } from '../fixtures';
 import {
   amountOf,
+  dayButton,
   dayLabel,
   kolkataToday,
   purchaseApi,
@@ -16,10 +17,6 @@ test.use({ timezoneId: 'Asia/Kolkata' });
 const card = (page: Page) => page.locator('app-purchase-card');
 const calendar = (page: Page) => card(page).locator('kv-month-calendar');
 const selectedLine = (page: Page) => card(page).locator('.selected-day');
-const dayButton = (page: Page, day: number) =>
-  calendar(page)
-    .locator('button.day:not(.adjacent)')
-    .filter({ has: page.locator('.title', { hasText: new RegExp(`^${day}$`) }) });
 const marked = (page: Page) => calendar(page).locator('button.day:not(.adjacent):has(.dots)');
 const effectiveTotal = (sales: Sale[]) =>
   amountOf(
@@ -112,12 +109,13 @@ test.describe('purchase card, answers out of order', () => {
       const [olderSales, newerSales] = await Promise.all([api.day(query, older), api.day(query, newer)]);
       expect(olderSales.length && newerSales.length, 'milk sales on both days').toBeTruthy();
       await calendar(page).getByRole('button', { name: 'Previous month' }).click();
+      await expect(dayButton(calendar(page), older)).toBeVisible();
       await expect(card(page).locator('kv-refreshing-chip')).toHaveCount(0);
       const held = await holdRequests(page, (params) => params.has('day'));
 
-      await dayButton(page, older.getDate()).click();
+      await dayButton(calendar(page), older).click();
       await held.arrived(1);
-      await dayButton(page, newer.getDate()).click();
+      await dayButton(calendar(page), newer).click();
       await held.arrived(2);
 
       const showsNewer = async () => {

@@ -1,6 +1,7 @@
 import { APIRequestContext, expect, Page } from '@playwright/test';
 import type { Place } from '../../src/app/data/customer.model';
 import { DemoAccount } from './accounts';
+import { field, onScreen } from './screen';
 
 let sequence = 0;
 
@@ -86,10 +87,11 @@ export async function freshCustomer(
   return { emailOrMobile: mobileNo, password, mobileNo };
 }
 
-/** Signs in on the login screen (which must be shown) and waits for home. */
+/** Signs in on the login screen (which must be shown or on its way) and waits for home. */
 export async function loginOnScreen(page: Page, account: DemoAccount): Promise<void> {
-  await page.getByLabel('Email / Mobile No *').fill(account.emailOrMobile);
-  await page.getByLabel('Password *', { exact: true }).fill(account.password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  const login = await onScreen(page, 'app-login');
+  await field(login, 'Email / Mobile No *').fill(account.emailOrMobile);
+  await field(login, 'Password *').fill(account.password);
+  await login.getByRole('button', { name: 'Login', exact: true }).click();
   await expect(page).toHaveURL(/\/home\/tab\/dashboard$/, { timeout: 20_000 });
 }

@@ -1,4 +1,5 @@
-import { expect, Page } from '@playwright/test';
+import { expect, Locator, Page } from '@playwright/test';
+import { format } from 'date-fns';
 import type {
   DailyPurchaseCount,
   Merchant,
@@ -53,6 +54,15 @@ export type PurchaseApi = Awaited<ReturnType<typeof purchaseApi>>;
 
 const dayQuery = (date: Date) =>
   `day=${date.getDate()}&month=${date.getMonth() + 1}&year=${date.getFullYear()}`;
+
+/**
+ * The button of a day of the month shown in a calendar, found by its whole date: while another month is on its
+ * way, the days of the month before still stand in the grid under the same numbers.
+ */
+export const dayButton = (calendar: Locator, date: Date) =>
+  calendar
+    .locator('button.day:not(.adjacent)')
+    .and(calendar.getByRole('button', { name: new RegExp(`^${format(date, 'EEEE, d MMMM yyyy')}(,|$)`) }));
 
 /** Today in Asia/Kolkata, the zone of the browser tests, as a local date of this process. */
 export function kolkataToday(): Date {

@@ -1,5 +1,5 @@
-import { expect, type Locator, type Page } from '@playwright/test';
-import { accounts, finishOnboarding, navigateInApp, storeSession } from '../../fixtures';
+import { expect, type Page } from '@playwright/test';
+import { accounts, field, finishOnboarding, navigateInApp, storeSession } from '../../fixtures';
 import { type DemoAccount } from '../../support/accounts';
 import { freshCustomer, freshEmail, freshMobileNo, latestOtp } from '../../support/account-journeys';
 import type { Outcome } from '../outcomes';
@@ -12,7 +12,6 @@ const SELECTOR_FAILED = 'Something went wrong! Please try again..';
 
 const post = (path: string) => (url: URL, method: string) =>
   method === 'POST' && url.pathname === `/api${path}`;
-const field = (scope: Page | Locator, label: string) => scope.getByLabel(label, { exact: true });
 const selector = (page: Page) => page.locator('app-state-city-selector');
 
 async function openLogin(page: Page): Promise<void> {
@@ -31,7 +30,7 @@ async function openRegistration(page: Page): Promise<void> {
 }
 
 async function openSelector(page: Page): Promise<void> {
-  await page.getByRole('textbox', { name: 'State *' }).click();
+  await field(page.locator('app-register'), 'State *').click();
   // The page's clock is held: timers on the way from the field's focus to the open modal must be run.
   await expect
     .poll(async () => (await selector(page).count()) > 0 || void (await page.clock.fastForward(100)))
@@ -39,8 +38,8 @@ async function openSelector(page: Page): Promise<void> {
 }
 
 async function pickMaharashtra(page: Page): Promise<void> {
-  await selector(page).getByRole('textbox', { name: 'State *' }).click();
-  await selector(page).getByRole('textbox', { name: 'State *' }).fill('maha');
+  await field(selector(page), 'State *').click();
+  await field(selector(page), 'State *').fill('maha');
   await selector(page).getByRole('button', { name: 'Maharashtra' }).click();
 }
 
@@ -51,8 +50,8 @@ async function fillRegistration(page: Page): Promise<void> {
   await field(page, 'Line 1 *').fill('12 MG Road');
   await openSelector(page);
   await pickMaharashtra(page);
-  await selector(page).getByRole('textbox', { name: 'City *' }).click();
-  await selector(page).getByRole('textbox', { name: 'City *' }).fill('pun');
+  await field(selector(page), 'City *').click();
+  await field(selector(page), 'City *').fill('pun');
   await selector(page).getByRole('button', { name: 'Pune', exact: true }).click();
   await selector(page).getByRole('button', { name: 'Done' }).click();
   await expect(selector(page)).toHaveCount(0);
@@ -159,7 +158,7 @@ export const ACCOUNT_ROWS: readonly ScreenRequest[] = [
     matches: post('/customer/mobile-verification'),
     setup: async (page) => {
       await openOtpEntry(page);
-      await page.getByRole('textbox', { name: 'OTP' }).fill(await latestOtp(page.request, mobileNo));
+      await field(page, 'OTP').fill(await latestOtp(page.request, mobileNo));
     },
     trigger: (page) => page.getByRole('button', { name: 'Verify', exact: true }).click(),
     onAnswer: ['otp verified'],
@@ -167,7 +166,7 @@ export const ACCOUNT_ROWS: readonly ScreenRequest[] = [
     onShape: ['otp verified'],
     onFault: { '401': ['login'], ...readsNothing(['otp verified']) },
     verify: failureShown('otp entry', async (page) => {
-      await expect(page.getByRole('textbox', { name: 'OTP' })).not.toHaveValue('');
+      await expect(field(page, 'OTP')).not.toHaveValue('');
     }),
   },
   {
@@ -247,7 +246,7 @@ export const ACCOUNT_ROWS: readonly ScreenRequest[] = [
       await page.getByRole('checkbox', { name: 'Agree with' }).click();
       await page.getByRole('button', { name: 'Send', exact: true }).click();
       await advanceUntil(page, ['reset step']);
-      await page.getByRole('textbox', { name: 'OTP' }).fill(await latestOtp(page.request, customer.mobileNo));
+      await field(page, 'OTP').fill(await latestOtp(page.request, customer.mobileNo));
       await field(page, 'New Password *').fill('reset@123');
       await field(page, 'Confirm Password *').fill('reset@123');
     },
@@ -287,7 +286,7 @@ export const ACCOUNT_ROWS: readonly ScreenRequest[] = [
       customer = await freshCustomer(page.request);
       await openProfile(page, customer);
       await openProfileMenu(page, 'Edit');
-      await page.locator('app-customer-profile').getByLabel('Last Name').fill('Rao');
+      await field(page.locator('app-customer-profile'), 'Last Name').fill('Rao');
     },
     trigger: (page) => page.locator('app-customer-profile').getByRole('button', { name: 'Save' }).click(),
     onAnswer: ['profile'],
@@ -297,7 +296,7 @@ export const ACCOUNT_ROWS: readonly ScreenRequest[] = [
     verify: async (page, outcome) => {
       if (outcome === 'profile') await expectToast(page, 'Profile updated successfully');
       await failureShown('profile edit', async () =>
-        expect(page.locator('app-customer-profile').getByLabel('Last Name')).toHaveValue('Rao'),
+        expect(field(page.locator('app-customer-profile'), 'Last Name')).toHaveValue('Rao'),
       )(page, outcome);
     },
   },
@@ -310,9 +309,9 @@ export const ACCOUNT_ROWS: readonly ScreenRequest[] = [
       await openProfile(page, customer);
       await openProfileMenu(page, 'Change Password');
       const view = page.locator('kv-change-password');
-      await view.getByLabel('Current Password *').fill(customer.password);
-      await view.getByLabel('New Password *').fill('changed@123');
-      await view.getByLabel('Confirm Password *').fill('changed@123');
+      await field(view, 'Current Password *').fill(customer.password);
+      await field(view, 'New Password *').fill('changed@123');
+      await field(view, 'Confirm Password *').fill('changed@123');
     },
     trigger: (page) =>
       page.locator('kv-change-password').getByRole('button', { name: 'Change password' }).click(),
@@ -324,7 +323,7 @@ export const ACCOUNT_ROWS: readonly ScreenRequest[] = [
     onFault: { '401': ['change password'], ...readsNothing(['login']) },
     verify: async (page, outcome, fault) => {
       if (outcome !== 'change password') return;
-      await expect(page.locator('kv-change-password').getByLabel('Current Password *')).toHaveValue('');
+      await expect(field(page.locator('kv-change-password'), 'Current Password *')).toHaveValue('');
       // Here a 401 means a wrong current password, not an ended sign-in.
       await expectToast(page, fault === '401' ? 'Invalid current password' : GENERIC_FAILURE);
     },

@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { accounts, finishOnboarding, readStoredSession, storeSession } from '../../fixtures';
+import { accounts, field, finishOnboarding, readStoredSession, storeSession } from '../../fixtures';
 import type { Outcome } from '../outcomes';
 import { advanceUntil, api, type ScreenRequest, startApp } from '../screen-request';
 import { AppPaths } from '../../../src/app/core/app-paths';
@@ -61,8 +61,8 @@ export const START_ROWS: readonly ScreenRequest[] = [
       await finishOnboarding(page);
       await page.goto('/');
       await advanceUntil(page, ['login']);
-      await page.getByLabel('Email / Mobile No *').fill(accounts.asha.emailOrMobile);
-      await page.getByLabel('Password *').fill(accounts.asha.password);
+      await field(page, 'Email / Mobile No *').fill(accounts.asha.emailOrMobile);
+      await field(page, 'Password *').fill(accounts.asha.password);
     },
     trigger: (page) => page.getByRole('button', { name: 'Login', exact: true }).click(),
     onAnswer: ['home'],
