@@ -1,4 +1,4 @@
-import { Component, ChangeDetectionStrategy } from '@angular/core';
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Route, Router } from '@angular/router';
 import { mergeMap, NEVER, Observable, of, Subject, throwError, timer } from 'rxjs';
@@ -11,7 +11,7 @@ import {
   picturesSettled,
 } from './idle-preloading.strategy';
 
-@Component({ changeDetection: ChangeDetectionStrategy.Eager, template: '' })
+@Component({ template: '' })
 class BlankPage {}
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 80));
