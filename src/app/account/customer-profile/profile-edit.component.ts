@@ -18,6 +18,7 @@ import { GENERIC_FAILURE } from '../../core/load-failure';
 import { UtilService } from '../../core/util.service';
 import { FontSizeEnterLeaveDirective } from '../../shell/effects/enter-leave.directives';
 import { avatarTextOf } from '../../shell/widgets/avatar-text';
+import { initialsOf } from '../../shell/widgets/initials';
 import { ImgPreloaderDirective } from '../../shell/widgets/img-preloader.directive';
 import { TextAvatarComponent } from '../../shell/widgets/text-avatar.component';
 import { fieldErrorsOf } from '../account-feedback';
@@ -91,6 +92,12 @@ export class ProfileEditComponent implements OnInit {
 
   protected readonly fullName = computed(() => this.customers.getCustomerFullName(this.profile()));
   protected readonly avatarText = computed(() => avatarTextOf(this.profile()));
+  // Shown initials are part of the name, so that the button answers to what a person sees on it.
+  protected readonly pictureButtonLabel = computed(() =>
+    this.picture() || this.pictureUrl()
+      ? 'Choose a picture'
+      : `Choose a picture, ${initialsOf(this.avatarText())}`,
+  );
   protected readonly pictureUrl = computed(() => this.util.getImageUrl(this.profile()?.profilePic));
   private selecting = false;
 
