@@ -1,5 +1,5 @@
-// Read by the Capacitor command-line tool (`npx @capacitor/cli@8 sync android`), which is not a
-// dependency of the web build; the shape is its CapacitorConfig.
+// Read by the Capacitor command-line tool (`npm run android:sync`), a dev dependency that the web build
+// does not import; the shape is its CapacitorConfig.
 const config = {
   appId: 'in.tallyra.kirvano.customers',
   appName: 'Kirvano Customers',

@@ -13,6 +13,11 @@ test.describe('first load', () => {
       if (request.resourceType() === 'script') scripts.push({ url: request.url(), at: Date.now() });
     });
     page.on('requestfinished', (request) => finished.set(request.url(), Date.now()));
+    let loginCodeIn = false;
+    page.on('response', async (response) => {
+      if (response.request().resourceType() !== 'script') return;
+      if ((await response.text().catch(() => '')).includes('Login Now')) loginCodeIn = true;
+    });
 
     await page.goto('/');
     await expect(page).toHaveURL(/\/onboarding$/, { timeout: STARTUP_TIMEOUT });
@@ -27,6 +32,10 @@ test.describe('first load', () => {
     // The background preparation fetches the screens' code once the picture is painted, login's among the
     // first, one screen after another.
     await expect.poll(() => scripts.length - beforePicture, { timeout: 15_000 }).toBeGreaterThan(10);
+    // Login's turn may come after a screen whose code alone is more than ten files; once its code is in, what it
+    // imports is asked for before the page is next idle.
+    await expect.poll(() => loginCodeIn, { timeout: 15_000 }).toBe(true);
+    await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
     await expect.poll(() => scripts.every((script) => finished.has(script.url))).toBe(true);
 
     // From here no more code arrives; what the preparation still asks for fails and waits for first use.

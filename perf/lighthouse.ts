@@ -100,6 +100,9 @@ function beforeLargestPaint(lhr: Result): { firstScreenRequests: number; firstSc
   };
 }
 
+const lighthouseVersion = (): string =>
+  JSON.parse(readFileSync(join(ROOT, 'node_modules/lighthouse/package.json'), 'utf8')).version;
+
 /** One Lighthouse run in its own process and fresh browser (its CLI starts Chromium through chrome-launcher). */
 async function measure(url: string, reportName: string): Promise<Figures> {
   const report = join(RESULTS, `${reportName}.json`);
@@ -188,7 +191,7 @@ async function main(): Promise<void> {
 
   const [ours, bare] = targets.map((target) => medians(target.runs));
   console.log(
-    `\nLighthouse 12.2.3, mobile, simulated slow 4G and 4x CPU, median of ${RUNS} alternating runs` +
+    `\nLighthouse ${lighthouseVersion()}, mobile, simulated slow 4G and 4x CPU, median of ${RUNS} alternating runs` +
       ` (load average ${loadBefore} before, ${load()} after, ${availableParallelism()} cores)\n`,
   );
   console.log('| | score | FCP | LCP | TBT | CLS | bytes | requests before LCP | bytes before LCP |');

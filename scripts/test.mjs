@@ -1,5 +1,6 @@
 // Runs every check of the project and closes with one "N passed, N failed" line
 // summed over the test runners; exits non-zero when anything fails.
+// Run: node scripts/test.mjs [STEP...]   (only the steps whose names start with one of these words)
 import { spawn } from 'node:child_process';
 
 const stripAnsi = (text) => text.replace(/\x1b\[[0-9;]*m/g, '');
@@ -66,10 +67,13 @@ function count(kind, out) {
   return { passed: pick('passed'), failed: pick('failed') };
 }
 
+const only = process.argv.slice(2);
+const chosen = only.length ? steps.filter((step) => only.some((word) => step.name.startsWith(word))) : steps;
+
 let passed = 0;
 let failed = 0;
 const broken = [];
-for (const step of steps) {
+for (const step of chosen) {
   console.log(`\n=== ${step.name} ===`);
   const { code, out } = await run(step);
   if (step.counts) {

@@ -49,11 +49,17 @@ export async function chooseDay(page: Page, screen: string, time: number): Promi
   await page.locator(`${screen} kv-date-chip ion-chip`).click();
   const popover = page.locator('ion-popover.calendar-wrapper');
   const day = popover.locator(`button.day:not(.adjacent)[data-time="${time}"]`);
-  for (let step = 0; step < 24 && !(await day.isVisible()); step++) {
-    const later = await popover.locator('button.day:not(.adjacent)').first().getAttribute('data-time');
+  const days = popover.locator('button.day:not(.adjacent)');
+  // Steps by the month shown, read once it is drawn: a look for the day while the popover or a month was still
+  // coming in stepped away from it and back.
+  for (let step = 0; step < 24; step++) {
+    const first = (await days.first().getAttribute('data-time')) ?? '';
+    const last = Number(await days.last().getAttribute('data-time'));
+    if (time >= Number(first) && time <= last) break;
     await popover
-      .getByRole('button', { name: Number(later) > time ? 'Previous month' : 'Next month' })
+      .getByRole('button', { name: time < Number(first) ? 'Previous month' : 'Next month' })
       .click();
+    await expect(days.first()).not.toHaveAttribute('data-time', first);
   }
   await day.click();
   await popover.getByRole('button', { name: 'Confirm' }).click();

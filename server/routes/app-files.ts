@@ -19,10 +19,10 @@ export async function appFileRoutes(app: FastifyInstance, { settings }: ServerCo
       cacheControl: false,
       preCompressed: true,
       // Hashed bundles never change; index.html must always be fresh. The path may be a compressed copy's.
-      setHeaders: (res, filePath) => {
+      setHeaders: (reply, filePath) => {
         const hashed = /-[A-Z0-9]{8}\.(js|css)(\.br|\.gz)?$/.test(filePath);
-        res.setHeader('cache-control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
-        res.setHeader('vary', 'accept-encoding');
+        reply.header('cache-control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
+        reply.header('vary', 'accept-encoding');
       },
     });
   }

@@ -89,6 +89,8 @@ describe('android project', () => {
     const core = app.dependencies['@capacitor/core'];
     expect(core).toMatch(/^\d+\.\d+\.\d+$/);
     expect(app.dependencies['@capacitor/android']).toBe(core);
-    expect(app.scripts['android:sync']).toContain(`@capacitor/cli@${core} cap sync android`);
+    expect(app.devDependencies['@capacitor/cli']).toBe(core);
+    // The installed tool, on the project's own Node.
+    expect(app.scripts['android:sync']).toMatch(/ && cap sync android$/);
   });
 });

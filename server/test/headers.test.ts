@@ -16,7 +16,7 @@ describe('headers', () => {
     const res = await server.app.inject({ url: '/' });
     const csp = String(res.headers['content-security-policy']);
     expect(csp).toMatch(/default-src 'self'/);
-    expect(csp).toMatch(/script-src 'self' 'unsafe-hashes' 'sha256-[^']+'(;|$)/);
+    expect(csp).toMatch(/script-src 'self' 'sha256-[^']+'(;|$)/);
     expect(csp).toMatch(/frame-ancestors 'none'/);
     expect(csp).toMatch(/object-src 'none'/);
     expect(res.headers).toMatchObject({

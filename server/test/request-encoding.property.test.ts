@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { generateFormData, generateQueryString, type UserAsset } from '../../src/app/core/request-encoding';
 import { HIDDEN_CHARACTER, readForm } from '../lib/form';

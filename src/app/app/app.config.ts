@@ -1,4 +1,4 @@
-import { provideHttpClient, withInterceptors } from '@angular/common/http';
+import { provideHttpClient, withInterceptors, withXhr } from '@angular/common/http';
 import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
 import {
   provideRouter,
@@ -20,6 +20,6 @@ export const appConfig: ApplicationConfig = {
     // Bundled rather than fetched on the first screen change, which may come after the connection is gone.
     provideIonic({ mode: 'md', hardwareBackButton: true, navAnimation: mdTransitionAnimation }),
     provideRouter(routes, withComponentInputBinding(), withPreloading(IdlePreloadingStrategy)),
-    provideHttpClient(withInterceptors([apiInterceptor])),
+    provideHttpClient(withXhr(), withInterceptors([apiInterceptor])),
   ],
 };

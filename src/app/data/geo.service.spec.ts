@@ -1,4 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withXhr } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../environments/environment';
@@ -7,7 +7,7 @@ import { GeoService } from './geo.service';
 
 describe('GeoService', () => {
   it('reads the states, then the cities of one state', () => {
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    TestBed.configureTestingModule({ providers: [provideHttpClient(withXhr()), provideHttpClientTesting()] });
     const geo = TestBed.inject(GeoService);
     const http = TestBed.inject(HttpTestingController);
     const got: Place[][] = [];

@@ -16,6 +16,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { GENERIC_FAILURE } from '../../core/load-failure';
 import { UtilService } from '../../core/util.service';
 import { avatarTextOf } from '../../ui/widgets/avatar-text';
+import { initialsOf } from '../../ui/widgets/initials';
 import { ImgPreloaderDirective } from '../../ui/widgets/img-preloader.directive';
 import { TextAvatarComponent } from '../../ui/widgets/text-avatar.component';
 import { fieldErrorsOf } from '../account-feedback';
@@ -86,6 +87,12 @@ export class ProfileEditComponent implements OnInit {
 
   protected readonly fullName = computed(() => this.customers.getCustomerFullName(this.profile()));
   protected readonly avatarText = computed(() => avatarTextOf(this.profile()));
+  // Shown initials are part of the name, so that the button answers to what a person sees on it.
+  protected readonly pictureButtonLabel = computed(() =>
+    this.picture() || this.pictureUrl()
+      ? 'Choose a picture'
+      : `Choose a picture, ${initialsOf(this.avatarText())}`,
+  );
   protected readonly pictureUrl = computed(() => this.util.getImageUrl(this.profile()?.profilePic));
 
   ngOnInit(): void {

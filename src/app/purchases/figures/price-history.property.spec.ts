@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import type { PriceChange } from '../../data/purchase.model';
 import { priceHistoryRows, type PriceRow } from './price-history';
 

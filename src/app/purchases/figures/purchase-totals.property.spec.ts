@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import type { Product, PurchaseDay, Sale, SaleLine } from '../../data/purchase.model';
 import { dayMarksOf } from './day-marks';
 import {

@@ -1,4 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withXhr } from '@angular/common/http';
 import { HttpEventType } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
@@ -23,7 +23,7 @@ describe('InvoiceDownloadService on a device', () => {
     const session = { token: 't', expire: 0, customer: { _id: 'c1', firstName: 'Asha' } } as AuthInfo;
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(),
+        provideHttpClient(withXhr()),
         provideHttpClientTesting(),
         { provide: AppFiles, useValue: files },
         { provide: FileOpenerAdapter, useValue: opener },

@@ -1,5 +1,5 @@
 import { addDays, getDay, startOfDay } from 'date-fns';
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { buildMonth, monthFacts, normaliseOptions } from './calendar-rules';
 import type { DayCell } from './calendar.model';
 

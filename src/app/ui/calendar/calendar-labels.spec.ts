@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { normaliseOptions, buildMonths } from './calendar-rules';
-import { CalendarMonthPicker } from './month-picker/calendar-month-picker.component';
+import { CalendarMonthPicker, monthButtonName } from './month-picker/calendar-month-picker.component';
 import { CalendarWeekHeader } from './week-header/calendar-week-header.component';
 
 const texts = (el: HTMLElement, selector: string) =>
@@ -39,6 +39,16 @@ describe('CalendarMonthPicker', () => {
     fixture.componentRef.setInput('monthFormat', roman.slice(1));
     fixture.detectChanges();
     expect(texts(fixture.nativeElement, '.month')).toEqual(roman);
-    expect(fixture.nativeElement.querySelector('.selected')?.getAttribute('aria-label')).toBe('May 2020');
+    expect(fixture.nativeElement.querySelector('.selected')?.getAttribute('aria-label')).toBe('V, May 2020');
+  });
+});
+
+describe('monthButtonName', () => {
+  it.each([
+    ['Jan', 'January 2027', 'Jan, January 2027'],
+    ['May', 'May 2020', 'May 2020'],
+    ['V', 'May 2020', 'V, May 2020'],
+  ])('names the %s button of %s "%s"', (label, fullName, name) => {
+    expect(monthButtonName(label, fullName)).toBe(name);
   });
 });

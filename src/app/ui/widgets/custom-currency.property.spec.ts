@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { formatRupees } from './custom-currency';
 
 // "₹1,23,45,678.9": the last three digits, then pairs; at most two fraction digits, no trailing zero.

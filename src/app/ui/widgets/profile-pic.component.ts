@@ -9,6 +9,7 @@ import { AuthService } from '../../core/auth.service';
 import { UtilService } from '../../core/util.service';
 import { ImgPreloaderDirective } from './img-preloader.directive';
 import { avatarTextOf } from './avatar-text';
+import { initialsOf } from './initials';
 import { TextAvatarComponent } from './text-avatar.component';
 import { AppPaths } from '../../core/app-paths';
 
@@ -18,7 +19,7 @@ import { AppPaths } from '../../core/app-paths';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButton, IonIcon, ImgPreloaderDirective, TextAvatarComponent],
   template: `
-    <ion-button shape="round" aria-label="My profile" (click)="openProfile()">
+    <ion-button shape="round" [attr.aria-label]="label()" (click)="openProfile()">
       @if (customer(); as c) {
         @if (pictureUrl(); as url) {
           <img class="badge" [img-preloader]="url" [alt]="c.firstName" />
@@ -50,6 +51,10 @@ export class ProfilePicComponent {
   protected readonly customer = computed(() => this.session()?.customer ?? null);
   protected readonly pictureUrl = computed(() => this.util.getImageUrl(this.customer()?.profilePic));
   protected readonly avatarText = computed(() => avatarTextOf(this.customer()));
+  // Shown initials are part of the name, so that the button answers to what a person sees on it.
+  protected readonly label = computed(() =>
+    this.customer() && !this.pictureUrl() ? `My profile, ${initialsOf(this.avatarText())}` : 'My profile',
+  );
 
   constructor() {
     addIcons({ personCircle });

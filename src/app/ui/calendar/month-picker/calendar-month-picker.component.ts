@@ -13,6 +13,12 @@ import { accentStyle } from '../accent';
 import { MONTH_LABELS } from '../calendar-rules';
 import type { MonthGrid } from '../calendar.model';
 
+/** The month's full name, led by the shown label unless it is a word of it, so the button answers to what is on it. */
+export function monthButtonName(label: string, fullName: string): string {
+  const words = fullName.toLowerCase().split(/\s+/);
+  return words.includes(label.trim().toLowerCase()) ? fullName : `${label}, ${fullName}`;
+}
+
 interface MonthButton {
   index: number;
   label: string;
@@ -58,7 +64,7 @@ export class CalendarMonthPicker implements OnInit {
     return this.labels().map((label, index) => ({
       index,
       label,
-      name: format(new Date(shownYear, index, 1), 'MMMM yyyy'),
+      name: monthButtonName(label, format(new Date(shownYear, index, 1), 'MMMM yyyy')),
       thisMonth: thisYear && index === now.getMonth(),
       selected: shownYear === remembered && index === valueMonth,
     }));
