@@ -21,32 +21,19 @@ import { pickStateAndCity } from './open-state-city-selector';
     <div class="kv-pair">
       @for (field of fields; track field.label) {
         <div>
-          @if (floatingLabels()) {
-            <ion-input
-              [label]="field.label"
-              labelPlacement="floating"
-              fill="outline"
-              [readonly]="true"
-              [disabled]="disabled()"
-              [value]="field.place()?.name ?? ''"
-              [class.kv-invalid]="submitted() && !field.place()"
-              (ionFocus)="choose()"
-              (click)="choose()"
-            ></ion-input>
-          } @else {
-            <ion-input
-              class="kv-place"
-              [attr.aria-label]="field.label"
-              [placeholder]="field.label"
-              fill="outline"
-              [readonly]="true"
-              [disabled]="disabled()"
-              [value]="field.place()?.name ?? ''"
-              [class.kv-invalid]="submitted() && !field.place()"
-              (ionFocus)="choose()"
-              (click)="choose()"
-            ></ion-input>
-          }
+          <ion-input
+            [label]="floatingLabels() ? field.label : undefined"
+            [labelPlacement]="floatingLabels() ? 'floating' : 'start'"
+            [attr.aria-label]="floatingLabels() ? null : field.label"
+            [placeholder]="floatingLabels() ? undefined : field.label"
+            fill="outline"
+            [readonly]="true"
+            [disabled]="disabled()"
+            [value]="field.place()?.name ?? ''"
+            [class.kv-invalid]="submitted() && !field.place()"
+            (ionFocus)="choose()"
+            (click)="choose()"
+          ></ion-input>
         </div>
       }
     </div>
