@@ -29,6 +29,7 @@
  */
 import { test as base, expect } from '@playwright/test';
 import type { OutboxEntry } from '../server/outbox';
+import { followScripts } from './support/app-helpers';
 import { DemoServer, startDemoServer } from './support/demo-server';
 
 export * from './support/accounts';
@@ -45,6 +46,7 @@ interface TestFixtures {
   readOutbox: (to?: string) => Promise<OutboxEntry[]>;
   allowConsoleError: (pattern: RegExp | string) => void;
   failOnPageErrors: void;
+  scriptsFollowed: void;
 }
 
 const matches = (pattern: RegExp | string, text: string) =>
@@ -80,6 +82,14 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     consoleAllowances.set(context, allowed);
     await use((pattern) => allowed.push(pattern));
   },
+
+  scriptsFollowed: [
+    async ({ context }, use) => {
+      followScripts(context);
+      await use();
+    },
+    { auto: true },
+  ],
 
   failOnPageErrors: [
     async ({ context }, use) => {

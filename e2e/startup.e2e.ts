@@ -18,7 +18,7 @@ import {
   test,
   useAppClock,
 } from './fixtures';
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import { AppPaths } from '../src/app/core/app-paths';
 
 const NETWORK_MESSAGE =
@@ -158,10 +158,18 @@ test.describe('start-up decision', () => {
   }) => {
     allowConsoleError(/Failed to load resource/);
     await finishOnboarding(page);
+    const started = new Set<Request>();
+    const settled = new Set<Request>();
+    page.on('request', (request) => started.add(request));
+    page.on('requestfinished', (request) => settled.add(request));
+    page.on('requestfailed', (request) => settled.add(request));
     await useAppClock(page);
     await page.goto('/');
     await expect(page.getByText('Loading, please wait..')).toBeVisible();
     await page.clock.fastForward(1000);
+    // The held clock runs the first second at once: what it set off (the error screen's code and pictures, and
+    // Ionic's own helpers fetched at its first idle moment) is given the time that second would have given it.
+    await expect.poll(() => [...started].every((request) => settled.has(request))).toBe(true);
     await goOffline(context);
     await expect(page).toHaveURL(/\/error\?returnUrl=%2Flanding-check$/);
     await expect(page.getByText(NETWORK_MESSAGE)).toBeVisible();

@@ -1,4 +1,4 @@
-import { BrowserContext, expect, Page, Route } from '@playwright/test';
+import { BrowserContext, expect, Page, Request, Route } from '@playwright/test';
 import type { AuthInfo } from '../../src/app/data/customer.model';
 import { accounts, DemoAccount } from './accounts';
 import { passLandingWait, startApp } from './app-clock';
@@ -79,8 +79,28 @@ export async function pressBack(page: Page): Promise<void> {
   expect(pressed, 'Ionic never started listening to the back button').toBe(true);
 }
 
-/** Fires the window's offline event, which the app's network status follows. */
+const scriptsOnTheirWay = new WeakMap<BrowserContext, Set<Request>>();
+
+/** Keeps count, for goOffline, of the code this context is still fetching. */
+export function followScripts(context: BrowserContext): void {
+  const pending = new Set<Request>();
+  scriptsOnTheirWay.set(context, pending);
+  context.on('request', (request) => {
+    if (request.resourceType() === 'script') pending.add(request);
+  });
+  const settled = (request: Request) => pending.delete(request);
+  context.on('requestfinished', settled);
+  context.on('requestfailed', settled);
+}
+
+/**
+ * Fires the window's offline event, which the app's network status follows. The connection goes between two
+ * fetches of code: what is already on its way arrives first. Ionic fetches helpers of its own in an idle moment,
+ * which a held clock may run just before the test goes offline.
+ */
 export async function goOffline(context: BrowserContext): Promise<void> {
+  const pending = scriptsOnTheirWay.get(context);
+  if (pending) await expect.poll(() => pending.size).toBe(0);
   await context.setOffline(true);
 }
 
