@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { accounts, expect, field, finishOnboarding, onScreen, STARTUP_TIMEOUT, test } from './fixtures';
+import {
+  accounts,
+  expect,
+  field,
+  fieldsInPlace,
+  finishOnboarding,
+  onScreen,
+  STARTUP_TIMEOUT,
+  test,
+} from './fixtures';
 import {
   freshCustomer,
   freshEmail,
@@ -32,6 +41,7 @@ async function setPassword(page: Page, otp: string, password: string): Promise<v
   await field(screen, 'OTP').fill(otp);
   await field(screen, 'New Password *').fill(password);
   await field(screen, 'Confirm Password *').fill(password);
+  await fieldsInPlace(page);
   await screen.getByRole('button', { name: 'Verify and Setup' }).click();
 }
 
@@ -62,6 +72,7 @@ test.describe('account recovery', () => {
 
       await field(setup, 'New Password *').fill('setup1');
       await field(setup, 'Confirm Password *').fill('setup2');
+      await fieldsInPlace(page);
       await page.getByRole('button', { name: 'Verify and Setup' }).click();
       await expect(page.getByText('OTP is required')).toBeVisible();
       await expect(page.getByText("Confirm password doesn't match")).toBeVisible();

@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { expect, field, finishOnboarding, navigateInApp, pressBack, STARTUP_TIMEOUT, test } from './fixtures';
+import {
+  expect,
+  field,
+  fieldsInPlace,
+  finishOnboarding,
+  navigateInApp,
+  pressBack,
+  STARTUP_TIMEOUT,
+  test,
+} from './fixtures';
 import {
   confirmEmailLink,
   freshEmail,
@@ -48,6 +57,7 @@ async function fillAccount(page: Page, mobileNo: string, email = ''): Promise<vo
   await field(page, 'Mobile Number *').fill(` ${mobileNo} `);
   await field(page, 'Password *').fill('fresh@123');
   await field(page, 'Confirm Password *').fill('fresh@123');
+  await fieldsInPlace(page);
   await page.getByRole('checkbox', { name: 'Agree with' }).click();
 }
 

@@ -51,3 +51,10 @@ export async function onScreen(page: Page, screen: string): Promise<Locator> {
  */
 export const field = (scope: Page | Locator, label: string): Locator =>
   scope.getByLabel(label, { exact: true }).and(scope.locator(':not(.cloned-input)'));
+
+/**
+ * Waits until Ionic has put every focused field back in its place. Until then the screen is scrolled for the
+ * copy, and a tap aimed at a control below the field can land beside it.
+ */
+export const fieldsInPlace = (page: Page): Promise<void> =>
+  expect(page.locator('.cloned-input')).toHaveCount(0);
