@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, field, readStoredSession, replaceAnswer, signIn, test } from './fixtures';
+import { expect, field, fieldsInPlace, readStoredSession, replaceAnswer, signIn, test } from './fixtures';
 import { freshCustomer, freshEmail, latestOtp, loginOnScreen } from './support/account-journeys';
 
 test.use({ timezoneId: 'Asia/Kolkata' });
@@ -29,6 +29,7 @@ async function openMenuEntry(page: Page, entry: 'Edit' | 'Change Password'): Pro
 }
 
 async function chooseCity(page: Page, city: string): Promise<void> {
+  await fieldsInPlace(page);
   await field(profileScreen(page), 'City *').click();
   const selector = page.locator('ion-modal');
   await expect(field(selector, 'City *')).toHaveValue('Pune');

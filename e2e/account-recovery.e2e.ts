@@ -62,6 +62,7 @@ test.describe('account recovery', () => {
       await field(setup, 'Email / Mobile No *').fill(mobileNo);
       await page.getByRole('button', { name: 'Send' }).click();
       await expect(page.getByText('Please read and accept our Privacy Policy')).toBeVisible();
+      await fieldsInPlace(page);
       await page.getByRole('checkbox', { name: 'Agree with' }).click();
       const sent = page.waitForRequest((r) => r.url().endsWith('/api/customer/reverify'));
       await page.getByRole('button', { name: 'Send' }).click();
@@ -101,6 +102,7 @@ test.describe('account recovery', () => {
     await field(await onScreen(page, 'app-forgot-password'), 'Email / Mobile No *').fill(
       ` ${customer.mobileNo} `,
     );
+    await fieldsInPlace(page);
     await page.getByRole('checkbox', { name: 'Agree with' }).click();
     const sent = page.waitForRequest((r) => r.url().endsWith('/api/customer/forgot-password'));
     await page.getByRole('button', { name: 'Send' }).click();
@@ -164,6 +166,7 @@ test.describe('account recovery', () => {
     await field(await onScreen(page, 'app-reverify'), 'Email / Mobile No *').fill(
       `  ${email.toUpperCase()} `,
     );
+    await fieldsInPlace(page);
     await page.getByRole('checkbox', { name: 'Agree with' }).click();
     const sent = page.waitForRequest((r) => r.url().endsWith('/api/customer/reverify'));
     await page.getByRole('button', { name: 'Send' }).click();
@@ -189,6 +192,7 @@ test.describe('account recovery', () => {
       await page.getByRole('button', { name: 'Set now' }).click();
       await expect(page).toHaveURL(/\/reverify$/);
       await field(await onScreen(page, 'app-reverify'), 'Email / Mobile No *').fill(mobileNo);
+      await fieldsInPlace(page);
       await page.getByRole('checkbox', { name: 'Agree with' }).click();
       await page.getByRole('button', { name: 'Send' }).click();
 

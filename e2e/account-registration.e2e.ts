@@ -31,6 +31,7 @@ async function openRegistration(page: Page): Promise<void> {
 }
 
 async function chooseMaharashtraPune(page: Page): Promise<void> {
+  await fieldsInPlace(page);
   await field(page.locator('app-register'), 'State *').click();
   const selector = page.locator('ion-modal');
   await expect(selector.getByText('Address', { exact: true })).toBeVisible();
@@ -39,6 +40,7 @@ async function chooseMaharashtraPune(page: Page): Promise<void> {
   await field(selector, 'State *').click();
   await field(selector, 'State *').fill('maha');
   await selector.getByRole('button', { name: 'Maharashtra' }).click();
+  await fieldsInPlace(page);
   await field(selector, 'City *').click();
   await field(selector, 'City *').fill('pun');
   await selector.getByRole('button', { name: 'Pune', exact: true }).click();
@@ -84,6 +86,7 @@ test.describe('registration', () => {
     expect(sent).toBe(0);
 
     // The selector closed without a result keeps the choice; its focus coming back does not reopen it.
+    await fieldsInPlace(page);
     await field(page.locator('app-register'), 'City *').click();
     const selector = page.locator('ion-modal');
     await expect(field(selector, 'City *')).toBeDisabled();

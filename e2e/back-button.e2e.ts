@@ -3,6 +3,7 @@ import {
   accounts,
   EXIT_WINDOW_MS,
   expect,
+  fieldsInPlace,
   finishOnboarding,
   goOffline,
   navigateInApp,
@@ -264,6 +265,7 @@ test.describe('back and Escape close the open overlay first', () => {
     const screen = page.locator('app-reverify');
     await expect(screen.getByRole('heading', { name: 'Email / Mobile-number Verification' })).toBeVisible();
     await screen.getByLabel('Email / Mobile No *').fill(accounts.emailNotVerified.emailOrMobile);
+    await fieldsInPlace(page);
     await screen.getByRole('checkbox', { name: 'Agree with' }).click();
     await screen.getByRole('button', { name: 'Send' }).click();
     const alert = page.locator('ion-alert');

@@ -3,6 +3,7 @@ import {
   accounts,
   expect,
   field,
+  fieldsInPlace,
   finishOnboarding,
   navigateInApp,
   readStoredSession,
@@ -81,6 +82,7 @@ test.describe('out of order', () => {
       await advanceUntil(page, ['login']);
       await page.getByRole('button', { name: 'Create New Account' }).click();
       await advanceUntil(page, ['registration']);
+      await fieldsInPlace(page);
       await field(page.locator('app-register'), 'State *').click();
       await advanceUntil(page, ['state selector']);
 
@@ -98,6 +100,7 @@ test.describe('out of order', () => {
       await answer(page, newer!);
       await answer(page, older!);
 
+      await fieldsInPlace(page);
       await field(selector, 'City *').click();
       await expect(selector.getByRole('button', { name: 'Bengaluru' })).toBeVisible();
       await expect(selector.getByRole('button', { name: 'Pune', exact: true })).toHaveCount(0);

@@ -1,5 +1,5 @@
 import type { BrowserContext } from '@playwright/test';
-import { expect, test } from '../fixtures';
+import { expect, fieldsInPlace, test } from '../fixtures';
 import { FAULTS, type Fault, type RealAnswer } from './faults';
 import { describePage } from './outcomes';
 import { advanceUntil, PICTURE, type ScreenRequest } from './screen-request';
@@ -74,6 +74,8 @@ for (const row of SCREENS) {
           await page.clock.install();
           await row.setup(page);
           const answered = await putFault(page, row, fault);
+          // A tap aimed at the trigger lands on it only once Ionic has put a just-filled field back.
+          await fieldsInPlace(page);
           await row.trigger(page);
           await expect
             .poll(async () => answered() || void (await page.clock.fastForward(1000)), {

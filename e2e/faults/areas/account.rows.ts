@@ -1,5 +1,12 @@
 import { expect, type Page } from '@playwright/test';
-import { accounts, field, finishOnboarding, navigateInApp, storeSession } from '../../fixtures';
+import {
+  accounts,
+  field,
+  fieldsInPlace,
+  finishOnboarding,
+  navigateInApp,
+  storeSession,
+} from '../../fixtures';
 import { type DemoAccount } from '../../support/accounts';
 import { freshCustomer, freshEmail, freshMobileNo, latestOtp } from '../../support/account-journeys';
 import type { Outcome } from '../outcomes';
@@ -30,6 +37,7 @@ async function openRegistration(page: Page): Promise<void> {
 }
 
 async function openSelector(page: Page): Promise<void> {
+  await fieldsInPlace(page);
   await field(page.locator('app-register'), 'State *').click();
   // The page's clock is held: timers on the way from the field's focus to the open modal must be run.
   await expect
@@ -50,6 +58,7 @@ async function fillRegistration(page: Page): Promise<void> {
   await field(page, 'Line 1 *').fill('12 MG Road');
   await openSelector(page);
   await pickMaharashtra(page);
+  await fieldsInPlace(page);
   await field(selector(page), 'City *').click();
   await field(selector(page), 'City *').fill('pun');
   await selector(page).getByRole('button', { name: 'Pune', exact: true }).click();
@@ -58,6 +67,7 @@ async function fillRegistration(page: Page): Promise<void> {
   await field(page, 'Mobile Number *').fill(mobileNo);
   await field(page, 'Password *').fill('fresh@123');
   await field(page, 'Confirm Password *').fill('fresh@123');
+  await fieldsInPlace(page);
   await page.getByRole('checkbox', { name: 'Agree with' }).click();
 }
 
@@ -197,6 +207,7 @@ export const ACCOUNT_ROWS: readonly ScreenRequest[] = [
       await field(page.locator('app-reverify'), 'Email / Mobile No *').fill(
         accounts.emailNotVerified.emailOrMobile,
       );
+      await fieldsInPlace(page);
       await page.getByRole('checkbox', { name: 'Agree with' }).click();
     },
     trigger: (page) => page.getByRole('button', { name: 'Send', exact: true }).click(),
@@ -220,6 +231,7 @@ export const ACCOUNT_ROWS: readonly ScreenRequest[] = [
       await navigateInApp(page, AppPaths.forgotPassword);
       await advanceUntil(page, ['forgot password']);
       await field(page.locator('app-forgot-password'), 'Email / Mobile No *').fill(customer.mobileNo);
+      await fieldsInPlace(page);
       await page.getByRole('checkbox', { name: 'Agree with' }).click();
     },
     trigger: (page) => page.getByRole('button', { name: 'Send', exact: true }).click(),
@@ -243,6 +255,7 @@ export const ACCOUNT_ROWS: readonly ScreenRequest[] = [
       await navigateInApp(page, AppPaths.forgotPassword);
       await advanceUntil(page, ['forgot password']);
       await field(page.locator('app-forgot-password'), 'Email / Mobile No *').fill(customer.mobileNo);
+      await fieldsInPlace(page);
       await page.getByRole('checkbox', { name: 'Agree with' }).click();
       await page.getByRole('button', { name: 'Send', exact: true }).click();
       await advanceUntil(page, ['reset step']);
