@@ -24,8 +24,12 @@ const PRODUCTS_URL = AppPaths.purchasedProducts;
 
 /** Opens the screen with the analytics screen's "Purchase" arrow and returns its answer. */
 async function openFromAnalytics(page: Page) {
+  const notExtra = (query: string) => !query.includes('extraOnly');
+  // The tab's own "Purchase" figures come from the same address: they are in before the screen's are awaited.
+  const tabFigures = nextAnswer(page, HISTORY, notExtra);
   await openAnalyticsTab(page);
-  const answer = nextAnswer(page, HISTORY, (q) => !q.includes('extraOnly'));
+  await tabFigures;
+  const answer = nextAnswer(page, HISTORY, notExtra);
   await page.getByRole('button', { name: 'Open Purchase', exact: true }).click();
   await expect(page).toHaveURL(new RegExp(`${PRODUCTS_URL}$`));
   const response = await answer;
