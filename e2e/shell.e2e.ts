@@ -224,7 +224,8 @@ test('each tab keeps its own navigation stack', async ({ page }) => {
 });
 
 test.describe('appearance', () => {
-  const select = (page: Page) => page.locator('app-settings ion-select');
+  const select = (page: Page) =>
+    page.locator('app-settings [aria-labelledby="appearance-heading"] ion-select');
 
   test('the chosen animation survives a reload and is gone after logout', async ({ page }) => {
     // The effect is taken off once it has run, so its start is what shows which one ran.

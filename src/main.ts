@@ -1,11 +1,14 @@
 import { enableProdMode } from '@angular/core';
-import { bootstrapApplication } from '@angular/platform-browser';
-import { AppComponent } from './app/app/app.component';
-import { appConfig } from './app/app/app.config';
+import { startLanguage } from './app/core/language/start-language';
 import { environment } from './environments/environment';
+import { catalogues } from './locale/catalogues';
 
 if (environment.production) {
   enableProdMode();
 }
 
-bootstrapApplication(AppComponent, appConfig).catch((err) => console.error(err));
+// The app's code is loaded once its language is set: texts outside templates are read as their modules load.
+startLanguage(catalogues)
+  .then(() => import('./app/app/bootstrap'))
+  .then(({ startApp }) => startApp())
+  .catch((err) => console.error(err));

@@ -10,6 +10,8 @@ import type { SelectCustomEvent } from '@ionic/core/components';
 import type { AnimationKind } from '../../data/customer.model';
 import { AnimateOnScrollDirective } from '../../ui/effects/animate-on-scroll.directive';
 import { TabHeaderComponent } from '../../ui/widgets/tab-header.component';
+import { LanguageService } from '../../core/language/language.service';
+import { LANGUAGES, type Language } from '../../core/language/languages';
 import { ANIMATION_CHOICES, SettingsService } from '../../core/settings.service';
 import { SIDE_MENU_SHELL } from '../side-menu/side-menu-shell';
 import { AnimationSelection, valueToSave } from './save-rule';
@@ -39,7 +41,15 @@ export class SettingsPage {
   protected readonly selection = signal<AnimationSelection>({ value: null, changed: false });
   protected readonly canSave = computed(() => valueToSave(this.selection()) !== null);
   // Ionic marks its select popover as modal without the dialog role that screen readers need for it.
-  protected readonly popoverOptions = { htmlAttributes: { role: 'dialog', 'aria-label': 'Animation' } };
+  protected readonly popoverOptions = {
+    htmlAttributes: { role: 'dialog', 'aria-label': $localize`:@@settings.animation:Animation` },
+  };
+  private readonly languageChoice = inject(LanguageService);
+  protected readonly languages = LANGUAGES;
+  protected readonly language = this.languageChoice.current;
+  protected readonly languagePopoverOptions = {
+    htmlAttributes: { role: 'dialog', 'aria-label': $localize`:@@settings.languageLabel:Language` },
+  };
 
   constructor() {
     this.settings.animation$
@@ -55,6 +65,10 @@ export class SettingsPage {
 
   protected choose(event: SelectCustomEvent<AnimationKind | null>): void {
     this.selection.set({ value: event.detail.value ?? null, changed: true });
+  }
+
+  protected chooseLanguage(event: SelectCustomEvent<Language>): void {
+    void this.languageChoice.choose(event.detail.value);
   }
 
   protected save(): void {
