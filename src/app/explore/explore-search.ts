@@ -26,13 +26,10 @@ export function searchQuery(
   };
 }
 
-const COUNT_SUFFIX: Record<ExploreTab, string> = {
-  merchants: ' stores found',
-  products: ' products/services found',
-};
-
 export function countLine(tab: ExploreTab, total: number): string {
-  return `${total}${COUNT_SUFFIX[tab]}`;
+  return tab === 'merchants'
+    ? $localize`:@@explore.count.stores:${total}:count: stores found`
+    : $localize`:@@explore.count.products:${total}:count: products/services found`;
 }
 
 /** "line1 landmark, City, State", or with no landmark "line1 , line2, City, State". */

@@ -149,7 +149,7 @@ export class ExplorePage {
     const city = this.selectedCity();
     try {
       const choice = await openStateCitySelector(this.modalCtrl, {
-        title: 'Explore In..',
+        title: $localize`:@@explore.regionTitle:Explore In..`,
         ...(state ? { alreadySelectedStateId: state._id, alreadySelectedState: state.name } : {}),
         ...(state && city ? { alreadySelectedCityId: city._id, alreadySelectedCity: city.name } : {}),
       });

@@ -38,9 +38,9 @@ import { productPath } from '../core/app-paths';
           }
         </div>
         <div class="qty">
-          <b>Quantity:</b> {{ line().quantity }}
+          <b i18n="@@purchases.line.quantity">Quantity:</b> {{ line().quantity }}
           @if (line().isExtra) {
-            <span class="extra">(Extra)</span>
+            <span class="extra" i18n="@@purchases.line.extra">(Extra)</span>
           }
         </div>
       </div>

@@ -41,6 +41,8 @@ export class BarChart {
   private readonly util = inject(UtilService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
+  /** The picture's text where the bar has no label. */
+  protected readonly tileWord = $localize`:@@analytics.chart.tile:Tile`;
   readonly bars = input<readonly ChartBar[] | null | undefined>([]);
   readonly isLengthInPercentage = input(false, { transform: booleanAttribute });
   readonly showBarImg = input(false, { transform: booleanAttribute });

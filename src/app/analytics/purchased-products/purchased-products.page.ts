@@ -86,6 +86,10 @@ export class PurchasedProductsPage {
   private readonly nav = inject(NavController);
   private readonly router = inject(Router);
   protected readonly paths = AppPaths;
+  protected readonly showAsTable = $localize`:@@analytics.purchased.showTable:Show as table`;
+  protected readonly showAsList = $localize`:@@analytics.purchased.showList:Show as list`;
+  /** The name of a store button whose store has none. */
+  protected readonly storeWord = $localize`:@@analytics.purchased.store:Store`;
   // Ionic hands screens a copy of the route whose snapshot does not follow later query changes.
   private readonly query = toSignal(inject(ActivatedRoute).queryParamMap);
 

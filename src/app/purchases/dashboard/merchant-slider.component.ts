@@ -52,7 +52,9 @@ export const EXPLORE_PICTURE = '/assets/images/discoverable.svg';
           >
             <a class="card" [routerLink]="paths.explore">
               <img class="explore-picture" [src]="explorePicture" alt="" />
-              <span class="explore-text"><b> Explore </b><span> more.. </span></span>
+              <span class="explore-text" i18n="@@purchases.slider.exploreMore"
+                ><b> Explore </b><span> more.. </span></span
+              >
             </a>
           </li>
         }
@@ -61,7 +63,7 @@ export const EXPLORE_PICTURE = '/assets/images/discoverable.svg';
       <p class="empty">
         {{ emptyMessage() }}
         @if (showExploreMore()) {
-          <br /><a [routerLink]="paths.explore">Explore</a>
+          <br /><a [routerLink]="paths.explore" i18n="@@purchases.slider.explore">Explore</a>
         }
       </p>
     }
@@ -105,6 +107,6 @@ export class MerchantSliderComponent {
   readonly merchants = input<readonly Merchant[] | null | undefined>();
   readonly sliderConfig = input<SliderConfig>({ width: 120, spaceBetween: 1, centeredSlides: false });
   readonly showExploreMore = input(false);
-  readonly emptyMessage = input('No stores to show..');
+  readonly emptyMessage = input($localize`:@@purchases.slider.noStores:No stores to show..`);
   protected readonly row = growingRow(this.merchants);
 }

@@ -60,7 +60,9 @@ import { AppPaths, productPath } from '../../core/app-paths';
           >
             <a class="card" [routerLink]="paths.explore">
               <img class="explore-picture" [src]="explorePicture" alt="" />
-              <span class="explore-text"><b> Explore </b><span> more.. </span></span>
+              <span class="explore-text" i18n="@@purchases.slider.exploreMore"
+                ><b> Explore </b><span> more.. </span></span
+              >
             </a>
           </li>
         }
@@ -69,7 +71,7 @@ import { AppPaths, productPath } from '../../core/app-paths';
       <p class="empty">
         {{ emptyMessage() }}
         @if (showExploreMore()) {
-          <br /><a [routerLink]="paths.explore">Explore</a>
+          <br /><a [routerLink]="paths.explore" i18n="@@purchases.slider.explore">Explore</a>
         }
       </p>
     }
@@ -105,7 +107,7 @@ export class ProductSliderComponent {
   readonly products = input<readonly Product[] | null | undefined>();
   readonly sliderConfig = input<SliderConfig>({ width: 150, spaceBetween: 1, centeredSlides: false });
   readonly showExploreMore = input(false);
-  readonly emptyMessage = input('No products/services to show..');
+  readonly emptyMessage = input($localize`:@@purchases.slider.noProducts:No products/services to show..`);
   protected readonly row = growingRow(this.products);
 
   protected pictureOf(product: Product): string | undefined {

@@ -12,9 +12,9 @@ export interface PriceRow {
 }
 
 export const PRICE_ROW_LABELS: Record<PriceRowKind, string> = {
-  raised: 'Raised by',
-  dropped: 'Dropped by',
-  initial: 'Initial Price',
+  raised: $localize`:@@purchases.price.raised:Raised by`,
+  dropped: $localize`:@@purchases.price.dropped:Dropped by`,
+  initial: $localize`:@@purchases.price.initial:Initial Price`,
 };
 
 const compared = (date: string | undefined, price: number, older: number): PriceRow =>

@@ -30,6 +30,7 @@ export interface SlidePicture {
       #track
       class="track"
       role="region"
+      i18n-aria-roledescription="@@purchases.pictures.carousel"
       aria-roledescription="carousel"
       [attr.aria-label]="label()"
       [attr.tabindex]="tappable() ? null : 0"
@@ -39,14 +40,17 @@ export interface SlidePicture {
         <div
           class="slide"
           role="group"
+          i18n-aria-roledescription="@@purchases.pictures.slide"
           aria-roledescription="slide"
-          [attr.aria-label]="i + 1 + ' of ' + pictures().length"
+          i18n-aria-label="@@purchases.pictures.position"
+          aria-label="{{ i + 1 }} of {{ pictures().length }}"
         >
           @if (tappable()) {
             <button
               type="button"
               class="picture-button"
-              [attr.aria-label]="'Show ' + (picture.alt || 'picture') + ' full screen'"
+              i18n-aria-label="@@purchases.pictures.showFull"
+              aria-label="Show {{ picture.alt || pictureWord }} full screen"
               (click)="tapped.emit(i)"
             >
               <img [img-preloader]="picture.url" [alt]="picture.alt" />
@@ -162,7 +166,9 @@ export interface SlidePicture {
 })
 export class PictureSliderComponent {
   readonly pictures = input.required<readonly SlidePicture[]>();
-  readonly label = input('Pictures');
+  /** Stands for a picture without a name of its own. */
+  protected readonly pictureWord = $localize`:@@purchases.pictures.picture:picture`;
+  readonly label = input($localize`:@@purchases.pictures.label:Pictures`);
   readonly full = input(false);
   readonly tappable = input(false);
   readonly tapped = output<number>();

@@ -120,7 +120,9 @@ export class ProductDetailsPage {
       })),
   );
   protected readonly slides = computed<SlidePicture[]>(() =>
-    this.pictures().length ? this.pictures() : [{ url: NO_PICTURE, alt: 'No picture' }],
+    this.pictures().length
+      ? this.pictures()
+      : [{ url: NO_PICTURE, alt: $localize`:@@purchases.product.noPicture:No picture` }],
   );
   private readonly overlaySlider = viewChild<PictureSliderComponent>('overlay');
   /** What had focus when the full-screen picture opened, to take it back on closing. */

@@ -51,7 +51,9 @@ import { AppPaths, merchantPath, voucherPath } from '../../core/app-paths';
 
 type CardView = 'days' | 'month';
 
-const INVOICE_ENTRY: readonly MenuEntry[] = [{ label: 'Invoice', icon: 'document-text-outline' }];
+const INVOICE_ENTRY: readonly MenuEntry[] = [
+  { label: $localize`:@@purchases.card.invoiceEntry:Invoice`, icon: 'document-text-outline' },
+];
 
 @Component({
   selector: 'app-purchase-card',

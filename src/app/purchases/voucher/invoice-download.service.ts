@@ -70,11 +70,11 @@ export class InvoiceDownloadService {
       return;
     }
     void this.util.showConfirmAlert(
-      'Invoice Downloaded',
+      $localize`:@@purchases.invoice.downloadedTitle:Invoice Downloaded`,
       undefined,
-      `Invoice downloaded successfully and stored at '${path}'`,
-      'OPEN',
-      'OK',
+      $localize`:@@purchases.invoice.downloadedText:Invoice downloaded successfully and stored at '${path}:path:'`,
+      $localize`:@@purchases.invoice.open:OPEN`,
+      $localize`:@@purchases.invoice.ok:OK`,
       () => this.open(path),
     );
   }
@@ -100,10 +100,10 @@ export class InvoiceDownloadService {
     this.opener.open(path, PDF).catch((error: unknown) => {
       console.debug('Error opening file', error);
       void this.util.showInfoAlert(
-        'Not able to open Invoice',
+        $localize`:@@purchases.invoice.openFailedTitle:Not able to open Invoice`,
         undefined,
-        `There was some problem in opening the invoice. You can find it at ${path}`,
-        'OK',
+        $localize`:@@purchases.invoice.openFailedText:There was some problem in opening the invoice. You can find it at ${path}:path:`,
+        $localize`:@@purchases.invoice.ok:OK`,
       );
     });
   }
@@ -113,10 +113,10 @@ export class InvoiceDownloadService {
     // Offline, the error screen has taken over and tells why.
     if (!this.network.isOnline()) return;
     void this.util.showInfoAlert(
-      'Download failed',
+      $localize`:@@purchases.invoice.failedTitle:Download failed`,
       undefined,
-      'Sorry! There was some problem in downloading the invoice.',
-      'OK',
+      $localize`:@@purchases.invoice.failedText:Sorry! There was some problem in downloading the invoice.`,
+      $localize`:@@purchases.invoice.ok:OK`,
     );
   }
 }

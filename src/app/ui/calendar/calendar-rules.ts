@@ -1,6 +1,7 @@
 import {
   addDays,
   addMonths,
+  format,
   getDay,
   getDaysInMonth,
   isSameDay,
@@ -21,21 +22,13 @@ import type {
   MonthGrid,
 } from './calendar.model';
 
-export const WEEKDAY_LABELS: readonly string[] = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-export const MONTH_LABELS: readonly string[] = [
-  'Jan',
-  'Feb',
-  'Mar',
-  'Apr',
-  'May',
-  'Jun',
-  'Jul',
-  'Aug',
-  'Sep',
-  'Oct',
-  'Nov',
-  'Dec',
-];
+// Short names in the app's language: its date-fns locale is set before the app's modules load.
+export const WEEKDAY_LABELS: readonly string[] = Array.from({ length: 7 }, (_, day) =>
+  format(new Date(2023, 0, 1 + day), 'EEE'),
+);
+export const MONTH_LABELS: readonly string[] = Array.from({ length: 12 }, (_, month) =>
+  format(new Date(2023, month, 1), 'MMM'),
+);
 export const DEFAULT_COLOR = 'primary';
 
 type PlainDefaults = Omit<

@@ -19,6 +19,7 @@ import { addMonths, addYears, startOfMonth } from 'date-fns';
 import { addIcons } from 'ionicons';
 import { caretDown, caretUp, chevronBackOutline, chevronForwardOutline } from 'ionicons/icons';
 import { accentStyle } from './accent';
+import { CALENDAR_LABELS } from './calendar-labels';
 import { DEFAULT_DATE_FORMAT, formatTime } from './calendar-format';
 import type {
   CalendarOptions,
@@ -109,6 +110,7 @@ export class MonthCalendar implements ControlValueAccessor {
   private readonly valueType = computed(() => this.type() ?? 'string');
   private readonly pattern = computed(() => this.format() || DEFAULT_DATE_FORMAT);
   protected readonly accent = computed(() => accentStyle(this.setup().color));
+  protected readonly labels = CALENDAR_LABELS;
   protected readonly title = computed(() => formatTime(this.shownTime(), this.setup().monthFormat));
 
   private onChange: (value: unknown) => void = () => undefined;

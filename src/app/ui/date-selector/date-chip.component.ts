@@ -73,7 +73,7 @@ export class DateChip {
         event,
         translucent: true,
         cssClass: 'calendar-wrapper',
-        htmlAttributes: { role: 'dialog', 'aria-label': 'Choose a date' },
+        htmlAttributes: { role: 'dialog', 'aria-label': $localize`:@@ui.dateChip.dialog:Choose a date` },
         backdropDismiss: false,
       });
       await popover.present();

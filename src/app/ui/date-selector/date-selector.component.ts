@@ -44,8 +44,8 @@ export class DateSelector {
   protected readonly monthSelection = signal(false);
   protected readonly currentView = signal<SelectionType>('days');
   protected readonly choices: readonly { view: SelectionType; label: string }[] = [
-    { view: 'days', label: 'Day' },
-    { view: 'month', label: 'Month' },
+    { view: 'days', label: $localize`:@@ui.dateSelector.day:Day` },
+    { view: 'month', label: $localize`:@@ui.dateSelector.month:Month` },
   ];
 
   // Plain setters: the popover may assign these props directly or through setInput.

@@ -28,7 +28,7 @@ export async function openStateCitySelector(
   const modal = await modalCtrl.create({
     component: StateCitySelectorPage,
     componentProps: { ...inputs },
-    htmlAttributes: { 'aria-label': inputs.title || 'State and city' },
+    htmlAttributes: { 'aria-label': inputs.title || $localize`:@@ui.places.dialog:State and city` },
   });
   await modal.present();
   const { data } = await modal.onDidDismiss<StateCityChoice>();
@@ -48,7 +48,7 @@ export async function pickStateAndCity(
   const shownCity = city();
   try {
     const choice = await openStateCitySelector(modalCtrl, {
-      title: 'Address',
+      title: $localize`:@@ui.places.addressTitle:Address`,
       alreadySelectedStateId: shownState?._id,
       alreadySelectedState: shownState?.name,
       alreadySelectedCityId: shownState ? shownCity?._id : undefined,

@@ -88,8 +88,8 @@ export class PlaceFieldsComponent {
 
   protected readonly message = SELECTION_MESSAGES.stateAndCity;
   protected readonly fields = [
-    { label: 'State *', place: this.state },
-    { label: 'City *', place: this.city },
+    { label: $localize`:@@ui.places.stateLabel:State *`, place: this.state },
+    { label: $localize`:@@ui.places.cityLabel:City *`, place: this.city },
   ];
 
   protected async choose(): Promise<void> {

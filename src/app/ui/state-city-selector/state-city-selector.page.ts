@@ -35,7 +35,7 @@ import { GeoService } from '../../data/geo.service';
 import type { StateCityChoice } from './open-state-city-selector';
 import { asPlaces, preselected } from './selection';
 
-export const LOAD_FAILED_TOAST = 'Something went wrong! Please try again..';
+export const LOAD_FAILED_TOAST = $localize`:@@ui.places.loadFailed:Something went wrong! Please try again..`;
 
 type ListMode = 'none' | 'states' | 'cities';
 

@@ -12,7 +12,7 @@ export interface MenuEntry {
 }
 
 export const PURCHASE_CARD_ENTRY: readonly MenuEntry[] = [
-  { label: 'Purchase Card', icon: 'calendar-outline' },
+  { label: $localize`:@@ui.menu.purchaseCard:Purchase Card`, icon: 'calendar-outline' },
 ];
 
 /**
@@ -38,7 +38,7 @@ export const PURCHASE_CARD_ENTRY: readonly MenuEntry[] = [
 })
 export class ContextMenuComponent {
   readonly entries = input.required<readonly MenuEntry[]>();
-  readonly label = input('More options');
+  readonly label = input($localize`:@@ui.menu.moreOptions:More options`);
   readonly icon = input('ellipsis-vertical');
   readonly color = input<string | undefined>();
   readonly chosen = output<MenuEntry>();

@@ -13,9 +13,15 @@ import { refresh } from 'ionicons/icons';
   template: `
     <p class="text">{{ text() }}</p>
     <!-- Two lists can fail on one screen: the spoken name says which one the button retries. -->
-    <ion-button fill="outline" size="small" [attr.aria-label]="'Try again: ' + text()" (click)="retry.emit()">
+    <ion-button
+      fill="outline"
+      size="small"
+      i18n-aria-label="@@ui.loadFailed.retryLabel"
+      aria-label="Try again: {{ text() }}"
+      (click)="retry.emit()"
+    >
       <ion-icon slot="start" name="refresh" aria-hidden="true" />
-      Try again
+      <ng-container i18n="@@ui.loadFailed.retry">Try again</ng-container>
     </ion-button>
   `,
   styles: `

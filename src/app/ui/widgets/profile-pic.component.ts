@@ -53,7 +53,9 @@ export class ProfilePicComponent {
   protected readonly avatarText = computed(() => avatarTextOf(this.customer()));
   // Shown initials are part of the name, so that the button answers to what a person sees on it.
   protected readonly label = computed(() =>
-    this.customer() && !this.pictureUrl() ? `My profile, ${initialsOf(this.avatarText())}` : 'My profile',
+    this.customer() && !this.pictureUrl()
+      ? $localize`:@@ui.profile.withInitials:My profile, ${initialsOf(this.avatarText())}:initials:`
+      : $localize`:@@ui.profile.label:My profile`,
   );
 
   constructor() {

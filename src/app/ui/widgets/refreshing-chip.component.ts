@@ -15,7 +15,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
   template: `
     <ion-chip class="chip" color="primary">
       <ion-spinner name="crescent" aria-hidden="true" />
-      <ion-label>Refreshing..</ion-label>
+      <ion-label i18n="@@ui.refreshing">Refreshing..</ion-label>
     </ion-chip>
   `,
   styles: `

@@ -31,7 +31,7 @@ import { ProfilePicComponent } from './profile-pic.component';
         @if (menu()) {
           <ion-buttons slot="start">
             <ion-menu-button [autoHide]="false">
-              <img class="menu-icon" src="/assets/icon/menu.svg" alt="Menu" />
+              <img class="menu-icon" src="/assets/icon/menu.svg" i18n-alt="@@ui.header.menu" alt="Menu" />
             </ion-menu-button>
           </ion-buttons>
         }

@@ -11,7 +11,9 @@ export function dayLabel(cell: DayCell, date = spokenDate(cell.time)): string {
   if (count === 0) {
     return date;
   }
-  return `${date}, ${count} ${count === 1 ? 'purchase' : 'purchases'}`;
+  return count === 1
+    ? $localize`:@@ui.calendar.onePurchase:${date}:date:, 1 purchase`
+    : $localize`:@@ui.calendar.purchases:${date}:date:, ${count}:count: purchases`;
 }
 
 /** Up to two coloured dots, and one neutral dot standing for the rest. */
