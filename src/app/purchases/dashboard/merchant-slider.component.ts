@@ -22,6 +22,7 @@ export const EXPLORE_PICTURE = '/assets/images/discoverable.svg';
     @if (merchants()?.length) {
       <ul
         class="row"
+        data-scrolls-sideways
         [class.centred]="sliderConfig().centeredSlides"
         [style.gap.px]="sliderConfig().spaceBetween"
         (scroll)="row.grow($event)"

@@ -28,6 +28,7 @@ import { AppPaths, productPath } from '../../core/app-paths';
     @if (products()?.length) {
       <ul
         class="row"
+        data-scrolls-sideways
         [class.centred]="sliderConfig().centeredSlides"
         [style.gap.px]="sliderConfig().spaceBetween"
         (scroll)="row.grow($event)"

@@ -42,15 +42,13 @@ export interface SlidePicture {
           role="group"
           i18n-aria-roledescription="@@purchases.pictures.slide"
           aria-roledescription="slide"
-          i18n-aria-label="@@purchases.pictures.position"
-          aria-label="{{ i + 1 }} of {{ pictures().length }}"
+          [attr.aria-label]="positionLabel(i + 1, pictures().length)"
         >
           @if (tappable()) {
             <button
               type="button"
               class="picture-button"
-              i18n-aria-label="@@purchases.pictures.showFull"
-              aria-label="Show {{ picture.alt || pictureWord }} full screen"
+              [attr.aria-label]="showFullLabel(picture.alt || pictureWord)"
               (click)="tapped.emit(i)"
             >
               <img [img-preloader]="picture.url" [alt]="picture.alt" />
@@ -168,6 +166,10 @@ export class PictureSliderComponent {
   readonly pictures = input.required<readonly SlidePicture[]>();
   /** Stands for a picture without a name of its own. */
   protected readonly pictureWord = $localize`:@@purchases.pictures.picture:picture`;
+  protected readonly positionLabel = (position: number, count: number) =>
+    $localize`:@@purchases.pictures.position:${position}:position: of ${count}:count:`;
+  protected readonly showFullLabel = (name: string) =>
+    $localize`:@@purchases.pictures.showFull:Show ${name}:name: full screen`;
   readonly label = input($localize`:@@purchases.pictures.label:Pictures`);
   readonly full = input(false);
   readonly tappable = input(false);

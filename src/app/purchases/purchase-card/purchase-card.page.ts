@@ -126,6 +126,9 @@ export class PurchaseCardPage {
   protected readonly summaryTotal = computed(() => summaryTotal(this.monthlyPurchaseSummary()));
   protected readonly linesTotal = linesTotal;
   protected readonly purchaseDayDate = purchaseDayDate;
+  protected readonly storeLabel = (name: string) =>
+    $localize`:@@purchases.card.storeButton:Store ${name}:store:`;
+  protected readonly openDayLabel = (date: string) => $localize`:@@purchases.card.openDay:Open ${date}:date:`;
 
   private readonly calendar = viewChild(MonthCalendar);
   private readonly pagingEnd = viewChild<IonInfiniteScroll, ElementRef<HTMLElement>>(IonInfiniteScroll, {

@@ -114,6 +114,10 @@ export class VoucherPage {
   });
   protected readonly customerAddress = computed(() => addressLines(this.customer()?.address));
   protected readonly addressLines = addressLines;
+  protected readonly invoiceLabel = (number: string) =>
+    $localize`:@@purchases.voucher.invoiceLabel:Invoice ${number}:number:`;
+  protected readonly downloadLabel = (number: string) =>
+    $localize`:@@purchases.voucher.download:Download invoice ${number}:number:`;
   protected readonly hasProgressLevel = hasProgressLevel;
 
   constructor() {

@@ -5,5 +5,6 @@ export const CALENDAR_LABELS = {
   nextMonth: $localize`:@@ui.calendar.nextMonth:Next month`,
   nextYear: $localize`:@@ui.calendar.nextYear:Next year`,
   chooseMonth: (title: string) => $localize`:@@ui.calendar.chooseMonth:${title}:title:, choose a month`,
+  monthsOf: (year: number) => $localize`:@@ui.calendar.monthsOf:Months of ${year}:year:`,
   backToDays: (title: string) => $localize`:@@ui.calendar.backToDays:${title}:title:, back to days`,
 };

@@ -51,6 +51,9 @@ export class DateChip {
     this.view() === 'month' ? 'month' : 'days',
   );
   protected readonly label = computed(() => chipLabel(this.timestamp(), this.currentView()));
+  protected readonly spokenLabel = computed(
+    () => $localize`:@@ui.dateChip.change:Date ${this.label()}:date:, change`,
+  );
   private open = false;
 
   constructor() {

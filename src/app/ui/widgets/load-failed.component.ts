@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
@@ -13,13 +13,7 @@ import { refresh } from 'ionicons/icons';
   template: `
     <p class="text">{{ text() }}</p>
     <!-- Two lists can fail on one screen: the spoken name says which one the button retries. -->
-    <ion-button
-      fill="outline"
-      size="small"
-      i18n-aria-label="@@ui.loadFailed.retryLabel"
-      aria-label="Try again: {{ text() }}"
-      (click)="retry.emit()"
-    >
+    <ion-button fill="outline" size="small" [attr.aria-label]="retryLabel()" (click)="retry.emit()">
       <ion-icon slot="start" name="refresh" aria-hidden="true" />
       <ng-container i18n="@@ui.loadFailed.retry">Try again</ng-container>
     </ion-button>
@@ -40,6 +34,9 @@ import { refresh } from 'ionicons/icons';
 export class LoadFailedComponent {
   readonly text = input.required<string>();
   readonly retry = output();
+  protected readonly retryLabel = computed(
+    () => $localize`:@@ui.loadFailed.retryLabel:Try again: ${this.text()}:list:`,
+  );
 
   constructor() {
     addIcons({ refresh });

@@ -30,7 +30,7 @@ import { ProfilePicComponent } from './profile-pic.component';
       <ion-toolbar>
         @if (menu()) {
           <ion-buttons slot="start">
-            <ion-menu-button [autoHide]="false">
+            <ion-menu-button [autoHide]="false" i18n-aria-label="@@ui.header.menuButton" aria-label="menu">
               <img class="menu-icon" src="/assets/icon/menu.svg" i18n-alt="@@ui.header.menu" alt="Menu" />
             </ion-menu-button>
           </ion-buttons>

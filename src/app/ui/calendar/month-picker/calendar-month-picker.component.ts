@@ -10,6 +10,7 @@ import {
 } from '@angular/core';
 import { format } from 'date-fns';
 import { accentStyle } from '../accent';
+import { CALENDAR_LABELS } from '../calendar-labels';
 import { MONTH_LABELS } from '../calendar-rules';
 import type { MonthGrid } from '../calendar.model';
 
@@ -53,6 +54,7 @@ export class CalendarMonthPicker implements OnInit {
   });
 
   protected readonly accent = computed(() => accentStyle(this.color()));
+  protected readonly spoken = CALENDAR_LABELS;
 
   protected readonly buttons = computed<MonthButton[]>(() => {
     const shownYear = this.month().original.year;
