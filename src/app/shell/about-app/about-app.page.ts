@@ -33,6 +33,8 @@ export class AboutAppPage {
   protected readonly paths = AppPaths;
 
   protected readonly version = environment.app_version;
+  // The seller's app by its name, in every language.
+  protected readonly posAppName = 'Tallyra - Point of Sale';
   protected readonly checking = signal(false);
 
   constructor() {
