@@ -1,6 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
+import { freshCustomer, freshEmail } from '../support/account-journeys';
 import {
+  type DemoAccount,
   expect,
+  fieldsInPlace,
   finishOnboarding,
   navigateInApp,
   onScreen,
@@ -77,8 +80,8 @@ const errorScreen = async (page: Page, path: string, message: string) => {
   await expect((await onScreen(page, 'app-error')).locator('ion-button').first()).toBeEnabled();
 };
 
-const profile = async (page: Page) => {
-  await storeSession(page);
+const profile = async (page: Page, account?: DemoAccount) => {
+  await storeSession(page, account);
   await arrive(page, AppPaths.customerProfile, 'app-customer-profile', '.kv-logout');
   await expect(page.locator('app-customer-profile .kv-logout')).toBeEnabled();
 };
@@ -125,9 +128,9 @@ const SCREENS: readonly LanguageScreen[] = [
     name: 'registration, messages shown',
     open: async (page, language) => {
       await fromLogin(page, REGISTER_BUTTON, 'app-register');
-      await page.locator('app-register kv-submit-button ion-button').click();
-      // A finger leaves no hover behind; the mouse that stands in for it would.
-      await page.mouse.move(0, 0);
+      // Sent from the keyboard: a tap would leave the button under the pointer, tinted for hover.
+      await page.locator('app-register ion-input[formcontrolname="firstName"] input').press('Enter');
+      await fieldsInPlace(page);
       await expect(page.getByText(text(language, 'forms.firstName.required'))).toBeVisible();
       await expect(page.getByText(text(language, 'forms.policy.required'))).toBeVisible();
     },
@@ -144,6 +147,20 @@ const SCREENS: readonly LanguageScreen[] = [
   {
     name: 'forgot password',
     open: (page) => fromLogin(page, 'ion-button.kv-forgot', 'app-forgot-password'),
+  },
+  {
+    name: 'forgot password, new password step',
+    open: async (page, language) => {
+      const customer = await freshCustomer(page.request);
+      await fromLogin(page, 'ion-button.kv-forgot', 'app-forgot-password');
+      const screen = page.locator('app-forgot-password');
+      await screen.locator('ion-input[formcontrolname="emailOrMobile"] input').fill(customer.mobileNo);
+      await fieldsInPlace(page);
+      await screen.locator('kv-policy-agreement ion-checkbox').click();
+      await screen.locator('ion-input[formcontrolname="emailOrMobile"] input').press('Enter');
+      await fieldsInPlace(page);
+      await expect(screen.getByText(text(language, 'account.forgot.verifySetup'))).toBeVisible();
+    },
   },
   {
     name: 're-verification',
@@ -227,7 +244,7 @@ const SCREENS: readonly LanguageScreen[] = [
       return 'ion-menu';
     },
   },
-  { name: 'profile', open: profile },
+  { name: 'profile', open: (page) => profile(page) },
   {
     name: 'profile, logout question',
     open: async (page, language) => {
@@ -235,6 +252,18 @@ const SCREENS: readonly LanguageScreen[] = [
       await page.locator('app-customer-profile .kv-logout').click();
       await expect(
         page.locator('ion-alert').getByText(text(language, 'account.profile.logoutTitle')),
+      ).toBeVisible();
+      return 'ion-alert';
+    },
+  },
+  {
+    name: 'profile, verification dialog',
+    open: async (page, language) => {
+      const customer = await freshCustomer(page.request, { email: freshEmail() });
+      await profile(page, customer);
+      await page.locator('app-customer-profile').getByText(customer.mobileNo).click();
+      await expect(
+        page.locator('ion-alert').getByText(text(language, 'account.verify.subtitle')),
       ).toBeVisible();
       return 'ion-alert';
     },
