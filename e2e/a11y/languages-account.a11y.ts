@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { freshCustomer, freshEmail } from '../support/account-journeys';
+import { testOnOwnServer } from '../support/account-server';
 import {
   type DemoAccount,
   expect,
@@ -10,7 +11,6 @@ import {
   screenAtRest,
   startApp,
   storeSession,
-  test,
   useAppClock,
 } from '../fixtures';
 import {
@@ -297,6 +297,10 @@ const SCREENS: readonly LanguageScreen[] = [
     },
   },
 ];
+
+// A back end of its own: the customers registered here take nothing from the other suites' budget of open-form
+// posts, which a back end counts per client.
+const test = testOnOwnServer;
 
 test.use({ viewport: NARROW_PHONE });
 
