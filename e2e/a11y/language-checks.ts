@@ -112,8 +112,8 @@ export function overflowingTexts(page: Page, part = 'body'): Promise<string[]> {
         const style = getComputedStyle(element);
         const box = element.getBoundingClientRect();
         if (style.display === 'none' || style.visibility === 'hidden' || box.width === 0) continue;
-        // Text for screen readers alone is clipped to nothing on purpose.
-        if (style.clip === 'rect(0px, 0px, 0px, 0px)') continue;
+        // Text for screen readers alone is clipped to nothing or a pixel on purpose.
+        if (style.clip === 'rect(0px, 0px, 0px, 0px)' || (box.width <= 1 && box.height <= 1)) continue;
         // Sliders scroll sideways on purpose: only what they clip is a problem.
         const inScroller = element.closest('[data-scrolls-sideways]');
         if (!inScroller && (box.right > width + 1 || box.left < -1))

@@ -147,7 +147,7 @@ const SCREENS: readonly A11yScreen[] = [
     open: async (page) => {
       await storeSession(page);
       await arrive(page, AppPaths.settings, 'settings');
-      await page.locator('ion-select').click();
+      await page.locator('[aria-labelledby="appearance-heading"] ion-select').click();
       await expect(page.locator('ion-popover')).toBeVisible();
       await expect(page.getByRole('radio').first()).toBeVisible();
       // Presented: the screen has given the popover's list its role by then.
@@ -160,7 +160,7 @@ const SCREENS: readonly A11yScreen[] = [
     open: async (page) => {
       await storeSession(page);
       await arrive(page, AppPaths.settings, 'settings');
-      await page.locator('ion-select').click();
+      await page.locator('[aria-labelledby="appearance-heading"] ion-select').click();
       await page.getByRole('radio', { checked: false }).first().click();
       await expect(page.getByRole('button', { name: 'Save', exact: true })).toBeVisible();
       await expect(page.locator('ion-popover')).toHaveCount(0);

@@ -3,8 +3,7 @@ import type { AlertController } from '@ionic/angular/alert-controller';
 import { GENERIC_FAILURE } from '../core/load-failure';
 import { parseError } from '../core/request-encoding';
 
-export const MAIL_DELAY_NOTE =
-  "Mails sometimes take time and if you don't find it in inbox, try to find in spam as well.";
+export const MAIL_DELAY_NOTE = $localize`:@@account.common.mailDelay:Mails sometimes take time and if you don't find it in inbox, try to find in spam as well.`;
 
 /** The back end's messages of a failure, field name to message; none when it carries no field error list. */
 export function fieldErrorsOf(failure: unknown): Record<string, string> {
@@ -59,7 +58,9 @@ export async function showNoticeAlert(alertCtrl: AlertController, notice: Notice
       message,
       backdropDismiss: !action,
       // The cancel role: back and Escape, which close any alert, run the action too.
-      buttons: [{ text: 'OK', role: 'cancel', handler: action ? () => void action() : undefined }],
+      buttons: [
+        { text: $localize`:@@core.ok:OK`, role: 'cancel', handler: action ? () => void action() : undefined },
+      ],
     });
     const body = alert.querySelector('.alert-message');
     if (body && note) {

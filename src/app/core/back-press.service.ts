@@ -19,7 +19,7 @@ export const ROOT_URLS: readonly string[] = [
   AppPaths.onboarding,
 ];
 
-export const EXIT_HINT = 'Press back again to exit';
+export const EXIT_HINT = $localize`:@@core.exitHint:Press back again to exit`;
 export const EXIT_WINDOW_MS = 1500;
 
 /**

@@ -10,8 +10,7 @@ import { ERROR_ROUTE, openErrorScreen } from './open-error-screen';
 import { pathOf } from './url-path';
 import { UtilService } from './util.service';
 
-export const PERMISSION_DENIED_MESSAGE =
-  'To procced, this app needs permission to access external storage. You can change this permission settings from Settings > Apps > Kirvano Customers > Permissions';
+export const PERMISSION_DENIED_MESSAGE = $localize`:@@core.permission.storage:To procced, this app needs permission to access external storage. You can change this permission settings from Settings > Apps > Kirvano Customers > Permissions`;
 
 /** Is the device online, does the back end answer, does the app hold a runtime permission. */
 @Injectable({ providedIn: 'root' })
@@ -60,7 +59,11 @@ export class DiagnosticService {
       if (!result.hasPermission && ask) {
         result = await this.requestPermission(permission);
         if (!result.hasPermission) {
-          await this.util.showInfoAlert('Permission Denied', undefined, message || PERMISSION_DENIED_MESSAGE);
+          await this.util.showInfoAlert(
+            $localize`:@@core.permission.denied:Permission Denied`,
+            undefined,
+            message || PERMISSION_DENIED_MESSAGE,
+          );
         }
       }
       return result.hasPermission;

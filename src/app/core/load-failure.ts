@@ -1,8 +1,8 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import type { UtilService } from './util.service';
 
-export const GENERIC_FAILURE = 'Sorry! There was some problem, please try again.';
-export const UNREACHABLE_FAILURE = 'Not able to reach the server, please check your connection.';
+export const GENERIC_FAILURE = $localize`:@@core.failure.generic:Sorry! There was some problem, please try again.`;
+export const UNREACHABLE_FAILURE = $localize`:@@core.failure.unreachable:Not able to reach the server, please check your connection.`;
 
 /** A refused session: the request pipeline has already sent the user to login. */
 export function sentToLogin(error: unknown): boolean {

@@ -11,9 +11,9 @@ export const AnimationPreference = {
 } as const satisfies Record<string, AnimationKind>;
 
 export const ANIMATION_CHOICES: readonly { value: AnimationKind; label: string }[] = [
-  { value: AnimationPreference.NONE, label: 'None' },
-  { value: AnimationPreference.FADE_IN, label: 'Fade In' },
-  { value: AnimationPreference.ZOOM_OUT, label: 'Zoom Out' },
+  { value: AnimationPreference.NONE, label: $localize`:@@settings.animationNone:None` },
+  { value: AnimationPreference.FADE_IN, label: $localize`:@@settings.animationFadeIn:Fade In` },
+  { value: AnimationPreference.ZOOM_OUT, label: $localize`:@@settings.animationZoomOut:Zoom Out` },
 ];
 
 const isAnimationKind = (value: unknown): value is AnimationKind =>

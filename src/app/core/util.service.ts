@@ -52,7 +52,7 @@ export class UtilService {
     buttonAction?: Action,
   ): Promise<void> {
     await this.present(header, subHeader, message, [
-      { text: buttonText || 'OK', handler: handlerFor(buttonAction) },
+      { text: buttonText || $localize`:@@core.ok:OK`, handler: handlerFor(buttonAction) },
     ]);
   }
 
@@ -60,8 +60,8 @@ export class UtilService {
     header?: string,
     subHeader?: string,
     message?: string,
-    yesText = 'Yes',
-    noText = 'No',
+    yesText = $localize`:@@core.yes:Yes`,
+    noText = $localize`:@@core.no:No`,
     yesAction?: Action,
     noAction?: Action,
   ): Promise<void> {

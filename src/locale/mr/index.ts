@@ -8,9 +8,10 @@ import explore from './explore.json';
 import purchases from './purchases.json';
 import shell from './shell.json';
 import ui from './ui.json';
+import uiForms from './ui-forms.json';
 
 const catalogue: Catalogue = {
-  texts: { ...app, ...core, ...ui, ...account, ...purchases, ...analytics, ...explore, ...shell },
+  texts: { ...app, ...core, ...ui, ...uiForms, ...account, ...purchases, ...analytics, ...explore, ...shell },
   dateLocale: mr,
 };
 export default catalogue;

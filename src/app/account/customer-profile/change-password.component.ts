@@ -75,7 +75,9 @@ export class ChangePasswordComponent {
     this.submission.start();
     this.customers.changePassword(this.accountName(), currentPassword, newPassword).subscribe({
       next: () => {
-        this.util.showToast('Password changed successfully, please login again.');
+        this.util.showToast(
+          $localize`:@@account.password.changed:Password changed successfully, please login again.`,
+        );
         this.changed.emit();
       },
       error: (failure: unknown) => this.failed(failure),
@@ -88,6 +90,8 @@ export class ChangePasswordComponent {
     this.submission.reopen();
     // On this request a 401 means a wrong current password, never an ended sign-in: the user stays here.
     const wrongPassword = failure instanceof HttpErrorResponse && failure.status === 401;
-    this.util.showToast(wrongPassword ? 'Invalid current password' : GENERIC_FAILURE);
+    this.util.showToast(
+      wrongPassword ? $localize`:@@account.password.wrongCurrent:Invalid current password` : GENERIC_FAILURE,
+    );
   }
 }

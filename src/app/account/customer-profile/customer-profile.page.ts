@@ -47,8 +47,11 @@ import { AppPaths } from '../../core/app-paths';
 
 type Mode = 'view' | 'edit' | 'password';
 const RESTART_DELAY_MS = 1000;
-const EDIT_ENTRY: MenuEntry = { label: 'Edit', icon: 'create-outline' };
-const PASSWORD_ENTRY: MenuEntry = { label: 'Change Password', icon: 'key-outline' };
+const EDIT_ENTRY: MenuEntry = { label: $localize`:@@account.profile.edit:Edit`, icon: 'create-outline' };
+const PASSWORD_ENTRY: MenuEntry = {
+  label: $localize`:@@account.profile.changePassword:Change Password`,
+  icon: 'key-outline',
+};
 
 @Component({
   selector: 'app-customer-profile',
@@ -158,11 +161,11 @@ export class CustomerProfilePage {
 
   protected confirmLogout(): void {
     void this.util.showConfirmAlert(
-      'Logout Confirmation',
+      $localize`:@@account.profile.logoutTitle:Logout Confirmation`,
       undefined,
-      'Are you sure you want to Logout?',
-      'Yes',
-      'No',
+      $localize`:@@account.profile.logoutQuestion:Are you sure you want to Logout?`,
+      $localize`:@@core.yes:Yes`,
+      $localize`:@@core.no:No`,
       () => this.logout(),
     );
   }

@@ -2,9 +2,8 @@ import { environment } from '../../../environments/environment';
 
 /** The back end keeps pictures of up to 7 MiB, which is 70 % of the app's file-size setting. */
 export const MAX_PICTURE_BYTES = Math.floor((environment.max_file_size * 7) / 10);
-export const PICTURE_TOO_LARGE = 'Please select an image less than 7 MB';
-export const PICTURE_READ_FAILED =
-  'There was some problem in getting the selected image, please try again or choose a different one.';
+export const PICTURE_TOO_LARGE = $localize`:@@account.picture.tooLarge:Please select an image less than 7 MB`;
+export const PICTURE_READ_FAILED = $localize`:@@account.picture.failed:There was some problem in getting the selected image, please try again or choose a different one.`;
 
 /** A picture chosen for the profile, kept for the preview and the upload. */
 export interface ChosenPicture {

@@ -19,11 +19,11 @@ export class PictureChooser {
   /** Asks for the source; gives none when the user cancels. */
   async askSource(): Promise<PictureSource | null> {
     const sheet = await this.actionSheets.create({
-      header: 'Select picture from..',
+      header: $localize`:@@account.picture.from:Select picture from..`,
       buttons: [
-        { text: 'Gallary', icon: 'images', data: 'photos' },
-        { text: 'Camera', icon: 'camera', data: 'camera' },
-        { text: 'Cancel', icon: 'close', role: 'cancel' },
+        { text: $localize`:@@account.picture.gallery:Gallary`, icon: 'images', data: 'photos' },
+        { text: $localize`:@@account.picture.camera:Camera`, icon: 'camera', data: 'camera' },
+        { text: $localize`:@@core.cancel:Cancel`, icon: 'close', role: 'cancel' },
       ],
     });
     await sheet.present();

@@ -83,6 +83,7 @@ export class ProfileEditComponent implements OnInit {
   protected readonly picture = signal<ChosenPicture | null>(null);
   protected readonly pictureLoading = signal(false);
   protected readonly pictureError = signal<string | null>(null);
+  protected readonly pictureHint = $localize`:@@account.edit.pictureHint:Tap image to choose a different one..`;
   protected readonly messages = FIELD_MESSAGES;
 
   protected readonly fullName = computed(() => this.customers.getCustomerFullName(this.profile()));
@@ -90,8 +91,8 @@ export class ProfileEditComponent implements OnInit {
   // Shown initials are part of the name, so that the button answers to what a person sees on it.
   protected readonly pictureButtonLabel = computed(() =>
     this.picture() || this.pictureUrl()
-      ? 'Choose a picture'
-      : `Choose a picture, ${initialsOf(this.avatarText())}`,
+      ? $localize`:@@account.edit.choosePicture:Choose a picture`
+      : $localize`:@@account.edit.choosePictureOf:Choose a picture, ${initialsOf(this.avatarText())}:initials:`,
   );
   protected readonly pictureUrl = computed(() => this.util.getImageUrl(this.profile()?.profilePic));
 
@@ -137,7 +138,7 @@ export class ProfileEditComponent implements OnInit {
     this.customers.updateProfile(record).subscribe({
       next: () => {
         this.submission.finish();
-        this.util.showToast('Profile updated successfully');
+        this.util.showToast($localize`:@@account.edit.saved:Profile updated successfully`);
         this.saved.emit();
       },
       error: (failure: unknown) => {

@@ -23,17 +23,24 @@ export class VerificationDialog {
   async open(profile: Signal<Customer | null>): Promise<void> {
     try {
       const alert = await this.alertCtrl.create({
-        header: 'Verify',
-        subHeader: 'Email / mobile number verification',
-        message: 'Enter your email address here to receive verification email or mobile number for OTP.',
-        inputs: [{ name: 'emailOrMobile', type: 'text', placeholder: 'Email / Mobile No', value: '' }],
+        header: $localize`:@@account.verify.title:Verify`,
+        subHeader: $localize`:@@account.verify.subtitle:Email / mobile number verification`,
+        message: $localize`:@@account.verify.intro:Enter your email address here to receive verification email or mobile number for OTP.`,
+        inputs: [
+          {
+            name: 'emailOrMobile',
+            type: 'text',
+            placeholder: $localize`:@@account.verify.placeholder:Email / Mobile No`,
+            value: '',
+          },
+        ],
         buttons: [
           {
-            text: 'Verify Now',
+            text: $localize`:@@account.verify.now:Verify Now`,
             handler: (values: { emailOrMobile?: string }) =>
               this.verifyNow(values?.emailOrMobile ?? '', profile()),
           },
-          { text: 'Cancel', role: 'cancel' },
+          { text: $localize`:@@core.cancel:Cancel`, role: 'cancel' },
         ],
       });
       await alert.present();
@@ -63,8 +70,8 @@ export class VerificationDialog {
         void loading?.dismiss();
         if (reply?.message === VERIFICATION_EMAIL_SENT) {
           void showNoticeAlert(this.alertCtrl, {
-            header: 'Email Sent Successfully',
-            message: `Verification email is sent to '${value}' Follow the instructions mentioned in that email for verification.`,
+            header: $localize`:@@account.common.emailSent:Email Sent Successfully`,
+            message: $localize`:@@account.verify.emailSent:Verification email is sent to '${value}:address:' Follow the instructions mentioned in that email for verification.`,
             note: MAIL_DELAY_NOTE,
           });
         } else if (reply?.message === OTP_SENT) {

@@ -61,6 +61,8 @@ export class ForgotPasswordPage {
   private readonly alertCtrl = inject(AlertController);
 
   protected readonly view: ResetView;
+  protected readonly verifyLabel = $localize`:@@account.forgot.verifySetup:Verify and Setup`;
+  protected readonly sendLabel = $localize`:@@account.common.send:Send`;
   // The OTP-step fields join the form when that step is first shown.
   protected readonly form = new FormGroup<Record<string, FormControl>>({
     emailOrMobile: control(FIELD_RULES.emailOrMobile),
@@ -154,8 +156,8 @@ export class ForgotPasswordPage {
     this.submission.reopen();
     if (message === VERIFICATION_EMAIL_SENT) {
       void showNoticeAlert(this.alertCtrl, {
-        header: 'Email Sent Successfully',
-        message: `Verification email is sent to '${value}' You can login after you verify your email address.`,
+        header: $localize`:@@account.common.emailSent:Email Sent Successfully`,
+        message: $localize`:@@account.common.emailSentLogin:Verification email is sent to '${value}:address:' You can login after you verify your email address.`,
         note: MAIL_DELAY_NOTE,
         action: () => void this.nav.navigateRoot(AppPaths.login, { replaceUrl: true }),
       });
@@ -167,7 +169,7 @@ export class ForgotPasswordPage {
   }
 
   private otpSent(typed: string): void {
-    this.util.showToast(`OTP sent to +91-${typed}`);
+    this.util.showToast($localize`:@@account.common.otpSent:OTP sent to +91-${typed}:number:`);
     this.submitted.set(false);
     if (!this.form.contains('otp')) {
       this.form.addControl('otp', control(FIELD_RULES.otp));

@@ -11,16 +11,20 @@ export interface LoginMessageLink {
   ownLine?: boolean;
 }
 
-const VERIFY_NOW: LoginMessageLink = { text: 'VERIFY NOW', route: AppPaths.reverify, navigation: 'root' };
+const VERIFY_NOW: LoginMessageLink = {
+  text: $localize`:@@account.login.verifyNow:VERIFY NOW`,
+  route: AppPaths.reverify,
+  navigation: 'root',
+};
 const SETUP_NOW: LoginMessageLink = {
-  text: 'SETUP NOW',
+  text: $localize`:@@account.login.setupNow:SETUP NOW`,
   route: AppPaths.forgotPassword,
   navigation: 'replace',
   state: { view: 'account-setup' },
 };
 // An account without a password goes on from its OTP to setting one.
 const SET_NOW: LoginMessageLink = {
-  text: 'Set now',
+  text: $localize`:@@account.login.setNow:Set now`,
   route: AppPaths.reverify,
   navigation: 'push',
   state: { setPassword: 'true' },

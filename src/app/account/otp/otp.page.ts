@@ -115,8 +115,8 @@ export class OtpPage {
   private verified(): void {
     this.submission.finish();
     void showNoticeAlert(this.alertCtrl, {
-      header: 'OTP Verified',
-      message: `Your mobile number '${this.mobileNo}' has been verified successfully.`,
+      header: $localize`:@@account.otp.verified:OTP Verified`,
+      message: $localize`:@@account.otp.verifiedText:Your mobile number '${this.mobileNo}:number:' has been verified successfully.`,
       action: () => {
         if (this.returnUrl) void this.nav.navigateBack(this.returnUrl, { replaceUrl: true });
         else void this.nav.navigateRoot(AppPaths.login, { replaceUrl: true });
@@ -132,12 +132,12 @@ export class OtpPage {
       this.form.controls.otp.markAsUntouched();
       this.serverMessages.replace({});
       this.countdown.restart();
-      this.util.showToast(`OTP sent to +91-${this.mobileNo}`);
+      this.util.showToast($localize`:@@account.common.otpSent:OTP sent to +91-${this.mobileNo}:number:`);
       this.resends.update((n) => n + 1);
     } else if (message === VERIFICATION_EMAIL_SENT) {
       void showNoticeAlert(this.alertCtrl, {
-        header: 'Email Sent Successfully',
-        message: `Verification email is sent to '${this.mobileNo}' You can login after you verify your email address.`,
+        header: $localize`:@@account.common.emailSent:Email Sent Successfully`,
+        message: $localize`:@@account.common.emailSentLogin:Verification email is sent to '${this.mobileNo}:address:' You can login after you verify your email address.`,
         note: MAIL_DELAY_NOTE,
         action: () => void this.nav.navigateRoot(AppPaths.login, { replaceUrl: true }),
       });

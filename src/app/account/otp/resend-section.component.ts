@@ -10,15 +10,19 @@ import { refresh } from 'ionicons/icons';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButton, IonIcon],
   template: `
-    <p>Don't receive the OTP?</p>
+    <p i18n="@@account.otp.notReceived">Don't receive the OTP?</p>
     @if (busy()) {
-      <ion-button fill="clear" size="small" [disabled]="true">Please wait..</ion-button>
+      <ion-button fill="clear" size="small" [disabled]="true" i18n="@@account.otp.wait"
+        >Please wait..</ion-button
+      >
     } @else if (seconds() >= 0) {
-      <ion-button fill="clear" size="small" [disabled]="true">Resend in ({{ seconds() }} secs)</ion-button>
+      <ion-button fill="clear" size="small" [disabled]="true" i18n="@@account.otp.resendIn"
+        >Resend in ({{ seconds() }} secs)</ion-button
+      >
     } @else {
       <ion-button fill="clear" size="small" (click)="resend.emit()">
         <ion-icon slot="start" name="refresh" aria-hidden="true"></ion-icon>
-        Resend OTP
+        <ng-container i18n="@@account.otp.resend">Resend OTP</ng-container>
       </ion-button>
     }
   `,

@@ -157,15 +157,15 @@ export class RegisterPage {
   private registered(message: unknown, mobileNo: string, email: string): void {
     this.submission.finish();
     if (message === OTP_SENT) {
-      this.util.showToast(`OTP sent to +91-${mobileNo}`);
+      this.util.showToast($localize`:@@account.common.otpSent:OTP sent to +91-${mobileNo}:number:`);
       this.otpSent = true;
       void this.nav.navigateForward(AppPaths.otpVerification, { state: { mobileNo } });
       return;
     }
     // Any other reply, none included, means the account exists: the e-mail notice, then login.
     void showNoticeAlert(this.alertCtrl, {
-      header: 'Registartion Successful',
-      message: `Verification email is sent to '${email}' You can login after you verify your email address.`,
+      header: $localize`:@@account.register.done:Registartion Successful`,
+      message: $localize`:@@account.common.emailSentLogin:Verification email is sent to '${email}:address:' You can login after you verify your email address.`,
       note: MAIL_DELAY_NOTE,
       blankLine: true,
       action: () => void this.nav.navigateRoot(AppPaths.login, { replaceUrl: true }),

@@ -98,8 +98,8 @@ export class ReverifyPage {
     this.submission.reopen();
     if (message === VERIFICATION_EMAIL_SENT) {
       void showNoticeAlert(this.alertCtrl, {
-        header: 'Email Sent Successfully',
-        message: `Verification email is sent to '${value}' You can login after you verify your email address.`,
+        header: $localize`:@@account.common.emailSent:Email Sent Successfully`,
+        message: $localize`:@@account.common.emailSentLogin:Verification email is sent to '${value}:address:' You can login after you verify your email address.`,
         note: MAIL_DELAY_NOTE,
         action: () => void this.nav.navigateRoot(AppPaths.login, { replaceUrl: true }),
       });

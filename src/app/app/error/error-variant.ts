@@ -35,24 +35,28 @@ export function chooseVariant(
   switch (code) {
     case ErrorCode.NETWORK_CONNECTION_ERROR:
       return refreshVariant(code, OFFLINE_PICTURE, [
-        "It seems that you aren't connected to the Internet, check your connection and try again",
+        $localize`:@@app.error.offline:It seems that you aren't connected to the Internet, check your connection and try again`,
       ]);
     case ErrorCode.SERVER_NOT_REACHABLE:
       return refreshVariant(code, OFFLINE_PICTURE, [
-        'Server not reachable',
-        'Make sure that you are connected to the Internet, check your connection and try again',
+        $localize`:@@app.error.unreachable:Server not reachable`,
+        $localize`:@@app.error.unreachableHint:Make sure that you are connected to the Internet, check your connection and try again`,
       ]);
     case ErrorCode.UPDATE_REQUIRED:
       return {
         code,
-        message: ['A new version is available. Please update the application to latest version now.'],
+        message: [
+          $localize`:@@app.error.update:A new version is available. Please update the application to latest version now.`,
+        ],
         picture: UPDATE_PICTURE,
         showRefresh: false,
         showUpdate: true,
         canSkip: canSkipUpdate(details),
       };
     default:
-      return refreshVariant(undefined, WARNING_PICTURE, ['Something Went Wrong, please try again..']);
+      return refreshVariant(undefined, WARNING_PICTURE, [
+        $localize`:@@app.error.generic:Something Went Wrong, please try again..`,
+      ]);
   }
 }
 

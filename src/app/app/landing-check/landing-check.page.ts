@@ -20,7 +20,7 @@ export const LANDING_RECHECK_DELAY_MS = 5000;
       <main class="landing" aria-busy="true">
         <img class="logo" src="assets/images/logo.png" alt="Tallyra-POS" width="96" height="96" />
         <ion-spinner name="crescent" color="primary" aria-hidden="true" />
-        <p role="status">Loading, please wait..</p>
+        <p role="status" i18n="@@app.landing.loading">Loading, please wait..</p>
       </main>
     </ion-content>
   `,

@@ -33,6 +33,8 @@ export class AboutAppPage {
   protected readonly paths = AppPaths;
 
   protected readonly version = environment.app_version;
+  // The seller's app by its name, in every language.
+  protected readonly posAppName = 'Tallyra - Point of Sale';
   protected readonly checking = signal(false);
 
   constructor() {
@@ -84,7 +86,12 @@ export class AboutAppPage {
       return;
     }
     if (outcome.kind === 'latest') {
-      await this.util.showInfoAlert(UPDATE_CHECK_HEADER, undefined, outcome.message, 'OK');
+      await this.util.showInfoAlert(
+        UPDATE_CHECK_HEADER,
+        undefined,
+        outcome.message,
+        $localize`:@@core.ok:OK`,
+      );
       return;
     }
     const { downloadLink } = outcome;
@@ -96,7 +103,7 @@ export class AboutAppPage {
         UPDATE_CHECK_HEADER,
         outcome.subHeader,
         outcome.message,
-        'Update Now',
+        $localize`:@@shell.update.now:Update Now`,
         update,
       );
     } else {
@@ -104,8 +111,8 @@ export class AboutAppPage {
         UPDATE_CHECK_HEADER,
         outcome.subHeader,
         outcome.message,
-        'Update Now',
-        'Not Now',
+        $localize`:@@shell.update.now:Update Now`,
+        $localize`:@@shell.update.notNow:Not Now`,
         update,
       );
     }

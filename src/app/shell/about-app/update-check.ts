@@ -1,10 +1,9 @@
 import type { VersionDetails } from '../../data/customer.model';
 import { isForcedUpdate, isUpToDate } from '../../core/update-rules';
 
-export const UPDATE_CHECK_HEADER = 'Update Check';
-export const UPDATE_CHECK_FAILED = 'Sorry, there was some problem in checking for update.';
-export const UP_TO_DATE_MESSAGE =
-  'You are already up-to-date. You are using the latest version of the application.';
+export const UPDATE_CHECK_HEADER = $localize`:@@shell.update.header:Update Check`;
+export const UPDATE_CHECK_FAILED = $localize`:@@shell.update.failed:Sorry, there was some problem in checking for update.`;
+export const UP_TO_DATE_MESSAGE = $localize`:@@shell.update.latest:You are already up-to-date. You are using the latest version of the application.`;
 
 export type UpdateCheckOutcome =
   | { kind: 'latest'; message: string }
@@ -26,14 +25,19 @@ export function updateCheckOutcome(details: Partial<VersionDetails> | null | und
   const latest = versionText(details?.latestVersion);
   const current = versionText(details?.currentVersion);
   if (!latest || !current) return { kind: 'unreadable' };
-  const versions = `New version of the app v${latest} is available, your current version is v${current}.`;
+  const versions = $localize`:@@shell.update.versions:New version of the app v${latest}:latest: is available, your current version is v${current}:current:.`;
   const downloadLink = details?.latestVersion?.downloadLink || undefined;
   return isForcedUpdate(details)
-    ? { kind: 'forced', subHeader: 'Update required', message: versions, downloadLink }
+    ? {
+        kind: 'forced',
+        subHeader: $localize`:@@shell.update.required:Update required`,
+        message: versions,
+        downloadLink,
+      }
     : {
         kind: 'optional',
-        subHeader: 'Update available',
-        message: `${versions} Do you want to update?`,
+        subHeader: $localize`:@@shell.update.available:Update available`,
+        message: $localize`:@@shell.update.ask:${versions}:versions: Do you want to update?`,
         downloadLink,
       };
 }

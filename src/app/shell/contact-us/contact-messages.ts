@@ -1,14 +1,14 @@
 import type { FieldMessages } from '../../ui/forms';
 
 export const CONTACT_MESSAGES = {
-  name: [['required', 'Name is required']],
+  name: [['required', $localize`:@@shell.contact.nameRequired:Name is required`]],
   emailOrMobile: [
-    ['required', 'Email / Mobile No is required'],
-    ['emailOrMobile', 'Enter a valid email address or mobile number'],
+    ['required', $localize`:@@shell.contact.emailOrMobileRequired:Email / Mobile No is required`],
+    ['emailOrMobile', $localize`:@@forms.emailOrMobile.invalid:Enter a valid email address or mobile number`],
   ],
-  subject: [['required', 'Subject is required']],
-  message: [['required', 'Please write something for us']],
+  subject: [['required', $localize`:@@shell.contact.subjectRequired:Subject is required`]],
+  message: [['required', $localize`:@@shell.contact.messageRequired:Please write something for us`]],
 } satisfies Record<string, FieldMessages>;
 
-export const CONTACT_SENT = 'Your message sent successfully, Thank you !';
-export const CONTACT_FAILED = 'Sorry, there was some problem in sending mail. Please try again !';
+export const CONTACT_SENT = $localize`:@@shell.contact.sent:Your message sent successfully, Thank you !`;
+export const CONTACT_FAILED = $localize`:@@shell.contact.failed:Sorry, there was some problem in sending mail. Please try again !`;

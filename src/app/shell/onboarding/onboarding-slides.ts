@@ -12,40 +12,52 @@ export interface OnboardingSlide {
 
 export const ONBOARDING_SLIDES: readonly OnboardingSlide[] = [
   {
-    title: 'Welcome To Tallyra',
-    text: 'Register as a customer, or verify the account that your seller has already created for you in Tallyra - POS.',
-    main: { name: 'register', alt: 'Register' },
-    second: { name: 'login', alt: 'Login' },
+    title: $localize`:@@shell.onboarding.welcomeTitle:Welcome To Tallyra`,
+    text: $localize`:@@shell.onboarding.welcomeText:Register as a customer, or verify the account that your seller has already created for you in Tallyra - POS.`,
+    main: { name: 'register', alt: $localize`:@@shell.onboarding.welcomeMain:Register` },
+    second: { name: 'login', alt: $localize`:@@shell.onboarding.welcomeSecond:Login` },
   },
   {
-    title: 'Explore',
-    text: 'Search for sellers and service providers in or around your area.',
-    main: { name: 'explore-milk', alt: 'Explore products' },
-    second: { name: 'explore-milk-stores', alt: 'Explore Store' },
+    title: $localize`:@@shell.onboarding.exploreTitle:Explore`,
+    text: $localize`:@@shell.onboarding.exploreText:Search for sellers and service providers in or around your area.`,
+    main: { name: 'explore-milk', alt: $localize`:@@shell.onboarding.exploreMain:Explore products` },
+    second: { name: 'explore-milk-stores', alt: $localize`:@@shell.onboarding.exploreSecond:Explore Store` },
   },
   {
-    title: 'Regular Purchase',
-    text: 'See the stores, products and services you buy regularly, with all their details.',
-    main: { name: 'regular-purchase', alt: 'Regular Purchase' },
-    second: { name: 'product-details', alt: 'Regular Purchase Product Details' },
+    title: $localize`:@@shell.onboarding.regularTitle:Regular Purchase`,
+    text: $localize`:@@shell.onboarding.regularText:See the stores, products and services you buy regularly, with all their details.`,
+    main: { name: 'regular-purchase', alt: $localize`:@@shell.onboarding.regularMain:Regular Purchase` },
+    second: {
+      name: 'product-details',
+      alt: $localize`:@@shell.onboarding.regularSecond:Regular Purchase Product Details`,
+    },
   },
   {
-    title: 'Store profile',
-    text: 'Check the details of a seller and the products and services it sells to its regular customers.',
-    main: { name: 'store-profile', alt: 'Store Profile' },
-    second: { name: 'store-products', alt: 'Store Products' },
+    title: $localize`:@@shell.onboarding.storeTitle:Store profile`,
+    text: $localize`:@@shell.onboarding.storeText:Check the details of a seller and the products and services it sells to its regular customers.`,
+    main: { name: 'store-profile', alt: $localize`:@@shell.onboarding.storeMain:Store Profile` },
+    second: { name: 'store-products', alt: $localize`:@@shell.onboarding.storeSecond:Store Products` },
   },
   {
-    title: 'Purchase Card',
-    text: 'Follow your daily and monthly purchases of one product at one store.',
-    main: { name: 'purchase-card-daily', alt: 'Purchase-card Daily' },
-    second: { name: 'purchase-card-monthly', alt: 'Purchase-card Monthly' },
+    title: $localize`:@@shell.onboarding.cardTitle:Purchase Card`,
+    text: $localize`:@@shell.onboarding.cardText:Follow your daily and monthly purchases of one product at one store.`,
+    main: { name: 'purchase-card-daily', alt: $localize`:@@shell.onboarding.cardMain:Purchase-card Daily` },
+    second: {
+      name: 'purchase-card-monthly',
+      alt: $localize`:@@shell.onboarding.cardSecond:Purchase-card Monthly`,
+    },
   },
   {
-    title: "That's Done.. easy, right?",
-    text: 'The analytics generated from your purchases help you decide what to buy.',
-    main: { name: 'analytics-regular-purchase', alt: 'Analytics - Regular purchase summary' },
-    second: { name: 'analytics-purchased-products', alt: 'Analytics - Purchased products' },
+    title: $localize`:@@shell.onboarding.doneTitle:That's Done.. easy, right?`,
+    text: $localize`:@@shell.onboarding.doneText:The analytics generated from your purchases help you decide what to buy.`,
+    main: {
+      name: 'analytics-regular-purchase',
+      alt: $localize`:@@shell.onboarding.doneMain:Analytics - Regular purchase summary`,
+    },
+    second: {
+      name: 'analytics-purchased-products',
+      alt: $localize`:@@shell.onboarding.doneSecond:Analytics - Purchased products`,
+    },
   },
 ];
 

@@ -40,12 +40,18 @@ export class OnboardingPage {
   // picture is painted: the browser would otherwise fetch every slide's pictures at once, in competition with it.
   protected readonly picturesUpTo = signal(0);
   protected readonly isLast = computed(() => this.active() === this.slides.length - 1);
+  protected readonly startLabel = $localize`:@@shell.onboarding.start:Start`;
+  protected readonly nextLabel = $localize`:@@shell.onboarding.next:Next`;
   private finishing = false;
   // Slide that a button press is scrolling to; a scroll that settles elsewhere on the way is not the user's.
   private target: number | null = null;
 
   constructor() {
     addIcons({ chevronBackOutline, chevronForwardOutline });
+  }
+
+  protected slideLabel(index: number): string {
+    return $localize`:@@shell.onboarding.slideOf:${index + 1}:position: of ${this.slides.length}:count:`;
   }
 
   protected forward(): void {

@@ -14,22 +14,29 @@ export interface MenuEntry extends MenuLink {
 }
 
 export const MENU_ENTRIES: readonly MenuEntry[] = [
-  { label: 'Home', icon: 'home', url: AppPaths.dashboard },
-  { label: 'Regular Purchase', picture: '/assets/images/sale.svg', url: AppPaths.regularPurchase },
+  { label: $localize`:@@shell.menu.home:Home`, icon: 'home', url: AppPaths.dashboard },
   {
-    label: 'Analytics',
+    label: $localize`:@@shell.menu.regularPurchase:Regular Purchase`,
+    picture: '/assets/images/sale.svg',
+    url: AppPaths.regularPurchase,
+  },
+  {
+    label: $localize`:@@shell.menu.analytics:Analytics`,
     icon: 'analytics',
     url: AppPaths.analytics,
     children: [
-      { label: 'Dashboard', url: AppPaths.analytics },
-      { label: 'Regular Purchase', url: AppPaths.regularPurchaseSummary },
-      { label: 'Products/Services', url: AppPaths.purchasedProducts },
+      { label: $localize`:@@shell.menu.dashboard:Dashboard`, url: AppPaths.analytics },
+      {
+        label: $localize`:@@shell.menu.regularPurchase:Regular Purchase`,
+        url: AppPaths.regularPurchaseSummary,
+      },
+      { label: $localize`:@@shell.menu.products:Products/Services`, url: AppPaths.purchasedProducts },
     ],
   },
-  { label: 'Explore', icon: 'search', url: AppPaths.explore },
-  { label: 'Settings', icon: 'settings', url: AppPaths.menuSettings },
-  { label: 'About App', icon: 'information-circle', url: AppPaths.aboutApp },
-  { label: 'Contact Us', icon: 'help-buoy', url: AppPaths.contactUs },
+  { label: $localize`:@@shell.menu.explore:Explore`, icon: 'search', url: AppPaths.explore },
+  { label: $localize`:@@shell.menu.settings:Settings`, icon: 'settings', url: AppPaths.menuSettings },
+  { label: $localize`:@@shell.menu.about:About App`, icon: 'information-circle', url: AppPaths.aboutApp },
+  { label: $localize`:@@shell.menu.contact:Contact Us`, icon: 'help-buoy', url: AppPaths.contactUs },
 ];
 
 /** An entry is active while the selected address (without query or fragment) ends with the entry's address. */

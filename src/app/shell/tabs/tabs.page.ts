@@ -14,16 +14,20 @@ import { ScreenOrigin } from '../../core/screen-origin';
   template: `
     <ion-tabs>
       <ion-tab-bar slot="bottom" (ionTabButtonClick)="origins.tabButtonPressed()">
-        <ion-tab-button tab="dashboard" aria-label="Home"
+        <ion-tab-button tab="dashboard" i18n-aria-label="@@shell.menu.home" aria-label="Home"
           ><ion-icon name="home" aria-hidden="true"
         /></ion-tab-button>
-        <ion-tab-button tab="regular-purchase" aria-label="Regular Purchase">
+        <ion-tab-button
+          tab="regular-purchase"
+          i18n-aria-label="@@shell.menu.regularPurchase"
+          aria-label="Regular Purchase"
+        >
           <ion-icon src="/assets/images/sale.svg" aria-hidden="true" />
         </ion-tab-button>
-        <ion-tab-button tab="analytics" aria-label="Analytics">
+        <ion-tab-button tab="analytics" i18n-aria-label="@@shell.menu.analytics" aria-label="Analytics">
           <ion-icon name="stats-chart" aria-hidden="true" />
         </ion-tab-button>
-        <ion-tab-button tab="explore" aria-label="Explore"
+        <ion-tab-button tab="explore" i18n-aria-label="@@shell.menu.explore" aria-label="Explore"
           ><ion-icon name="search" aria-hidden="true"
         /></ion-tab-button>
       </ion-tab-bar>

@@ -25,6 +25,7 @@ import { IN_PARENT_FORM } from './parent-form';
       <ion-input
         class="kv-lowercase"
         formControlName="emailOrMobile"
+        i18n-label="@@forms.emailOrMobile.label"
         label="Email / Mobile No *"
         labelPlacement="floating"
         fill="outline"

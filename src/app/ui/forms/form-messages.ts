@@ -7,7 +7,7 @@ export type MessageText = string | ((error: never) => string);
 export type FieldMessages = readonly (readonly [key: string, text: MessageText])[];
 
 export const minLengthMessage = (error: { requiredLength: number }): string =>
-  `Use at least ${error.requiredLength} characters`;
+  $localize`:@@forms.minLength:Use at least ${error.requiredLength}:count: characters`;
 
 /**
  * Messages of each field kind. `password` serves login, registration and the new password of a reset;
@@ -15,42 +15,44 @@ export const minLengthMessage = (error: { requiredLength: number }): string =>
  */
 export const FIELD_MESSAGES = {
   emailOrMobile: [
-    ['required', 'Email or mobile number is required'],
-    ['emailOrMobile', 'Enter a valid email address or mobile number'],
+    ['required', $localize`:@@forms.emailOrMobile.required:Email or mobile number is required`],
+    ['emailOrMobile', $localize`:@@forms.emailOrMobile.invalid:Enter a valid email address or mobile number`],
   ],
   password: [
-    ['required', 'Password is required'],
+    ['required', $localize`:@@forms.password.required:Password is required`],
     ['minlength', minLengthMessage],
   ],
   currentPassword: [
-    ['required', 'Current Password is required'],
+    ['required', $localize`:@@forms.currentPassword.required:Current Password is required`],
     ['minlength', minLengthMessage],
   ],
   newPassword: [
-    ['required', 'New Password is required'],
+    ['required', $localize`:@@forms.newPassword.required:New Password is required`],
     ['minlength', minLengthMessage],
   ],
   confirmPassword: [
-    ['required', 'Confirm your password here'],
-    ['fieldEqual', "Confirm password doesn't match"],
+    ['required', $localize`:@@forms.confirmPassword.required:Confirm your password here`],
+    ['fieldEqual', $localize`:@@forms.confirmPassword.mismatch:Confirm password doesn't match`],
   ],
-  firstName: [['required', 'First Name is required']],
-  addressLine1: [['required', 'Address Line 1 is required']],
-  pincode: [['pattern', 'Provide a valid 6 digit pincode']],
-  email: [['pattern', 'Enter a valid email address']],
+  firstName: [['required', $localize`:@@forms.firstName.required:First Name is required`]],
+  addressLine1: [['required', $localize`:@@forms.addressLine1.required:Address Line 1 is required`]],
+  pincode: [['pattern', $localize`:@@forms.pincode.invalid:Provide a valid 6 digit pincode`]],
+  email: [['pattern', $localize`:@@forms.email.invalid:Enter a valid email address`]],
   mobileNo: [
-    ['required', 'Mobile number is required'],
-    ['pattern', 'Enter 10 digit mobile number'],
+    ['required', $localize`:@@forms.mobileNo.required:Mobile number is required`],
+    ['pattern', $localize`:@@forms.mobileNo.invalid:Enter 10 digit mobile number`],
   ],
-  isAgreeWithPolicy: [['required', 'Please read and accept our Privacy Policy']],
-  otp: [['required', 'OTP is required']],
+  isAgreeWithPolicy: [
+    ['required', $localize`:@@forms.policy.required:Please read and accept our Privacy Policy`],
+  ],
+  otp: [['required', $localize`:@@forms.otp.required:OTP is required`]],
 } satisfies Record<string, FieldMessages>;
 
 /** Messages of choices made outside a form (state and city), shown only after a submit. */
 export const SELECTION_MESSAGES = {
-  stateAndCity: 'Select State and City',
-  state: 'State is required',
-  city: 'City is required',
+  stateAndCity: $localize`:@@forms.place.both:Select State and City`,
+  state: $localize`:@@forms.place.state:State is required`,
+  city: $localize`:@@forms.place.city:City is required`,
 } as const;
 
 /** The first message of the list whose error key is present, or null. */

@@ -27,7 +27,9 @@ import { IN_PARENT_FORM } from './parent-form';
       <ion-input
         class="kv-otp"
         formControlName="otp"
+        i18n-aria-label="@@forms.otp.label"
         aria-label="OTP"
+        i18n-placeholder="@@forms.otp.label"
         placeholder="OTP"
         fill="outline"
         type="text"

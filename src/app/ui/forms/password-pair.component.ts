@@ -53,7 +53,7 @@ import { IN_PARENT_FORM } from './parent-form';
 export class PasswordPairComponent {
   /** The new password's control. */
   readonly name = input('password');
-  readonly label = input('Password *');
+  readonly label = input($localize`:@@forms.password.label:Password *`);
   readonly messages = input<FieldMessages>(FIELD_MESSAGES.password);
   readonly submitted = input(false);
   readonly enterKeyHint = input<'go'>();
@@ -61,7 +61,11 @@ export class PasswordPairComponent {
 
   protected readonly fields = computed(() => [
     { name: this.name(), label: this.label(), messages: this.messages() },
-    { name: 'confirmPassword', label: 'Confirm Password *', messages: FIELD_MESSAGES.confirmPassword },
+    {
+      name: 'confirmPassword',
+      label: $localize`:@@forms.confirmPassword.label:Confirm Password *`,
+      messages: FIELD_MESSAGES.confirmPassword,
+    },
   ]);
 
   constructor() {

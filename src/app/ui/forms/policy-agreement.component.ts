@@ -23,10 +23,14 @@ const CONTROL = 'isAgreeWithPolicy';
   viewProviders: IN_PARENT_FORM,
   template: `
     <div class="kv-policy-row">
-      <ion-checkbox formControlName="isAgreeWithPolicy" labelPlacement="end" justify="start"
+      <ion-checkbox
+        formControlName="isAgreeWithPolicy"
+        labelPlacement="end"
+        justify="start"
+        i18n="@@forms.policy.agree"
         >Agree with</ion-checkbox
       >
-      <a href="#privacy-policy" (click)="openPolicy($event)">Privacy Policy</a>
+      <a href="#privacy-policy" (click)="openPolicy($event)" i18n="@@forms.policy.title">Privacy Policy</a>
     </div>
     <kv-field-messages [control]="control()" [messages]="messages" [submitted]="submitted()" />
   `,

@@ -52,6 +52,6 @@ export class SubmitButtonComponent {
   readonly disabled = input(false);
   readonly icon = input.required<string>();
   readonly label = input.required<string>();
-  readonly busyLabel = input('Please Wait..');
+  readonly busyLabel = input($localize`:@@core.pleaseWait:Please Wait..`);
   readonly buttonClass = input('kv-submit');
 }

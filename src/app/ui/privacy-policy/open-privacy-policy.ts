@@ -13,7 +13,7 @@ export async function openPrivacyPolicy(
   try {
     const modal = await modalCtrl.create({
       component: PrivacyPolicyComponent,
-      htmlAttributes: { 'aria-label': 'Privacy Policy' },
+      htmlAttributes: { 'aria-label': $localize`:@@forms.policy.title:Privacy Policy` },
     });
     await modal.present();
     backPress.isOverlayOpen.next(true);
