@@ -88,4 +88,10 @@ module.exports = tseslint.config(
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
     rules: {},
   },
+  {
+    // Every text of a template is a message of the catalogues, with an id of its own (tests' templates aside).
+    files: ['src/app/**/*.html'],
+    ignores: ['src/app/**/*.spec.ts/**'],
+    rules: { '@angular-eslint/template/i18n': ['error', { checkId: true, checkAttributes: false }] },
+  },
 );

@@ -29,7 +29,7 @@ import { IN_PARENT_FORM } from './parent-form';
         formControlName="otp"
         i18n-aria-label="@@forms.otp.label"
         aria-label="OTP"
-        i18n-placeholder="@@forms.otp.label"
+        i18n-placeholder="@@forms.otp.placeholder"
         placeholder="OTP"
         fill="outline"
         type="text"
