@@ -8,10 +8,9 @@ import {
   output,
   signal,
 } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule, ValidatorFn } from '@angular/forms';
+import { FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { GENERIC_FAILURE } from '../../core/load-failure';
 import { UtilService } from '../../core/util.service';
@@ -22,33 +21,21 @@ import { TextAvatarComponent } from '../../ui/widgets/text-avatar.component';
 import { fieldErrorsOf } from '../account-feedback';
 import type { Customer, Place } from '../../data/customer.model';
 import { CustomerService } from '../../data/customer.service';
-import {
-  FIELD_MESSAGES,
-  FIELD_RULES,
-  FieldComponent,
-  FormSubmission,
-  TrimOnBlurDirective,
-} from '../../ui/forms';
-import { PlaceFieldsComponent } from '../../ui/state-city-selector/place-fields.component';
+import { FormSubmission, NameAddressFieldsComponent, nameAddressControls } from '../../ui/forms';
 import { ChosenPicture, PICTURE_READ_FAILED, PICTURE_TOO_LARGE } from './picture-choice';
 import { PictureChooser } from './picture-chooser';
 import { buildProfileRecord, profileFormValue } from './profile-record';
-
-const text = (validators: ValidatorFn[] = []) => new FormControl('', { nonNullable: true, validators });
 
 /** The profile's edit form: names, address, state and city, and a new picture. */
 @Component({
   selector: 'kv-profile-edit',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    PlaceFieldsComponent,
+    NameAddressFieldsComponent,
     ReactiveFormsModule,
     IonButton,
     IonIcon,
-    IonInput,
     IonSpinner,
-    FieldComponent,
-    TrimOnBlurDirective,
     ImgPreloaderDirective,
     TextAvatarComponent,
   ],
@@ -66,15 +53,7 @@ export class ProfileEditComponent implements OnInit {
   /** The changes are stored: the screen shows the profile again. */
   readonly saved = output<void>();
 
-  protected readonly form = new FormGroup({
-    firstName: text(FIELD_RULES.firstName),
-    middleName: text(),
-    lastName: text(),
-    addressLine1: text(FIELD_RULES.addressLine1),
-    addressLine2: text(),
-    landmark: text(),
-    pincode: text(FIELD_RULES.pincode),
-  });
+  protected readonly form = new FormGroup(nameAddressControls());
   protected readonly submitted = signal(false);
   private readonly submission = new FormSubmission(this.form);
   protected readonly saving = this.submission.busy;
@@ -83,7 +62,6 @@ export class ProfileEditComponent implements OnInit {
   protected readonly picture = signal<ChosenPicture | null>(null);
   protected readonly pictureLoading = signal(false);
   protected readonly pictureError = signal<string | null>(null);
-  protected readonly messages = FIELD_MESSAGES;
 
   protected readonly fullName = computed(() => this.customers.getCustomerFullName(this.profile()));
   protected readonly avatarText = computed(() => avatarTextOf(this.profile()));

@@ -1,17 +1,8 @@
 import type { Customer, Place, PictureUpload, UpdateProfileRequest } from '../../data/customer.model';
-
-export interface ProfileFormValue {
-  firstName: string;
-  middleName: string;
-  lastName: string;
-  addressLine1: string;
-  addressLine2: string;
-  landmark: string;
-  pincode: string;
-}
+import type { NameAddressValue } from '../../ui/forms';
 
 /** The edit form filled from the stored record; absent texts become empty ones. */
-export function profileFormValue(profile: Customer | null | undefined): ProfileFormValue {
+export function profileFormValue(profile: Customer | null | undefined): NameAddressValue {
   const text = (value: unknown) => (typeof value === 'string' ? value : '');
   const address = profile?.address;
   return {
@@ -31,7 +22,7 @@ export function profileFormValue(profile: Customer | null | undefined): ProfileF
  * the picture only when one was chosen.
  */
 export function buildProfileRecord(
-  value: ProfileFormValue,
+  value: NameAddressValue,
   profile: Customer | null | undefined,
   state: Place | null,
   city: Place | null,

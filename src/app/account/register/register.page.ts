@@ -7,7 +7,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { addIcons } from 'ionicons';
-import { chevronForwardOutline, locationOutline, personAddOutline } from 'ionicons/icons';
+import { chevronForwardOutline, personAddOutline } from 'ionicons/icons';
 import { environment } from '../../../environments/environment';
 import { UtilService } from '../../core/util.service';
 import { AnimateOnScrollDirective } from '../../ui/effects/animate-on-scroll.directive';
@@ -20,6 +20,9 @@ import {
   fieldEqual,
   FormSubmission,
   FieldComponent,
+  NAME_ADDRESS_FIELDS,
+  NameAddressFieldsComponent,
+  nameAddressControls,
   PasswordPairComponent,
   PolicyAgreementComponent,
   ServerMessages,
@@ -27,23 +30,12 @@ import {
   trimFields,
   TrimOnBlurDirective,
 } from '../../ui/forms';
-import { PlaceFieldsComponent } from '../../ui/state-city-selector/place-fields.component';
 import { buildRegisterRecord } from './register-record';
 import { AppPaths } from '../../core/app-paths';
 
 /** Fields whose back-end messages the screen shows; typing in one removes its message. */
 const SHOWN_SERVER_FIELDS = ['email', 'mobileNo'] as const;
-const TEXT_FIELDS = [
-  'firstName',
-  'middleName',
-  'lastName',
-  'addressLine1',
-  'addressLine2',
-  'landmark',
-  'pincode',
-  'email',
-  'mobileNo',
-];
+const TEXT_FIELDS = [...NAME_ADDRESS_FIELDS.map((field) => field.name), 'email', 'mobileNo'];
 
 const text = (validators: ValidatorFn[] = []) => new FormControl('', { nonNullable: true, validators });
 
@@ -51,7 +43,7 @@ const text = (validators: ValidatorFn[] = []) => new FormControl('', { nonNullab
   selector: 'app-register',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    PlaceFieldsComponent,
+    NameAddressFieldsComponent,
     ReactiveFormsModule,
     IonContent,
     IonInput,
@@ -76,13 +68,7 @@ export class RegisterPage {
 
   protected readonly form = new FormGroup(
     {
-      firstName: text(FIELD_RULES.firstName),
-      middleName: text(),
-      lastName: text(),
-      addressLine1: text(FIELD_RULES.addressLine1),
-      addressLine2: text(),
-      landmark: text(),
-      pincode: text(FIELD_RULES.pincode),
+      ...nameAddressControls(),
       email: text(FIELD_RULES.email),
       mobileNo: text(FIELD_RULES.mobileNo),
       password: text(FIELD_RULES.password),
@@ -106,7 +92,7 @@ export class RegisterPage {
   private otpSent = false;
 
   constructor() {
-    addIcons({ personAddOutline, chevronForwardOutline, locationOutline });
+    addIcons({ personAddOutline, chevronForwardOutline });
   }
 
   /** Back from the OTP screen, e.g. to correct a mistyped number: the form can be used again. */
