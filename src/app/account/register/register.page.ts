@@ -5,13 +5,13 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { NavController } from '@ionic/angular/nav-controller';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { addIcons } from 'ionicons';
 import { chevronForwardOutline, personAddOutline } from 'ionicons/icons';
 import { environment } from '../../../environments/environment';
 import { UtilService } from '../../core/util.service';
 import { AnimateOnScrollDirective } from '../../ui/effects/animate-on-scroll.directive';
-import { fieldErrorsOf, MAIL_DELAY_NOTE, showNoticeAlert, refusalToast } from '../account-feedback';
+import { MAIL_DELAY_NOTE } from '../account-feedback';
+import { injectAccountNotices } from '../account-notices';
 import { OTP_SENT, type Place } from '../../data/customer.model';
 import { CustomerService } from '../../data/customer.service';
 import {
@@ -63,7 +63,7 @@ export class RegisterPage {
   private readonly customers = inject(CustomerService);
   private readonly util = inject(UtilService);
   private readonly nav = inject(NavController);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly notices = injectAccountNotices();
   protected readonly paths = AppPaths;
 
   protected readonly form = new FormGroup(
@@ -143,26 +143,22 @@ export class RegisterPage {
   private registered(message: unknown, mobileNo: string, email: string): void {
     this.submission.finish();
     if (message === OTP_SENT) {
-      this.util.showToast(`OTP sent to +91-${mobileNo}`);
+      this.notices.otpSent(mobileNo);
       this.otpSent = true;
       void this.nav.navigateForward(AppPaths.otpVerification, { state: { mobileNo } });
       return;
     }
     // Any other reply, none included, means the account exists: the e-mail notice, then login.
-    void showNoticeAlert(this.alertCtrl, {
+    this.notices.thenLogin({
       header: 'Registartion Successful',
       message: `Verification email is sent to '${email}' You can login after you verify your email address.`,
       note: MAIL_DELAY_NOTE,
       blankLine: true,
-      action: () => void this.nav.navigateRoot(AppPaths.login, { replaceUrl: true }),
     });
   }
 
   private failed(failure: unknown): void {
     this.submission.reopen();
-    const messages = fieldErrorsOf(failure);
-    this.serverMessages.replace(messages);
-    const toast = refusalToast(messages, SHOWN_SERVER_FIELDS);
-    if (toast) this.util.showToast(toast);
+    this.notices.refused(failure, this.serverMessages, SHOWN_SERVER_FIELDS);
   }
 }
