@@ -33,7 +33,7 @@ import { injectMayStepBack } from '../../core/go-back';
 import { UtilService } from '../../core/util.service';
 import { AnimateOnScrollDirective } from '../../ui/effects/animate-on-scroll.directive';
 import { GeneralService } from '../general.service';
-import { CONTACT_FAILED, CONTACT_MESSAGES, CONTACT_SENT } from './contact-messages';
+import { CONTACT_FAILED, CONTACT_LINE_FIELDS, CONTACT_MESSAGES, CONTACT_SENT } from './contact-messages';
 import { contactPrefill, telLink, whatsAppLink } from './contact-prefill';
 import { AppPaths } from '../../core/app-paths';
 
@@ -79,6 +79,8 @@ export class ContactUsPage {
     message: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
   });
   protected readonly messages = CONTACT_MESSAGES;
+  /** The one-line fields, above the message. */
+  protected readonly lineFields = CONTACT_LINE_FIELDS;
   protected readonly submitted = signal(false);
   private readonly submission = new FormSubmission(this.form);
   protected readonly busy = this.submission.busy;
