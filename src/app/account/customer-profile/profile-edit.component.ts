@@ -9,9 +9,6 @@ import {
   signal,
 } from '@angular/core';
 import { FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { GENERIC_FAILURE } from '../../core/load-failure';
 import { UtilService } from '../../core/util.service';
 import { avatarTextOf } from '../../ui/widgets/avatar-text';
@@ -25,17 +22,16 @@ import { FormSubmission, NameAddressFieldsComponent, nameAddressControls } from 
 import { ChosenPicture, PICTURE_READ_FAILED, PICTURE_TOO_LARGE } from './picture-choice';
 import { PictureChooser } from './picture-chooser';
 import { buildProfileRecord, profileFormValue } from './profile-record';
+import { CornerActionsComponent } from './corner-actions.component';
 
 /** The profile's edit form: names, address, state and city, and a new picture. */
 @Component({
   selector: 'kv-profile-edit',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    CornerActionsComponent,
     NameAddressFieldsComponent,
     ReactiveFormsModule,
-    IonButton,
-    IonIcon,
-    IonSpinner,
     ImgPreloaderDirective,
     TextAvatarComponent,
   ],
