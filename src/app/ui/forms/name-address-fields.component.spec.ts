@@ -5,6 +5,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import type { Place } from '../../data/customer.model';
 import { nameAddressControls } from './name-address';
 import { NameAddressFieldsComponent } from './name-address-fields.component';
+import { formInputs } from '../../../testing/form-inputs';
 
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -36,13 +37,7 @@ async function render(autofill: boolean) {
   fixture.componentInstance.autofill.set(autofill);
   await fixture.whenStable();
   const root = fixture.nativeElement as HTMLElement;
-  const input = (name: string) =>
-    root.querySelector(`ion-input[formcontrolname="${name}"]`) as HTMLIonInputElement;
-  const type = async (name: string, value: string) => {
-    input(name).value = value;
-    input(name).dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
-    await fixture.whenStable();
-  };
+  const { input, type } = formInputs(fixture);
   const text = () => root.textContent?.replace(/\s+/g, ' ') ?? '';
   return { host: fixture.componentInstance, root, input, type, text, settle: () => fixture.whenStable() };
 }

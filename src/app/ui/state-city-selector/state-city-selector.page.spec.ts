@@ -6,6 +6,7 @@ import { SettingsService } from '../../core/settings.service';
 import type { Place } from '../../data/customer.model';
 import { GeoService } from '../../data/geo.service';
 import { StateCitySelectorPage } from './state-city-selector.page';
+import { formInputs } from '../../../testing/form-inputs';
 
 const MAHARASHTRA = { _id: 's-mh', name: 'Maharashtra' };
 const KARNATAKA = { _id: 's-ka', name: 'Karnataka' };
@@ -39,14 +40,7 @@ async function setUp(inputs: Partial<StateCitySelectorPage> = {}) {
   await fixture.whenStable();
   const root = fixture.nativeElement as HTMLElement;
   const settle = () => fixture.whenStable();
-  const input = (name: string) =>
-    root.querySelector(`ion-input[formcontrolname="${name}"]`) as HTMLIonInputElement;
-  const type = async (name: string, value: string) => {
-    const element = input(name);
-    element.value = value;
-    element.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
-    await settle();
-  };
+  const { input, type } = formInputs(fixture);
   const focus = async (name: string) => {
     input(name).dispatchEvent(new CustomEvent('ionFocus'));
     await settle();
