@@ -7,9 +7,9 @@ import { checkmark, close } from 'ionicons/icons';
 
 /**
  * Close and save at the top corners of a profile form; while the form is sent, only a spinner in place of
- * save. The form's `kv-corners` class lays the two ends out.
+ * save.
  *
- * `<kv-corner-actions class="kv-corners" saveLabel="Save" [busy]="saving()" (closed)="closed.emit()" (saved)="save()" />`
+ * `<kv-corner-actions saveLabel="Save" [busy]="saving()" (closed)="closed.emit()" (saved)="save()" />`
  */
 @Component({
   selector: 'kv-corner-actions',
@@ -37,6 +37,13 @@ import { checkmark, close } from 'ionicons/icons';
         </ion-button>
       }
     </div>
+  `,
+  styles: `
+    @use '../../../theme/corners' as *;
+
+    :host {
+      @include corners;
+    }
   `,
 })
 export class CornerActionsComponent {

@@ -59,3 +59,41 @@ export function addressLines(profile: Customer | null | undefined): string[] {
   lines.push(pincode ? `${place} - ${pincode}` : place);
   return lines.filter((line) => line !== '');
 }
+
+/** One way to reach the customer as the profile lists it: the address or number, what it is, and its link. */
+export interface ContactLine {
+  text: string;
+  /** "Email", or the number's own label; none for a number without one. */
+  note: string;
+  icon: 'mail' | 'call';
+  href: string;
+  verified: boolean;
+}
+
+/** The e-mail address (when there is one), then every mobile number. */
+export function contactLines(profile: Customer | null | undefined): ContactLine[] {
+  const email = typeof profile?.email === 'string' ? profile.email.trim() : '';
+  const mobiles = Array.isArray(profile?.mobileNo)
+    ? profile.mobileNo.filter((entry) => typeof entry?.number === 'string')
+    : [];
+  return [
+    ...(email
+      ? [
+          {
+            text: email,
+            note: 'Email',
+            icon: 'mail' as const,
+            href: `mailto:${email}`,
+            verified: !!profile?.isEmailVerified,
+          },
+        ]
+      : []),
+    ...mobiles.map((entry) => ({
+      text: entry.number,
+      note: typeof entry.note === 'string' ? entry.note : '',
+      icon: 'call' as const,
+      href: `tel:${entry.number}`,
+      verified: !!entry.isVerified,
+    })),
+  ];
+}
