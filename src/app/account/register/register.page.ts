@@ -7,8 +7,6 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chevronForwardOutline, personAddOutline } from 'ionicons/icons';
-import { environment } from '../../../environments/environment';
-import { UtilService } from '../../core/util.service';
 import { AnimateOnScrollDirective } from '../../ui/effects/animate-on-scroll.directive';
 import { MAIL_DELAY_NOTE } from '../account-feedback';
 import { injectAccountNotices } from '../account-notices';
@@ -38,11 +36,13 @@ const SHOWN_SERVER_FIELDS = ['email', 'mobileNo'] as const;
 const TEXT_FIELDS = [...NAME_ADDRESS_FIELDS.map((field) => field.name), 'email', 'mobileNo'];
 
 const text = (validators: ValidatorFn[] = []) => new FormControl('', { nonNullable: true, validators });
+import { ContactLinkDirective } from '../contact-link.directive';
 
 @Component({
   selector: 'app-register',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ContactLinkDirective,
     NameAddressFieldsComponent,
     ReactiveFormsModule,
     IonContent,
@@ -61,7 +61,6 @@ const text = (validators: ValidatorFn[] = []) => new FormControl('', { nonNullab
 })
 export class RegisterPage {
   private readonly customers = inject(CustomerService);
-  private readonly util = inject(UtilService);
   private readonly nav = inject(NavController);
   private readonly notices = injectAccountNotices();
   protected readonly paths = AppPaths;
@@ -87,7 +86,6 @@ export class RegisterPage {
   protected readonly serverMessages = new ServerMessages();
   protected readonly state = signal<Place | null>(null);
   protected readonly city = signal<Place | null>(null);
-  protected readonly supportUrl = `${environment.webBase}/contact`;
   /** The OTP screen was opened over this one; the form stays disabled until the user comes back. */
   private otpSent = false;
 
@@ -133,11 +131,6 @@ export class RegisterPage {
 
   protected openLogin(): void {
     void this.nav.navigateRoot(AppPaths.login);
-  }
-
-  protected openSupport(event: Event): void {
-    event.preventDefault();
-    this.util.visitWebsite('/contact');
   }
 
   private registered(message: unknown, mobileNo: string, email: string): void {

@@ -7,8 +7,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { checkmarkOutline, chevronBackOutline, mailUnreadOutline } from 'ionicons/icons';
-import { environment } from '../../../environments/environment';
-import { UtilService } from '../../core/util.service';
 import { AnimateOnScrollDirective } from '../../ui/effects/animate-on-scroll.directive';
 import { injectAccountNotices } from '../account-notices';
 import { CustomerService } from '../../data/customer.service';
@@ -23,11 +21,13 @@ import {
 } from '../../ui/forms';
 import { navigationState } from '../../core/navigation-state';
 import { AppPaths } from '../../core/app-paths';
+import { ContactLinkDirective } from '../contact-link.directive';
 
 @Component({
   selector: 'app-reverify',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ContactLinkDirective,
     ReactiveFormsModule,
     IonContent,
     IonIcon,
@@ -42,7 +42,6 @@ import { AppPaths } from '../../core/app-paths';
 })
 export class ReverifyPage {
   private readonly customers = inject(CustomerService);
-  private readonly util = inject(UtilService);
   private readonly nav = inject(NavController);
   private readonly notices = injectAccountNotices();
   /** Opened for an account without a password: a mobile number goes on to set one with its OTP. */
@@ -59,7 +58,6 @@ export class ReverifyPage {
   private readonly submission = new FormSubmission(this.form);
   protected readonly busy = this.submission.busy;
   protected readonly serverMessages = new ServerMessages();
-  protected readonly contactUrl = `${environment.webBase}/contact`;
 
   constructor() {
     addIcons({ checkmarkOutline, chevronBackOutline, mailUnreadOutline });
@@ -84,11 +82,6 @@ export class ReverifyPage {
 
   protected openLogin(): void {
     void this.nav.navigateRoot(AppPaths.login);
-  }
-
-  protected openContact(event: Event): void {
-    event.preventDefault();
-    this.util.visitWebsite('/contact');
   }
 
   private sent(message: unknown, value: string): void {
