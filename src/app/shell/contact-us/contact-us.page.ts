@@ -85,7 +85,33 @@ export class ContactUsPage {
   private readonly submission = new FormSubmission(this.form);
   protected readonly busy = this.submission.busy;
 
-  protected readonly env = environment;
+  /** The other ways to reach us, below the form. */
+  protected readonly ways = [
+    {
+      address: environment.webBase,
+      caption: 'Visit',
+      icon: 'globe-outline',
+      open: () => this.util.visitWebsite(),
+    },
+    {
+      address: environment.supportEmail,
+      caption: 'Send direct mail',
+      icon: 'mail-outline',
+      open: () => this.openOutside(`mailto:${environment.supportEmail}`),
+    },
+    {
+      address: environment.mobileNumber,
+      caption: 'Call us',
+      icon: 'call-outline',
+      open: () => this.openOutside(telLink(environment.mobileNumber)),
+    },
+    {
+      address: environment.whatsAppNumber,
+      caption: 'Chat with us',
+      icon: 'logo-whatsapp',
+      open: () => this.openOutside(whatsAppLink(environment.whatsAppNumber)),
+    },
+  ];
   protected readonly featuresAddress = `${environment.webBase}/#features`;
 
   constructor() {
@@ -113,22 +139,6 @@ export class ContactUsPage {
   protected openFeatures(event: Event): void {
     event.preventDefault();
     this.util.visitWebsite('', 'features');
-  }
-
-  protected visitWebsite(): void {
-    this.util.visitWebsite();
-  }
-
-  protected mail(): void {
-    this.openOutside(`mailto:${environment.supportEmail}`);
-  }
-
-  protected call(): void {
-    this.openOutside(telLink(environment.mobileNumber));
-  }
-
-  protected chat(): void {
-    this.openOutside(whatsAppLink(environment.whatsAppNumber));
   }
 
   private openOutside(url: string): void {

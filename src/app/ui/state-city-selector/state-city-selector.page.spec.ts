@@ -13,6 +13,13 @@ const KARNATAKA = { _id: 's-ka', name: 'Karnataka' };
 const STATES: Place[] = [MAHARASHTRA, KARNATAKA, { _id: 's-mp', name: 'Madhya Pradesh' }];
 const PUNE = { _id: 'c-pune', name: 'Pune' };
 const MUMBAI = { _id: 'c-mumbai', name: 'Mumbai' };
+/** The selector opened for an address in Pune. */
+const PUNE_CHOSEN = {
+  alreadySelectedStateId: 's-mh',
+  alreadySelectedState: 'Maharashtra',
+  alreadySelectedCityId: 'c-pune',
+  alreadySelectedCity: 'Pune',
+};
 
 async function setUp(inputs: Partial<StateCitySelectorPage> = {}) {
   const states = new Subject<Place[]>();
@@ -90,13 +97,7 @@ describe('StateCitySelectorPage', () => {
   });
 
   it('returns the pre-selected pair at once', async () => {
-    const s = await setUp({
-      title: 'Address',
-      alreadySelectedStateId: 's-mh',
-      alreadySelectedState: 'Maharashtra',
-      alreadySelectedCityId: 'c-pune',
-      alreadySelectedCity: 'Pune',
-    });
+    const s = await setUp({ title: 'Address', ...PUNE_CHOSEN });
     s.states.next(STATES);
     await s.settle();
     s.cities.get('s-mh')!.next([PUNE, MUMBAI]);
@@ -135,12 +136,7 @@ describe('StateCitySelectorPage', () => {
   });
 
   it('keeps the list of the chosen state when a late list of another state arrives, without the old pre-selection', async () => {
-    const s = await setUp({
-      alreadySelectedStateId: 's-mh',
-      alreadySelectedState: 'Maharashtra',
-      alreadySelectedCityId: 'c-pune',
-      alreadySelectedCity: 'Pune',
-    });
+    const s = await setUp(PUNE_CHOSEN);
     s.states.next(STATES);
     await s.settle();
     await s.focus('state');
