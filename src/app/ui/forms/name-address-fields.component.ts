@@ -66,14 +66,9 @@ import { TrimOnBlurDirective } from './trim-on-blur.directive';
     }
   `,
   styles: `
+    @use './field-inputs';
     @use '../../../theme/section-line' as *;
 
-    :host {
-      display: contents;
-    }
-    ion-input {
-      margin-top: 16px;
-    }
     .kv-section-line {
       @include section-line;
     }
