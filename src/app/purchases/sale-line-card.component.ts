@@ -48,6 +48,8 @@ import { productPath } from '../core/app-paths';
     </div>
   `,
   styles: `
+    @use './tap-name' as *;
+
     .card {
       display: flex;
       align-items: center;
@@ -75,15 +77,8 @@ import { productPath } from '../core/app-paths';
       font-size: 0.85rem;
     }
     .name {
-      display: flex;
-      align-items: center;
-      // A 44 px target around the 24 px line; the negative margin keeps the layout.
-      min-height: 44px;
-      margin-block: -10px;
-      font-weight: 700;
+      @include tap-name;
       font-size: 0.95rem;
-      color: var(--ion-text-color, #000);
-      text-decoration: none;
     }
     .extra {
       color: var(--ion-color-primary);

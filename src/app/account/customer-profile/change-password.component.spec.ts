@@ -7,6 +7,7 @@ import { UtilService } from '../../core/util.service';
 import type { Customer } from '../../data/customer.model';
 import { CustomerService } from '../../data/customer.service';
 import { ChangePasswordComponent } from './change-password.component';
+import { formInputs } from '../../../testing/form-inputs';
 
 const PROFILE: Customer = { _id: 'c1', firstName: 'Asha', email: '', mobileNo: [{ number: '9876543210' }] };
 
@@ -34,13 +35,7 @@ async function setUp() {
   fixture.componentInstance.changed.subscribe(changed);
   await fixture.whenStable();
   const root = fixture.nativeElement as HTMLElement;
-  const input = (name: string) =>
-    root.querySelector(`ion-input[formcontrolname="${name}"]`) as HTMLIonInputElement;
-  const type = async (name: string, value: string) => {
-    input(name).value = value;
-    input(name).dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
-    await fixture.whenStable();
-  };
+  const { input, type } = formInputs(fixture);
   const submit = async (current: string, next: string, confirm = next) => {
     await type('currentPassword', current);
     await type('newPassword', next);

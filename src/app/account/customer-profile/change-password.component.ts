@@ -1,12 +1,10 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, inject, input, output, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
-import { checkmark, close, keyOutline, lockClosedOutline } from 'ionicons/icons';
+import { keyOutline, lockClosedOutline } from 'ionicons/icons';
 import { UtilService } from '../../core/util.service';
 import { GENERIC_FAILURE } from '../../core/load-failure';
 import type { Customer } from '../../data/customer.model';
@@ -25,15 +23,16 @@ const password = (rules = FIELD_RULES.password) =>
   new FormControl('', { nonNullable: true, validators: rules });
 
 /** A new password for the signed-in customer, given the current one. */
+import { CornerActionsComponent } from './corner-actions.component';
+
 @Component({
   selector: 'kv-change-password',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    CornerActionsComponent,
     ReactiveFormsModule,
-    IonButton,
     IonIcon,
     IonInput,
-    IonSpinner,
     FieldComponent,
     PasswordPairComponent,
   ],
@@ -64,7 +63,7 @@ export class ChangePasswordComponent {
   protected readonly accountName = () => accountNameOf(this.profile());
 
   constructor() {
-    addIcons({ close, checkmark, keyOutline, lockClosedOutline });
+    addIcons({ keyOutline, lockClosedOutline });
   }
 
   protected submit(): void {

@@ -37,11 +37,11 @@ import { ImgPreloaderDirective } from '../../ui/widgets/img-preloader.directive'
 import { RefresherComponent } from '../../ui/widgets/refresher.component';
 import { RefreshingChipComponent } from '../../ui/widgets/refreshing-chip.component';
 import { TextAvatarComponent } from '../../ui/widgets/text-avatar.component';
-import type { Customer, MobileEntry } from '../../data/customer.model';
+import type { Customer } from '../../data/customer.model';
 import { CustomerService } from '../../data/customer.service';
 import { ChangePasswordComponent } from './change-password.component';
 import { ProfileEditComponent } from './profile-edit.component';
-import { addressLines } from './profile-record';
+import { addressLines, contactLines } from './profile-record';
 import { VerificationDialog } from './verification-dialog';
 import { AppPaths } from '../../core/app-paths';
 
@@ -107,14 +107,7 @@ export class CustomerProfilePage {
   protected readonly fullName = computed(() => this.customers.getCustomerFullName(this.profile()));
   protected readonly avatarText = computed(() => avatarTextOf(this.profile()));
   protected readonly pictureUrl = computed(() => this.util.getImageUrl(this.profile()?.profilePic));
-  protected readonly email = computed(() => {
-    const email = this.profile()?.email;
-    return typeof email === 'string' ? email.trim() : '';
-  });
-  protected readonly mobiles = computed(() => {
-    const list = this.profile()?.mobileNo;
-    return Array.isArray(list) ? list.filter((entry) => typeof entry?.number === 'string') : [];
-  });
+  protected readonly contacts = computed(() => contactLines(this.profile()));
   protected readonly address = computed(() => addressLines(this.profile()));
 
   constructor() {
@@ -175,14 +168,6 @@ export class CustomerProfilePage {
     this.loggingOut.set(true);
     this.auth.logout();
     setTimeout(() => window.location.assign(AppPaths.login), RESTART_DELAY_MS);
-  }
-
-  protected mailto(email: string): string {
-    return `mailto:${email}`;
-  }
-
-  protected tel(entry: MobileEntry): string {
-    return `tel:${entry.number}`;
   }
 
   protected openVerification(event: Event): void {

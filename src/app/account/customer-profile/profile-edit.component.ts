@@ -8,11 +8,7 @@ import {
   output,
   signal,
 } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule, ValidatorFn } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { GENERIC_FAILURE } from '../../core/load-failure';
 import { UtilService } from '../../core/util.service';
 import { avatarTextOf } from '../../ui/widgets/avatar-text';
@@ -22,33 +18,20 @@ import { TextAvatarComponent } from '../../ui/widgets/text-avatar.component';
 import { fieldErrorsOf } from '../account-feedback';
 import type { Customer, Place } from '../../data/customer.model';
 import { CustomerService } from '../../data/customer.service';
-import {
-  FIELD_MESSAGES,
-  FIELD_RULES,
-  FieldComponent,
-  FormSubmission,
-  TrimOnBlurDirective,
-} from '../../ui/forms';
-import { PlaceFieldsComponent } from '../../ui/state-city-selector/place-fields.component';
+import { FormSubmission, NameAddressFieldsComponent, nameAddressControls } from '../../ui/forms';
 import { ChosenPicture, PICTURE_READ_FAILED, PICTURE_TOO_LARGE } from './picture-choice';
 import { PictureChooser } from './picture-chooser';
 import { buildProfileRecord, profileFormValue } from './profile-record';
-
-const text = (validators: ValidatorFn[] = []) => new FormControl('', { nonNullable: true, validators });
+import { CornerActionsComponent } from './corner-actions.component';
 
 /** The profile's edit form: names, address, state and city, and a new picture. */
 @Component({
   selector: 'kv-profile-edit',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    PlaceFieldsComponent,
+    CornerActionsComponent,
+    NameAddressFieldsComponent,
     ReactiveFormsModule,
-    IonButton,
-    IonIcon,
-    IonInput,
-    IonSpinner,
-    FieldComponent,
-    TrimOnBlurDirective,
     ImgPreloaderDirective,
     TextAvatarComponent,
   ],
@@ -66,15 +49,7 @@ export class ProfileEditComponent implements OnInit {
   /** The changes are stored: the screen shows the profile again. */
   readonly saved = output<void>();
 
-  protected readonly form = new FormGroup({
-    firstName: text(FIELD_RULES.firstName),
-    middleName: text(),
-    lastName: text(),
-    addressLine1: text(FIELD_RULES.addressLine1),
-    addressLine2: text(),
-    landmark: text(),
-    pincode: text(FIELD_RULES.pincode),
-  });
+  protected readonly form = new FormGroup(nameAddressControls());
   protected readonly submitted = signal(false);
   private readonly submission = new FormSubmission(this.form);
   protected readonly saving = this.submission.busy;
@@ -84,7 +59,6 @@ export class ProfileEditComponent implements OnInit {
   protected readonly pictureLoading = signal(false);
   protected readonly pictureError = signal<string | null>(null);
   protected readonly pictureHint = $localize`:@@account.edit.pictureHint:Tap image to choose a different one..`;
-  protected readonly messages = FIELD_MESSAGES;
 
   protected readonly fullName = computed(() => this.customers.getCustomerFullName(this.profile()));
   protected readonly avatarText = computed(() => avatarTextOf(this.profile()));

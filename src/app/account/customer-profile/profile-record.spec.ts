@@ -1,6 +1,6 @@
 import { generateFlatJSON } from '../../core/request-encoding';
 import type { Customer } from '../../data/customer.model';
-import { addressLines, buildProfileRecord, profileFormValue } from './profile-record';
+import { addressLines, buildProfileRecord, contactLines, profileFormValue } from './profile-record';
 import { accountNameOf, sendingMessage, verificationRefusal } from './verification-check';
 import { pictureFileName, splitFileAddress } from './picture-choice';
 
@@ -60,6 +60,34 @@ describe('addressLines', () => {
     ],
   ])('%s', (_, address, lines) => {
     expect(addressLines({ ...PROFILE, address })).toEqual(lines);
+  });
+});
+
+describe('contactLines', () => {
+  it('lists the e-mail address, then every number, each with its link and whether it is verified', () => {
+    expect(contactLines(PROFILE)).toEqual([
+      {
+        text: 'asha.verma@example.in',
+        note: 'Email',
+        icon: 'mail',
+        href: 'mailto:asha.verma@example.in',
+        verified: false,
+      },
+      { text: '9876543210', note: 'Primary', icon: 'call', href: 'tel:9876543210', verified: true },
+      { text: '9876500099', note: 'Home', icon: 'call', href: 'tel:9876500099', verified: false },
+    ]);
+  });
+
+  it('leaves out a blank address and numbers that are not text, and keeps a number without a label', () => {
+    const odd = {
+      ...PROFILE,
+      email: '  ',
+      mobileNo: [{ number: 98765 }, { number: '9876543210' }],
+    } as unknown as Customer;
+    expect(contactLines(odd)).toEqual([
+      { text: '9876543210', note: '', icon: 'call', href: 'tel:9876543210', verified: false },
+    ]);
+    expect(contactLines(null)).toEqual([]);
   });
 });
 

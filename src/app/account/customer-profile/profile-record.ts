@@ -1,17 +1,8 @@
 import type { Customer, Place, PictureUpload, UpdateProfileRequest } from '../../data/customer.model';
-
-export interface ProfileFormValue {
-  firstName: string;
-  middleName: string;
-  lastName: string;
-  addressLine1: string;
-  addressLine2: string;
-  landmark: string;
-  pincode: string;
-}
+import type { NameAddressValue } from '../../ui/forms';
 
 /** The edit form filled from the stored record; absent texts become empty ones. */
-export function profileFormValue(profile: Customer | null | undefined): ProfileFormValue {
+export function profileFormValue(profile: Customer | null | undefined): NameAddressValue {
   const text = (value: unknown) => (typeof value === 'string' ? value : '');
   const address = profile?.address;
   return {
@@ -31,7 +22,7 @@ export function profileFormValue(profile: Customer | null | undefined): ProfileF
  * the picture only when one was chosen.
  */
 export function buildProfileRecord(
-  value: ProfileFormValue,
+  value: NameAddressValue,
   profile: Customer | null | undefined,
   state: Place | null,
   city: Place | null,
@@ -67,4 +58,42 @@ export function addressLines(profile: Customer | null | undefined): string[] {
   const pincode = text(address.pincode);
   lines.push(pincode ? `${place} - ${pincode}` : place);
   return lines.filter((line) => line !== '');
+}
+
+/** One way to reach the customer as the profile lists it: the address or number, what it is, and its link. */
+export interface ContactLine {
+  text: string;
+  /** "Email", or the number's own label; none for a number without one. */
+  note: string;
+  icon: 'mail' | 'call';
+  href: string;
+  verified: boolean;
+}
+
+/** The e-mail address (when there is one), then every mobile number. */
+export function contactLines(profile: Customer | null | undefined): ContactLine[] {
+  const email = typeof profile?.email === 'string' ? profile.email.trim() : '';
+  const mobiles = Array.isArray(profile?.mobileNo)
+    ? profile.mobileNo.filter((entry) => typeof entry?.number === 'string')
+    : [];
+  return [
+    ...(email
+      ? [
+          {
+            text: email,
+            note: $localize`:@@account.profile.email:Email`,
+            icon: 'mail' as const,
+            href: `mailto:${email}`,
+            verified: !!profile?.isEmailVerified,
+          },
+        ]
+      : []),
+    ...mobiles.map((entry) => ({
+      text: entry.number,
+      note: typeof entry.note === 'string' ? entry.note : '',
+      icon: 'call' as const,
+      href: `tel:${entry.number}`,
+      verified: !!entry.isVerified,
+    })),
+  ];
 }

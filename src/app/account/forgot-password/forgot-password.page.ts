@@ -5,15 +5,12 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { addIcons } from 'ionicons';
 import { checkmarkOutline, chevronBackOutline, lockOpenOutline } from 'ionicons/icons';
 import { Observable } from 'rxjs';
-import { GENERIC_FAILURE } from '../../core/load-failure';
-import { UtilService } from '../../core/util.service';
 import { AnimateOnScrollDirective } from '../../ui/effects/animate-on-scroll.directive';
-import { fieldErrorsOf, MAIL_DELAY_NOTE, showNoticeAlert, refusalToast } from '../account-feedback';
-import { OTP_SENT, StatusReply, VERIFICATION_EMAIL_SENT } from '../../data/customer.model';
+import { injectAccountNotices } from '../account-notices';
+import type { StatusReply } from '../../data/customer.model';
 import { CustomerService } from '../../data/customer.service';
 import {
   FIELD_RULES,
@@ -56,9 +53,8 @@ const control = (validators = FIELD_RULES.otp) => new FormControl('', { nonNulla
 })
 export class ForgotPasswordPage {
   private readonly customers = inject(CustomerService);
-  private readonly util = inject(UtilService);
   private readonly nav = inject(NavController);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly notices = injectAccountNotices();
 
   protected readonly view: ResetView;
   protected readonly verifyLabel = $localize`:@@account.forgot.verifySetup:Verify and Setup`;
@@ -139,10 +135,7 @@ export class ForgotPasswordPage {
       .subscribe({
         next: () => {
           this.submission.finish();
-          void showNoticeAlert(this.alertCtrl, {
-            ...resetSuccessAlert(this.view, emailOrMobile),
-            action: () => void this.nav.navigateRoot(AppPaths.login, { replaceUrl: true }),
-          });
+          this.notices.thenLogin(resetSuccessAlert(this.view, emailOrMobile));
         },
         error: (failure: unknown) => this.failed(failure),
       });
@@ -154,22 +147,11 @@ export class ForgotPasswordPage {
 
   private sent(message: unknown, typed: string, value: string): void {
     this.submission.reopen();
-    if (message === VERIFICATION_EMAIL_SENT) {
-      void showNoticeAlert(this.alertCtrl, {
-        header: $localize`:@@account.common.emailSent:Email Sent Successfully`,
-        message: $localize`:@@account.common.emailSentLogin:Verification email is sent to '${value}:address:' You can login after you verify your email address.`,
-        note: MAIL_DELAY_NOTE,
-        action: () => void this.nav.navigateRoot(AppPaths.login, { replaceUrl: true }),
-      });
-    } else if (message === OTP_SENT) {
-      this.otpSent(typed);
-    } else {
-      this.util.showToast(GENERIC_FAILURE);
-    }
+    this.notices.sendReply(message, value, () => this.otpSent(typed));
   }
 
   private otpSent(typed: string): void {
-    this.util.showToast($localize`:@@account.common.otpSent:OTP sent to +91-${typed}:number:`);
+    this.notices.otpSent(typed);
     this.submitted.set(false);
     if (!this.form.contains('otp')) {
       this.form.addControl('otp', control(FIELD_RULES.otp));
@@ -189,9 +171,6 @@ export class ForgotPasswordPage {
 
   private failed(failure: unknown): void {
     this.submission.reopen();
-    const messages = fieldErrorsOf(failure);
-    this.serverMessages.replace(messages);
-    const toast = refusalToast(messages, this.otpStep() ? ['otp'] : ['emailOrMobile']);
-    if (toast) this.util.showToast(toast);
+    this.notices.refused(failure, this.serverMessages, this.otpStep() ? ['otp'] : ['emailOrMobile']);
   }
 }

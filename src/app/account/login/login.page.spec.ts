@@ -10,6 +10,7 @@ import { SettingsService } from '../../core/settings.service';
 import type { AuthInfo, LoginRequest } from '../../data/customer.model';
 import { CustomerService } from '../../data/customer.service';
 import { LoginPage } from './login.page';
+import { formInputs } from '../../../testing/form-inputs';
 
 const SESSION = { token: 't', expire: 4102444800, customer: { _id: 'c1', firstName: 'Asha' } } as AuthInfo;
 
@@ -48,14 +49,7 @@ async function setUp(query: Record<string, string> = {}) {
   const root = fixture.nativeElement as HTMLElement;
   const settle = () => fixture.whenStable();
 
-  const input = (name: string) =>
-    root.querySelector(`ion-input[formcontrolname="${name}"]`) as HTMLIonInputElement;
-  const type = async (name: string, value: string) => {
-    const element = input(name);
-    element.value = value;
-    element.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
-    await settle();
-  };
+  const { input, type } = formInputs(fixture);
   const submit = async () => {
     root.querySelector('form')!.dispatchEvent(new Event('submit', { cancelable: true }));
     await settle();

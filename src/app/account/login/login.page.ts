@@ -9,7 +9,6 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chevronForwardOutline, keyOutline, logInOutline } from 'ionicons/icons';
-import { environment } from '../../../environments/environment';
 import { AuthService, isSessionValid } from '../../core/auth.service';
 import { GENERIC_FAILURE } from '../../core/load-failure';
 import { UtilService } from '../../core/util.service';
@@ -28,11 +27,13 @@ import {
 } from '../../ui/forms';
 import { LoginMessageLink, loginMessageLink } from './login-message-links';
 import { AppPaths } from '../../core/app-paths';
+import { ContactLinkDirective } from '../contact-link.directive';
 
 @Component({
   selector: 'app-login',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ContactLinkDirective,
     ReactiveFormsModule,
     IonContent,
     IonInput,
@@ -44,7 +45,7 @@ import { AppPaths } from '../../core/app-paths';
     EmailOrMobileFieldComponent,
   ],
   templateUrl: './login.page.html',
-  styleUrl: './login.page.scss',
+  styleUrls: ['../account-form.scss', './login.page.scss'],
 })
 export class LoginPage {
   private readonly customers = inject(CustomerService);
@@ -63,7 +64,6 @@ export class LoginPage {
   private readonly submission = new FormSubmission(this.form);
   protected readonly busy = this.submission.busy;
   protected readonly serverMessages = new ServerMessages();
-  protected readonly supportUrl = `${environment.webBase}/contact`;
   protected readonly linkFor = loginMessageLink;
 
   constructor() {
@@ -104,11 +104,6 @@ export class LoginPage {
 
   protected openRegistration(): void {
     void this.nav.navigateRoot(AppPaths.register);
-  }
-
-  protected openSupport(event: Event): void {
-    event.preventDefault();
-    this.util.visitWebsite('/contact');
   }
 
   private async signedIn(info: AuthInfo): Promise<void> {

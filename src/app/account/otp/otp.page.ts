@@ -11,11 +11,9 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { addIcons } from 'ionicons';
 import { chatboxEllipsesOutline, refresh, shieldCheckmarkOutline } from 'ionicons/icons';
-import { UtilService } from '../../core/util.service';
 import { AnimateOnScrollDirective } from '../../ui/effects/animate-on-scroll.directive';
-import { GENERIC_FAILURE } from '../../core/load-failure';
-import { fieldErrorsOf, MAIL_DELAY_NOTE, showNoticeAlert, refusalToast } from '../account-feedback';
-import { OTP_SENT, VERIFICATION_EMAIL_SENT } from '../../data/customer.model';
+import { showNoticeAlert } from '../account-feedback';
+import { injectAccountNotices } from '../account-notices';
 import { CustomerService } from '../../data/customer.service';
 import {
   FIELD_RULES,
@@ -50,9 +48,9 @@ import { AppPaths } from '../../core/app-paths';
 })
 export class OtpPage {
   private readonly customers = inject(CustomerService);
-  private readonly util = inject(UtilService);
   private readonly nav = inject(NavController);
   private readonly alertCtrl = inject(AlertController);
+  private readonly notices = injectAccountNotices();
   protected readonly paths = AppPaths;
 
   protected readonly mobileNo: string;
@@ -126,30 +124,18 @@ export class OtpPage {
 
   private resent(message: unknown): void {
     this.submission.reopen();
-    if (message === OTP_SENT) {
+    this.notices.sendReply(message, this.mobileNo, () => {
       this.submitted.set(false);
       this.form.controls.otp.setValue('');
       this.form.controls.otp.markAsUntouched();
       this.serverMessages.replace({});
       this.countdown.restart();
-      this.util.showToast($localize`:@@account.common.otpSent:OTP sent to +91-${this.mobileNo}:number:`);
+      this.notices.otpSent(this.mobileNo);
       this.resends.update((n) => n + 1);
-    } else if (message === VERIFICATION_EMAIL_SENT) {
-      void showNoticeAlert(this.alertCtrl, {
-        header: $localize`:@@account.common.emailSent:Email Sent Successfully`,
-        message: $localize`:@@account.common.emailSentLogin:Verification email is sent to '${this.mobileNo}:address:' You can login after you verify your email address.`,
-        note: MAIL_DELAY_NOTE,
-        action: () => void this.nav.navigateRoot(AppPaths.login, { replaceUrl: true }),
-      });
-    } else {
-      this.util.showToast(GENERIC_FAILURE);
-    }
+    });
   }
 
   private showFailure(failure: unknown): void {
-    const messages = fieldErrorsOf(failure);
-    this.serverMessages.replace(messages);
-    const toast = refusalToast(messages, ['otp']);
-    if (toast) this.util.showToast(toast);
+    this.notices.refused(failure, this.serverMessages, ['otp']);
   }
 }

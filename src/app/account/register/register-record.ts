@@ -1,13 +1,7 @@
 import type { Place, RegisterRequest } from '../../data/customer.model';
+import type { NameAddressValue } from '../../ui/forms';
 
-export interface RegisterFormValue {
-  firstName: string;
-  middleName: string;
-  lastName: string;
-  addressLine1: string;
-  addressLine2: string;
-  landmark: string;
-  pincode: string;
+export interface RegisterFormValue extends NameAddressValue {
   email: string;
   mobileNo: string;
   password: string;

@@ -5,13 +5,11 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { NavController } from '@ionic/angular/nav-controller';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { addIcons } from 'ionicons';
-import { chevronForwardOutline, locationOutline, personAddOutline } from 'ionicons/icons';
-import { environment } from '../../../environments/environment';
-import { UtilService } from '../../core/util.service';
+import { chevronForwardOutline, personAddOutline } from 'ionicons/icons';
 import { AnimateOnScrollDirective } from '../../ui/effects/animate-on-scroll.directive';
-import { fieldErrorsOf, MAIL_DELAY_NOTE, showNoticeAlert, refusalToast } from '../account-feedback';
+import { MAIL_DELAY_NOTE } from '../account-feedback';
+import { injectAccountNotices } from '../account-notices';
 import { OTP_SENT, type Place } from '../../data/customer.model';
 import { CustomerService } from '../../data/customer.service';
 import {
@@ -20,6 +18,9 @@ import {
   fieldEqual,
   FormSubmission,
   FieldComponent,
+  NAME_ADDRESS_FIELDS,
+  NameAddressFieldsComponent,
+  nameAddressControls,
   PasswordPairComponent,
   PolicyAgreementComponent,
   ServerMessages,
@@ -27,31 +28,22 @@ import {
   trimFields,
   TrimOnBlurDirective,
 } from '../../ui/forms';
-import { PlaceFieldsComponent } from '../../ui/state-city-selector/place-fields.component';
 import { buildRegisterRecord } from './register-record';
 import { AppPaths } from '../../core/app-paths';
 
 /** Fields whose back-end messages the screen shows; typing in one removes its message. */
 const SHOWN_SERVER_FIELDS = ['email', 'mobileNo'] as const;
-const TEXT_FIELDS = [
-  'firstName',
-  'middleName',
-  'lastName',
-  'addressLine1',
-  'addressLine2',
-  'landmark',
-  'pincode',
-  'email',
-  'mobileNo',
-];
+const TEXT_FIELDS = [...NAME_ADDRESS_FIELDS.map((field) => field.name), 'email', 'mobileNo'];
 
 const text = (validators: ValidatorFn[] = []) => new FormControl('', { nonNullable: true, validators });
+import { ContactLinkDirective } from '../contact-link.directive';
 
 @Component({
   selector: 'app-register',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    PlaceFieldsComponent,
+    ContactLinkDirective,
+    NameAddressFieldsComponent,
     ReactiveFormsModule,
     IonContent,
     IonInput,
@@ -69,20 +61,13 @@ const text = (validators: ValidatorFn[] = []) => new FormControl('', { nonNullab
 })
 export class RegisterPage {
   private readonly customers = inject(CustomerService);
-  private readonly util = inject(UtilService);
   private readonly nav = inject(NavController);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly notices = injectAccountNotices();
   protected readonly paths = AppPaths;
 
   protected readonly form = new FormGroup(
     {
-      firstName: text(FIELD_RULES.firstName),
-      middleName: text(),
-      lastName: text(),
-      addressLine1: text(FIELD_RULES.addressLine1),
-      addressLine2: text(),
-      landmark: text(),
-      pincode: text(FIELD_RULES.pincode),
+      ...nameAddressControls(),
       email: text(FIELD_RULES.email),
       mobileNo: text(FIELD_RULES.mobileNo),
       password: text(FIELD_RULES.password),
@@ -101,12 +86,11 @@ export class RegisterPage {
   protected readonly serverMessages = new ServerMessages();
   protected readonly state = signal<Place | null>(null);
   protected readonly city = signal<Place | null>(null);
-  protected readonly supportUrl = `${environment.webBase}/contact`;
   /** The OTP screen was opened over this one; the form stays disabled until the user comes back. */
   private otpSent = false;
 
   constructor() {
-    addIcons({ personAddOutline, chevronForwardOutline, locationOutline });
+    addIcons({ personAddOutline, chevronForwardOutline });
   }
 
   /** Back from the OTP screen, e.g. to correct a mistyped number: the form can be used again. */
@@ -149,34 +133,25 @@ export class RegisterPage {
     void this.nav.navigateRoot(AppPaths.login);
   }
 
-  protected openSupport(event: Event): void {
-    event.preventDefault();
-    this.util.visitWebsite('/contact');
-  }
-
   private registered(message: unknown, mobileNo: string, email: string): void {
     this.submission.finish();
     if (message === OTP_SENT) {
-      this.util.showToast($localize`:@@account.common.otpSent:OTP sent to +91-${mobileNo}:number:`);
+      this.notices.otpSent(mobileNo);
       this.otpSent = true;
       void this.nav.navigateForward(AppPaths.otpVerification, { state: { mobileNo } });
       return;
     }
     // Any other reply, none included, means the account exists: the e-mail notice, then login.
-    void showNoticeAlert(this.alertCtrl, {
+    this.notices.thenLogin({
       header: $localize`:@@account.register.done:Registartion Successful`,
       message: $localize`:@@account.common.emailSentLogin:Verification email is sent to '${email}:address:' You can login after you verify your email address.`,
       note: MAIL_DELAY_NOTE,
       blankLine: true,
-      action: () => void this.nav.navigateRoot(AppPaths.login, { replaceUrl: true }),
     });
   }
 
   private failed(failure: unknown): void {
     this.submission.reopen();
-    const messages = fieldErrorsOf(failure);
-    this.serverMessages.replace(messages);
-    const toast = refusalToast(messages, SHOWN_SERVER_FIELDS);
-    if (toast) this.util.showToast(toast);
+    this.notices.refused(failure, this.serverMessages, SHOWN_SERVER_FIELDS);
   }
 }

@@ -5,15 +5,10 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { addIcons } from 'ionicons';
 import { checkmarkOutline, chevronBackOutline, mailUnreadOutline } from 'ionicons/icons';
-import { environment } from '../../../environments/environment';
-import { UtilService } from '../../core/util.service';
 import { AnimateOnScrollDirective } from '../../ui/effects/animate-on-scroll.directive';
-import { GENERIC_FAILURE } from '../../core/load-failure';
-import { fieldErrorsOf, MAIL_DELAY_NOTE, showNoticeAlert, refusalToast } from '../account-feedback';
-import { OTP_SENT, VERIFICATION_EMAIL_SENT } from '../../data/customer.model';
+import { injectAccountNotices } from '../account-notices';
 import { CustomerService } from '../../data/customer.service';
 import {
   FIELD_RULES,
@@ -26,11 +21,13 @@ import {
 } from '../../ui/forms';
 import { navigationState } from '../../core/navigation-state';
 import { AppPaths } from '../../core/app-paths';
+import { ContactLinkDirective } from '../contact-link.directive';
 
 @Component({
   selector: 'app-reverify',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ContactLinkDirective,
     ReactiveFormsModule,
     IonContent,
     IonIcon,
@@ -45,9 +42,8 @@ import { AppPaths } from '../../core/app-paths';
 })
 export class ReverifyPage {
   private readonly customers = inject(CustomerService);
-  private readonly util = inject(UtilService);
   private readonly nav = inject(NavController);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly notices = injectAccountNotices();
   /** Opened for an account without a password: a mobile number goes on to set one with its OTP. */
   private readonly setPassword = navigationState(inject(Router))['setPassword'] === 'true';
 
@@ -62,7 +58,6 @@ export class ReverifyPage {
   private readonly submission = new FormSubmission(this.form);
   protected readonly busy = this.submission.busy;
   protected readonly serverMessages = new ServerMessages();
-  protected readonly contactUrl = `${environment.webBase}/contact`;
 
   constructor() {
     addIcons({ checkmarkOutline, chevronBackOutline, mailUnreadOutline });
@@ -89,37 +84,22 @@ export class ReverifyPage {
     void this.nav.navigateRoot(AppPaths.login);
   }
 
-  protected openContact(event: Event): void {
-    event.preventDefault();
-    this.util.visitWebsite('/contact');
-  }
-
   private sent(message: unknown, value: string): void {
     this.submission.reopen();
-    if (message === VERIFICATION_EMAIL_SENT) {
-      void showNoticeAlert(this.alertCtrl, {
-        header: $localize`:@@account.common.emailSent:Email Sent Successfully`,
-        message: $localize`:@@account.common.emailSentLogin:Verification email is sent to '${value}:address:' You can login after you verify your email address.`,
-        note: MAIL_DELAY_NOTE,
-        action: () => void this.nav.navigateRoot(AppPaths.login, { replaceUrl: true }),
-      });
-    } else if (message === OTP_SENT && this.setPassword) {
-      // An OTP alone sets no password: the account-setup step takes this OTP together with the new password.
-      void this.nav.navigateForward(AppPaths.forgotPassword, {
-        state: { view: 'account-setup', emailOrMobile: value, otpSent: 'true' },
-      });
-    } else if (message === OTP_SENT) {
-      void this.nav.navigateForward(AppPaths.otpVerification, { state: { mobileNo: value } });
-    } else {
-      this.util.showToast(GENERIC_FAILURE);
-    }
+    this.notices.sendReply(message, value, () => {
+      if (this.setPassword) {
+        // An OTP alone sets no password: the account-setup step takes this OTP together with the new password.
+        void this.nav.navigateForward(AppPaths.forgotPassword, {
+          state: { view: 'account-setup', emailOrMobile: value, otpSent: 'true' },
+        });
+      } else {
+        void this.nav.navigateForward(AppPaths.otpVerification, { state: { mobileNo: value } });
+      }
+    });
   }
 
   private failed(failure: unknown): void {
     this.submission.reopen();
-    const messages = fieldErrorsOf(failure);
-    this.serverMessages.replace(messages);
-    const toast = refusalToast(messages, ['emailOrMobile']);
-    if (toast) this.util.showToast(toast);
+    this.notices.refused(failure, this.serverMessages, ['emailOrMobile']);
   }
 }

@@ -67,6 +67,26 @@ export class DashboardPage {
   protected readonly regularProducts = computed(() => allRegularProducts(this.regularMerchants()));
   /** The first load of the rows failed: there are no lists to show, empty or not. */
   protected readonly regularFailed = computed(() => this.rows.failed() && !this.regularMerchants());
+  /** The two rows under the gauge; a count only once there is a list to count. */
+  protected readonly sections = computed(() => {
+    const merchants = this.regularMerchants();
+    return [
+      {
+        id: 'stores',
+        title: $localize`:@@purchases.dashboard.stores:Stores`,
+        count: merchants ? merchants.length : null,
+        allLabel: $localize`:@@purchases.dashboard.allStores:All regular stores`,
+        failedText: $localize`:@@purchases.dashboard.storesFailed:Your regular stores could not be loaded.`,
+      },
+      {
+        id: 'products',
+        title: $localize`:@@purchases.dashboard.products:Products/Services`,
+        count: this.regularFailed() ? null : this.regularProducts().length,
+        allLabel: $localize`:@@purchases.dashboard.allProducts:All regular products/services`,
+        failedText: $localize`:@@purchases.dashboard.productsFailed:Your regular products/services could not be loaded.`,
+      },
+    ];
+  });
   /** The day whose counts are shown; a refresh after midnight moves it on. */
   protected readonly selectedTimestamp = computed(() => this.counts.request() ?? this.openedAt);
   protected readonly gauge = computed(() => gaugeFigures(this.counts.value()));

@@ -1,3 +1,4 @@
+import type { AutocompleteTypes } from '@ionic/core/components';
 import type { FieldMessages } from '../../ui/forms';
 
 export const CONTACT_MESSAGES = {
@@ -9,6 +10,22 @@ export const CONTACT_MESSAGES = {
   subject: [['required', $localize`:@@shell.contact.subjectRequired:Subject is required`]],
   message: [['required', $localize`:@@shell.contact.messageRequired:Please write something for us`]],
 } satisfies Record<string, FieldMessages>;
+
+export const CONTACT_LINE_FIELDS: readonly {
+  name: 'name' | 'emailOrMobile' | 'subject';
+  label: string;
+  inputmode?: 'email';
+  autocomplete: AutocompleteTypes;
+}[] = [
+  { name: 'name', label: $localize`:@@shell.contact.name:Name *`, autocomplete: 'name' },
+  {
+    name: 'emailOrMobile',
+    label: $localize`:@@forms.emailOrMobile.label:Email / Mobile No *`,
+    inputmode: 'email',
+    autocomplete: 'email',
+  },
+  { name: 'subject', label: $localize`:@@shell.contact.subject:Subject *`, autocomplete: 'off' },
+];
 
 export const CONTACT_SENT = $localize`:@@shell.contact.sent:Your message sent successfully, Thank you !`;
 export const CONTACT_FAILED = $localize`:@@shell.contact.failed:Sorry, there was some problem in sending mail. Please try again !`;

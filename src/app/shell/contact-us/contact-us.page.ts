@@ -33,7 +33,7 @@ import { injectMayStepBack } from '../../core/go-back';
 import { UtilService } from '../../core/util.service';
 import { AnimateOnScrollDirective } from '../../ui/effects/animate-on-scroll.directive';
 import { GeneralService } from '../general.service';
-import { CONTACT_FAILED, CONTACT_MESSAGES, CONTACT_SENT } from './contact-messages';
+import { CONTACT_FAILED, CONTACT_LINE_FIELDS, CONTACT_MESSAGES, CONTACT_SENT } from './contact-messages';
 import { contactPrefill, telLink, whatsAppLink } from './contact-prefill';
 import { AppPaths } from '../../core/app-paths';
 
@@ -79,11 +79,39 @@ export class ContactUsPage {
     message: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
   });
   protected readonly messages = CONTACT_MESSAGES;
+  /** The one-line fields, above the message. */
+  protected readonly lineFields = CONTACT_LINE_FIELDS;
   protected readonly submitted = signal(false);
   private readonly submission = new FormSubmission(this.form);
   protected readonly busy = this.submission.busy;
 
-  protected readonly env = environment;
+  /** The other ways to reach us, below the form. */
+  protected readonly ways = [
+    {
+      address: environment.webBase,
+      caption: $localize`:@@shell.contact.visit:Visit`,
+      icon: 'globe-outline',
+      open: () => this.util.visitWebsite(),
+    },
+    {
+      address: environment.supportEmail,
+      caption: $localize`:@@shell.contact.mail:Send direct mail`,
+      icon: 'mail-outline',
+      open: () => this.openOutside(`mailto:${environment.supportEmail}`),
+    },
+    {
+      address: environment.mobileNumber,
+      caption: $localize`:@@shell.contact.call:Call us`,
+      icon: 'call-outline',
+      open: () => this.openOutside(telLink(environment.mobileNumber)),
+    },
+    {
+      address: environment.whatsAppNumber,
+      caption: $localize`:@@shell.contact.chat:Chat with us`,
+      icon: 'logo-whatsapp',
+      open: () => this.openOutside(whatsAppLink(environment.whatsAppNumber)),
+    },
+  ];
   protected readonly featuresAddress = `${environment.webBase}/#features`;
 
   constructor() {
@@ -111,22 +139,6 @@ export class ContactUsPage {
   protected openFeatures(event: Event): void {
     event.preventDefault();
     this.util.visitWebsite('', 'features');
-  }
-
-  protected visitWebsite(): void {
-    this.util.visitWebsite();
-  }
-
-  protected mail(): void {
-    this.openOutside(`mailto:${environment.supportEmail}`);
-  }
-
-  protected call(): void {
-    this.openOutside(telLink(environment.mobileNumber));
-  }
-
-  protected chat(): void {
-    this.openOutside(whatsAppLink(environment.whatsAppNumber));
   }
 
   private openOutside(url: string): void {

@@ -6,6 +6,7 @@ import { EmailOrMobileFieldComponent } from './email-or-mobile-field.component';
 import { fieldEqual, FIELD_RULES } from './form-rules';
 import { PasswordPairComponent } from './password-pair.component';
 import { PolicyAgreementComponent } from './policy-agreement.component';
+import { formInputs } from '../../../testing/form-inputs';
 
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -60,13 +61,7 @@ async function render(withLink = false) {
   fixture.componentInstance.withLink.set(withLink);
   await fixture.whenStable();
   const root = fixture.nativeElement as HTMLElement;
-  const input = (name: string) =>
-    root.querySelector(`ion-input[formcontrolname="${name}"]`) as HTMLIonInputElement;
-  const type = async (name: string, value: string) => {
-    input(name).value = value;
-    input(name).dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
-    await fixture.whenStable();
-  };
+  const { input, type } = formInputs(fixture);
   const text = () => root.textContent?.replace(/\s+/g, ' ') ?? '';
   return {
     host: fixture.componentInstance,

@@ -44,12 +44,8 @@ import { IN_PARENT_FORM } from './parent-form';
     </kv-field>
   `,
   styles: `
-    :host {
-      display: contents;
-    }
-    ion-input {
-      margin-top: 16px;
-    }
+    @use './field-inputs';
+
     .kv-lowercase ::ng-deep .native-input {
       text-transform: lowercase;
     }

@@ -13,3 +13,5 @@ export * from './email-or-mobile-field.component';
 export * from './password-pair.component';
 export * from './policy-agreement.component';
 export * from './otp-field.component';
+export * from './name-address';
+export * from './name-address-fields.component';

@@ -43,12 +43,8 @@ import { IN_PARENT_FORM } from './parent-form';
     </kv-field>
   `,
   styles: `
-    :host {
-      display: contents;
-    }
-    ion-input {
-      margin-top: 16px;
-    }
+    @use './field-inputs';
+
     .kv-otp ::ng-deep .native-input {
       text-align: center;
       letter-spacing: 0.5em;

@@ -42,12 +42,7 @@ import { IN_PARENT_FORM } from './parent-form';
     }
   `,
   styles: `
-    :host {
-      display: contents;
-    }
-    ion-input {
-      margin-top: 16px;
-    }
+    @use './field-inputs';
   `,
 })
 export class PasswordPairComponent {

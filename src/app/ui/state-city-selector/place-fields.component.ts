@@ -44,12 +44,8 @@ import { pickStateAndCity } from './open-state-city-selector';
     </div>
   `,
   styles: `
-    :host {
-      display: contents;
-    }
-    ion-input {
-      margin-top: 16px;
-    }
+    @use '../forms/field-inputs';
+
     .kv-pair {
       display: flex;
       gap: 12px;

@@ -6,12 +6,20 @@ import { SettingsService } from '../../core/settings.service';
 import type { Place } from '../../data/customer.model';
 import { GeoService } from '../../data/geo.service';
 import { StateCitySelectorPage } from './state-city-selector.page';
+import { formInputs } from '../../../testing/form-inputs';
 
 const MAHARASHTRA = { _id: 's-mh', name: 'Maharashtra' };
 const KARNATAKA = { _id: 's-ka', name: 'Karnataka' };
 const STATES: Place[] = [MAHARASHTRA, KARNATAKA, { _id: 's-mp', name: 'Madhya Pradesh' }];
 const PUNE = { _id: 'c-pune', name: 'Pune' };
 const MUMBAI = { _id: 'c-mumbai', name: 'Mumbai' };
+/** The selector opened for an address in Pune. */
+const PUNE_CHOSEN = {
+  alreadySelectedStateId: 's-mh',
+  alreadySelectedState: 'Maharashtra',
+  alreadySelectedCityId: 'c-pune',
+  alreadySelectedCity: 'Pune',
+};
 
 async function setUp(inputs: Partial<StateCitySelectorPage> = {}) {
   const states = new Subject<Place[]>();
@@ -39,14 +47,7 @@ async function setUp(inputs: Partial<StateCitySelectorPage> = {}) {
   await fixture.whenStable();
   const root = fixture.nativeElement as HTMLElement;
   const settle = () => fixture.whenStable();
-  const input = (name: string) =>
-    root.querySelector(`ion-input[formcontrolname="${name}"]`) as HTMLIonInputElement;
-  const type = async (name: string, value: string) => {
-    const element = input(name);
-    element.value = value;
-    element.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
-    await settle();
-  };
+  const { input, type } = formInputs(fixture);
   const focus = async (name: string) => {
     input(name).dispatchEvent(new CustomEvent('ionFocus'));
     await settle();
@@ -96,13 +97,7 @@ describe('StateCitySelectorPage', () => {
   });
 
   it('returns the pre-selected pair at once', async () => {
-    const s = await setUp({
-      title: 'Address',
-      alreadySelectedStateId: 's-mh',
-      alreadySelectedState: 'Maharashtra',
-      alreadySelectedCityId: 'c-pune',
-      alreadySelectedCity: 'Pune',
-    });
+    const s = await setUp({ title: 'Address', ...PUNE_CHOSEN });
     s.states.next(STATES);
     await s.settle();
     s.cities.get('s-mh')!.next([PUNE, MUMBAI]);
@@ -141,12 +136,7 @@ describe('StateCitySelectorPage', () => {
   });
 
   it('keeps the list of the chosen state when a late list of another state arrives, without the old pre-selection', async () => {
-    const s = await setUp({
-      alreadySelectedStateId: 's-mh',
-      alreadySelectedState: 'Maharashtra',
-      alreadySelectedCityId: 'c-pune',
-      alreadySelectedCity: 'Pune',
-    });
+    const s = await setUp(PUNE_CHOSEN);
     s.states.next(STATES);
     await s.settle();
     await s.focus('state');
