@@ -93,7 +93,7 @@ const profileEntry = async (page: Page, language: Translated, id: string) => {
   await expect(page.locator('ion-popover')).toHaveCount(0);
 };
 
-const REGISTER_BUTTON = '.kv-login-register ion-button';
+const REGISTER_BUTTON = '.kv-account-alt ion-button';
 
 const SCREENS: readonly LanguageScreen[] = [
   {

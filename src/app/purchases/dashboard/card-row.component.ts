@@ -26,6 +26,7 @@ const EXPLORE_PICTURE = '/assets/images/discoverable.svg';
     @if (items()?.length) {
       <ul
         class="row"
+        data-scrolls-sideways
         [class.centred]="sliderConfig().centeredSlides"
         [style.gap.px]="sliderConfig().spaceBetween"
         (scroll)="row.grow($event)"
