@@ -86,8 +86,12 @@ export class PurchasedProductsPage {
   private readonly nav = inject(NavController);
   private readonly router = inject(Router);
   protected readonly paths = AppPaths;
-  // Ionic hands screens a copy of the route whose snapshot does not follow later query changes.
-  private readonly query = toSignal(inject(ActivatedRoute).queryParamMap);
+  private readonly route = inject(ActivatedRoute);
+  // Ionic hands screens a copy of the route whose snapshot does not follow later query changes, and whose
+  // observables start only once the screen is created: the snapshot gives the query the screen opens with.
+  private readonly query = toSignal(this.route.queryParamMap, {
+    initialValue: this.route.snapshot.queryParamMap,
+  });
 
   protected readonly isExtra = computed(() => isExtraFlag(this.query()?.get('isExtra')));
   /** Undefined means now. */
