@@ -23,3 +23,27 @@ export function afterNextPaint(destroyRef: DestroyRef, run: () => void): void {
     clearTimeout(timer);
   });
 }
+
+/**
+ * Resolves once the browser has reported the first screen's largest paint of a picture (the landing check's
+ * logo), or after `timeoutMs` where none comes (an address whose first screen shows no picture, a browser
+ * that reports no largest paint).
+ */
+export function afterFirstPicturePaint(win: Window, timeoutMs: number): Promise<void> {
+  const Observer = (win as Window & { PerformanceObserver?: typeof PerformanceObserver }).PerformanceObserver;
+  const reported = Observer?.supportedEntryTypes?.includes('largest-contentful-paint') ?? false;
+  return new Promise((resolve) => {
+    const done = () => {
+      observer?.disconnect();
+      win.clearTimeout(timer);
+      resolve();
+    };
+    const observer = reported
+      ? new Observer!((list) => {
+          if (list.getEntries().some((entry) => (entry as PerformanceEntry & { url?: string }).url)) done();
+        })
+      : undefined;
+    const timer = win.setTimeout(done, timeoutMs);
+    observer?.observe({ type: 'largest-contentful-paint', buffered: true });
+  });
+}
