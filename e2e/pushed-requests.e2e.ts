@@ -6,6 +6,8 @@ interface Sent {
   path: string;
   /** Sent in the task that pushed the screen's address, before anything of the screen was drawn. */
   withPush: boolean;
+  /** Frames drawn between that push and the request. */
+  frames: number;
 }
 
 // Records each API request the app sends, and whether it left in the same task as the latest push of an
@@ -14,11 +16,19 @@ interface Sent {
 // drawing sends them in a later task.
 function recordRequests(page: Page) {
   return page.addInitScript(() => {
-    const sent: { path: string; withPush: boolean }[] = [];
+    const sent: { path: string; withPush: boolean; frames: number }[] = [];
     let pushTask = false;
+    let frames = 0;
+    let pushedAt = 0;
+    const count = () => {
+      frames++;
+      requestAnimationFrame(count);
+    };
+    requestAnimationFrame(count);
     const push = history.pushState.bind(history);
     history.pushState = (...args: Parameters<History['pushState']>) => {
       pushTask = true;
+      pushedAt = frames;
       setTimeout(() => (pushTask = false));
       push(...args);
     };
@@ -31,7 +41,7 @@ function recordRequests(page: Page) {
     } as typeof open;
     const send = XMLHttpRequest.prototype.send;
     XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, body) {
-      sent.push({ path: paths.get(this) ?? '', withPush: pushTask });
+      sent.push({ path: paths.get(this) ?? '', withPush: pushTask, frames: frames - pushedAt });
       return send.call(this, body);
     };
     (window as unknown as { sentRequests: typeof sent }).sentRequests = sent;
@@ -73,7 +83,7 @@ async function expectRequestsAtCreation(
   expect(sent.filter((request) => !request.withPush)).toEqual([]);
 }
 
-test.describe('pushed screens ask for their data while they are created', () => {
+test.describe('screens ask for their data once each: pushed ones while they are created', () => {
   test.beforeEach(async ({ page }) => {
     await recordRequests(page);
     await signIn(page);
@@ -139,5 +149,22 @@ test.describe('pushed screens ask for their data while they are created', () => 
       'app-purchased-products',
       [PURCHASES_ALL],
     );
+  });
+
+  test('analytics, a tab, asks for its three lists once each, after the first frame of the switch', async ({
+    page,
+  }) => {
+    const before = await sentCount(page);
+    await page.getByRole('tab', { name: 'Analytics' }).click();
+    const analytics = await onScreen(page, 'app-analytics');
+    await expect(analytics.locator('ion-skeleton-text')).toHaveCount(0);
+    const sent = await sentSince(page, before);
+    expect(new Set(sent.map((request) => request.path)).size, 'each request once').toBe(sent.length);
+    expect(sent.map((request) => request.path)).toEqual([
+      expect.stringMatching(DAILY),
+      expect.stringMatching(PURCHASES_ALL),
+      expect.stringMatching(PURCHASES_ALL),
+    ]);
+    expect(sent.filter((request) => request.frames < 1)).toEqual([]);
   });
 });
