@@ -15,7 +15,7 @@ test.use({ timezoneId: 'Asia/Kolkata' });
 const storeCards = (page: Page) => explorePage(page).locator('kv-store-card');
 const productCards = (page: Page) => explorePage(page).locator('kv-product-card');
 const countLine = (page: Page) => explorePage(page).locator('.kv-count');
-const termField = (page: Page) => explorePage(page).locator('ion-input.kv-term input:not(.cloned-input)');
+const termField = (page: Page) => explorePage(page).getByRole('textbox', { name: 'Search for..' });
 const searchButton = (page: Page) => explorePage(page).locator('ion-button[type="submit"]');
 
 async function answerOf<T>(page: Page, path: string, action: () => Promise<void>) {
@@ -29,7 +29,7 @@ test.describe('explore', () => {
     const searches = recordSearches(page, STORE_SEARCH);
     const session = await signIn(page);
     await openExplore(page);
-    const region = explorePage(page).locator('.kv-region ion-input');
+    const region = explorePage(page).locator('.kv-region input');
     await expect(region.nth(0)).toHaveJSProperty('value', session.customer.address!.state.name);
     await expect(region.nth(1)).toHaveJSProperty('value', 'Pune');
     await expect(countLine(page)).toHaveText('45 stores found');
@@ -117,7 +117,7 @@ test.describe('explore', () => {
     await openExplore(page);
     await expect(countLine(page)).toHaveText('45 stores found');
     const searches = recordSearches(page, STORE_SEARCH);
-    await explorePage(page).locator('.kv-region ion-input').nth(1).click();
+    await explorePage(page).locator('.kv-region input').nth(1).click();
     const selector = page.locator('app-state-city-selector');
     await expect(selector.locator('ion-title')).toHaveText(/Explore In\.\./i);
     await selector.locator('ion-input[formcontrolname="state"] input:not(.cloned-input)').fill('Karnataka');
@@ -126,10 +126,7 @@ test.describe('explore', () => {
     await selector.getByRole('button', { name: 'Bengaluru' }).click();
     await selector.getByRole('button', { name: 'Done' }).click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
-    await expect(explorePage(page).locator('.kv-region ion-input').nth(1)).toHaveJSProperty(
-      'value',
-      'Bengaluru',
-    );
+    await expect(explorePage(page).locator('.kv-region input').nth(1)).toHaveJSProperty('value', 'Bengaluru');
     expect(searches).toHaveLength(0);
     const answer = await answerOf<Merchant>(page, STORE_SEARCH, () => searchButton(page).click());
     await expect(countLine(page)).toHaveText(`${answer.metadata.total} stores found`);
@@ -138,7 +135,7 @@ test.describe('explore', () => {
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await explorePage(page).getByRole('button', { name: 'Clear' }).click();
     await expect(countLine(page)).toHaveText('45 stores found');
-    await expect(explorePage(page).locator('.kv-region ion-input').nth(1)).toHaveJSProperty('value', 'Pune');
+    await expect(explorePage(page).locator('.kv-region input').nth(1)).toHaveJSProperty('value', 'Pune');
   });
 
   test('a term nothing matches shows "No results found.." without a count line', async ({ page }) => {
@@ -170,7 +167,7 @@ test.describe('explore', () => {
     await expect(page).toHaveURL(/\/home\/tab\/dashboard$/, { timeout: LANDING_TIMEOUT });
     await openExplore(page);
     await expect(explorePage(page).getByText('Select State and City')).toBeVisible();
-    await expect(explorePage(page).locator('.kv-region ion-input.ion-invalid')).toHaveCount(1);
+    await expect(explorePage(page).locator('.kv-region input[aria-invalid="true"]')).toHaveCount(1);
     await searchButton(page).click();
     await expect(explorePage(page).getByText('No results found..')).toBeVisible();
     expect(searches).toHaveLength(0);

@@ -56,7 +56,7 @@ test.describe('purchase card month load', () => {
     await expect(card(page).getByText('Refreshing..')).toBeVisible();
     // The title's month is the one drawn, without dots until its answer, and it takes a tap.
     await expect(monthDays(page).first()).toHaveAttribute('data-time', String(before.time));
-    await expect(monthDays(page).locator('.dot')).toHaveCount(0);
+    await expect(monthDays(page).locator('.dots')).toHaveCount(0);
     expect(await tops()).toEqual(settled);
     await monthDays(page).nth(1).click();
     await expect(card(page).locator('.selected-day b')).toHaveText(
@@ -66,7 +66,7 @@ test.describe('purchase card month load', () => {
     const days = (await held[0].release()) as PurchaseDay[];
     expect(days.length, 'the seed buys milk every day').toBeGreaterThan(0);
     await expect(card(page).getByText('Refreshing..')).toHaveCount(0);
-    await expect(monthDays(page).filter({ has: page.locator('.dot') })).toHaveCount(days.length);
+    await expect(monthDays(page).filter({ has: page.locator('.dots') })).toHaveCount(days.length);
     expect(await tops()).toEqual(settled);
   });
 });

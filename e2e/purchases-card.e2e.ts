@@ -13,6 +13,7 @@ import {
   kolkataToday,
   purchaseApi,
   rupees,
+  shownDots,
   STORES,
   storeNamed,
 } from './support/purchases';
@@ -167,9 +168,8 @@ test.describe('purchase card', () => {
     const marked = calendar(page).locator('button.day:not(.adjacent):has(.dots)');
     await expect(marked).toHaveCount(current.length);
     const firstDay = current[0];
-    await expect(
-      dayButton(calendar(page), new Date(firstDay.year, firstDay.month - 1, firstDay.day)).locator('.dot'),
-    ).toHaveCount(Math.min(firstDay.products.length, 3));
+    const firstButton = dayButton(calendar(page), new Date(firstDay.year, firstDay.month - 1, firstDay.day));
+    expect(await shownDots(firstButton)).toBe(Math.min(firstDay.products.length, 3));
   });
 
   test('product mode asks by product and shows only that product', async ({ page }) => {

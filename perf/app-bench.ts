@@ -1,7 +1,8 @@
 // App benchmark: bundle sizes of a release build against the bare tabs app of perf/reference-tabs and, in
 // Chromium on a throttled phone profile, the first paint of the landing check, tab-switch times, the JS heap
 // and every screen's time to its content; last, the moments that matter most beside the bare app's own
-// figures of the same run. Prints tables only.
+// figures of the same run; then the same moments again on phone networks (150 and 300 ms latency, 1.6 Mbps
+// down, 750 kbps up) beside the bare app under the same profile. Prints tables only.
 // Run: npm run perf:app   (RUNS=9 by default, at least 9 unless RUNS_FLOOR lowers it for a quick check that
 // the bench runs; CHROME_PATH overrides /usr/bin/chromium)
 import { spawn, spawnSync } from 'node:child_process';
@@ -10,12 +11,13 @@ import { loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium, devices, type Browser, type Page } from 'playwright';
 import { bundleSizes, sum } from './app/bundle-files';
-import { purchasesBench } from './app/purchases-bench';
+import { type CardMoments, purchasesBench } from './app/purchases-bench';
 import { analyticsBench } from './app/analytics-bench';
 import { runExploreBench } from './app/explore-bench';
 import { runScreensBench } from './app/screens-bench';
-import { printMoments } from './app/moments';
-import { pushedPageRun, serveReference } from './app/reference-bench';
+import { printMoments, printProfileMoments, type ProfileMoment } from './app/moments';
+import { emulateNetwork, NetworkProfile, NO_DELAY, PHONE_NETWORKS, profileLabel } from './app/network';
+import { pushedPageRun, serveReference, transitionChunk } from './app/reference-bench';
 import { tabRun } from './app/tab-switch';
 import { AppPaths } from '../src/app/core/app-paths';
 
@@ -27,6 +29,7 @@ const ACCOUNT = {
 };
 const TABS = ['regular-purchase', 'analytics', 'explore', 'dashboard'] as const;
 const BARE_TABS = ['tab2', 'tab3', 'tab4', 'tab1'] as const;
+const EXPLORE = TABS.indexOf('explore');
 const TARGETS = {
   initialRatio: 1.1,
   lazyChunkBrotliKb: 40,
@@ -34,6 +37,8 @@ const TARGETS = {
   tabFirstVisitMs: 150,
   tabRevisitMs: 100,
 };
+/** On every network profile, as multiples of the bare app's figure or of the network's least time. */
+const RATIOS = { tab: 1.2, exploreFirstVisit: 1.4, card: 1.25, voucher: 1.0, answerFloor: 1.15 };
 
 const work = mkdtempSync(join(tmpdir(), 'kv-perf-app-'));
 const buildDir = join(work, 'build');
@@ -137,23 +142,83 @@ type TabRun = Awaited<ReturnType<typeof tabRun>>;
 
 const tabMedians = (runs: TabRun[]) => ({
   firstVisit: median(runs.flatMap((r) => r.first)),
+  exploreFirstVisit: median(runs.map((r) => r.first[EXPLORE])),
+  otherFirstVisits: median(runs.flatMap((r) => r.first.filter((_, i) => i !== EXPLORE))),
   revisit: median(runs.flatMap((r) => r.again)),
   heap: median(runs.map((r) => r.heap)),
 });
 
+type TabMedians = ReturnType<typeof tabMedians>;
+
 /** Tab switches of the app and of the bare tabs app, run by run in turn so both see the same machine. */
-async function tabSwitches(browser: Browser, base: string, bareBase: string) {
+async function tabSwitches(browser: Browser, base: string, bareBase: string, profile: NetworkProfile) {
   const runs: TabRun[] = [];
   const bareRuns: TabRun[] = [];
+  const settled = (page: Page) => emulateNetwork(page, profile);
   for (let i = 0; i < RUNS; i++) {
     // A fresh sign-in per run: start-up refreshes the token, which retires the previous one.
     const session = await signIn(base);
     const page = () => throttledPage(browser, base, session);
-    runs.push(await tabRun({ start: AppPaths.dashboard, tabs: TABS, page }));
+    runs.push(await tabRun({ start: AppPaths.dashboard, tabs: TABS, page, settled }));
     const barePage = () => throttledPage(browser, bareBase);
-    bareRuns.push(await tabRun({ start: '/tabs/tab1', tabs: BARE_TABS, page: barePage }));
+    bareRuns.push(await tabRun({ start: '/tabs/tab1', tabs: BARE_TABS, page: barePage, settled }));
   }
   return { app: tabMedians(runs), bare: tabMedians(bareRuns) };
+}
+
+interface ProfileRun {
+  profile: NetworkProfile;
+  tabs: { app: TabMedians; bare: TabMedians };
+  card: CardMoments;
+}
+
+/** The moments of one network profile against the bare app's or the network's own least time. */
+function profileMoments({ profile, tabs, card }: ProfileRun): ProfileMoment[] {
+  const bareTabs = (ms: number) => ({ name: 'bare tabs app', ms });
+  const pushed = { name: 'bare pushed page', ms: card.bare };
+  const floor = (ms: number) => ({ name: 'round trip + transfer', ms });
+  // On loopback the network takes next to nothing: the absolute targets stand there.
+  const answerLimit = (target: number) =>
+    profile.latencyMs ? { ratio: RATIOS.answerFloor } : { ms: target };
+  return [
+    {
+      name: 'tab, first visit (other tabs)',
+      ms: tabs.app.otherFirstVisits,
+      against: bareTabs(tabs.bare.otherFirstVisits),
+      limit: { ratio: RATIOS.tab },
+    },
+    {
+      name: 'explore, first visit',
+      ms: tabs.app.exploreFirstVisit,
+      against: bareTabs(tabs.bare.exploreFirstVisit),
+      limit: { ratio: RATIOS.exploreFirstVisit },
+    },
+    {
+      name: 'tab, revisit',
+      ms: tabs.app.revisit,
+      against: bareTabs(tabs.bare.revisit),
+      limit: { ratio: RATIOS.tab },
+    },
+    {
+      name: 'purchase card, tap → fully shown',
+      ms: card.cardOpen.ms,
+      against: pushed,
+      limit: { ratio: RATIOS.card },
+    },
+    { name: 'voucher shown', ms: card.voucher.ms, against: pushed, limit: { ratio: RATIOS.voucher } },
+    {
+      name: 'month arrow → new dots',
+      ms: card.monthArrow.ms,
+      against: floor(card.floors.monthArrow),
+      limit: answerLimit(card.monthArrow.target),
+    },
+    {
+      name: 'day tap → day list',
+      ms: card.dayTap.ms,
+      against: floor(card.floors.dayTap),
+      limit: answerLimit(card.dayTap.target),
+    },
+  ];
 }
 
 async function main() {
@@ -212,7 +277,7 @@ async function main() {
     await firstPaint(browser, server.base);
     for (let i = 0; i < RUNS; i++) paints.push(await firstPaint(browser, server.base));
     const fcp = median(paints.map((p) => p.fcp));
-    const tabs = await tabSwitches(browser, server.base, bare.base);
+    const tabs = await tabSwitches(browser, server.base, bare.base, NO_DELAY);
     // Timings move with the machine's load; print it so a slow run can be told apart from a regression.
     console.log(
       `Chromium, Pixel 7 viewport, 4x CPU slowdown, median of ${RUNS} runs (load average ${loadavg()[0].toFixed(1)})`,
@@ -249,10 +314,22 @@ async function main() {
         result: '',
       },
     });
-    const card = await purchasesBench(browser, server.base, () => signIn(server.base), RUNS);
-    const pushed = [];
-    for (let i = 0; i < RUNS; i++) pushed.push(await pushedPageRun(await throttledPage(browser, bare.base)));
-    const bareAnswer = { name: 'pushed page with one answer', ms: median(pushed) };
+    const transition = transitionChunk(referenceDist);
+    const cardRuns = async (profile: NetworkProfile) =>
+      purchasesBench(
+        browser,
+        server.base,
+        () => signIn(server.base),
+        RUNS,
+        async () =>
+          pushedPageRun(await throttledPage(browser, bare.base), {
+            transition,
+            settled: (page) => emulateNetwork(page, profile),
+          }),
+        profile,
+      );
+    const card = await cardRuns(NO_DELAY);
+    const bareAnswer = { name: 'pushed page with one answer', ms: card.bare };
     const chart = await analyticsBench(browser, server.base, { runs: RUNS, throttledPage, signIn });
     const explore = await runExploreBench({
       browser,
@@ -293,6 +370,16 @@ async function main() {
       ],
       RUNS,
     );
+    const profiles: ProfileRun[] = [{ profile: NO_DELAY, tabs, card }];
+    for (const profile of PHONE_NETWORKS) {
+      profiles.push({
+        profile,
+        tabs: await tabSwitches(browser, server.base, bare.base, profile),
+        card: await cardRuns(profile),
+      });
+    }
+    for (const run of profiles)
+      printProfileMoments(`Moments on ${profileLabel(run.profile)}`, profileMoments(run), RUNS);
   } finally {
     await browser.close();
     server.stop();

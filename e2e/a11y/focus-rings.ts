@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 
 /**
  * Tabs through the page (at most `presses` times) and lists each focused control that shows no ring:
- * no outline on it or inside it, or a paler look than at rest. Text fields are left out: the
+ * no outline on it, inside it or on a shape its styles draw (::before, ::after), or a paler look than at
+ * rest. Text fields are left out: the
  * field's own highlight shows their focus.
  */
 export async function controlsWithoutRing(page: Page, presses = 40): Promise<string[]> {
@@ -15,10 +16,13 @@ export async function controlsWithoutRing(page: Page, presses = 40): Promise<str
       const label = element.getAttribute('aria-label') ?? element.textContent ?? '';
       const name = `${element.tagName.toLowerCase()} "${label.replace(/\s+/g, ' ').trim().slice(0, 40)}"`;
       if (element.matches('input, textarea, [contenteditable]')) return { name, ring: true };
-      const ringed = (node: Element) => {
-        const style = getComputedStyle(node);
-        return style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 2;
-      };
+      // A ring its styles draw around the control, a part of it or a shape of its own (::before, ::after).
+      const ringed = (node: Element) =>
+        [null, '::before', '::after'].some((pseudo) => {
+          const style = getComputedStyle(node, pseudo);
+          if (pseudo && style.content === 'none') return false;
+          return style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 2;
+        });
       const ring = ringed(element) || [...element.querySelectorAll('*')].some(ringed);
       return { name, ring: ring && Number(getComputedStyle(element).opacity) === 1 };
     });

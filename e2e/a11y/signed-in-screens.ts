@@ -180,7 +180,7 @@ export const SIGNED_IN_SCREENS: readonly A11yScreen[] = [
       await signIn(page);
       await page.locator('ion-tab-button[tab="explore"]').click();
       await settle(page, page.locator('app-explore kv-store-card').first());
-      await page.locator('app-explore .kv-region ion-input').nth(1).click();
+      await page.locator('app-explore .kv-region input').nth(1).click();
       await expect(page.locator('ion-modal app-state-city-selector')).toBeVisible();
       return 'ion-modal';
     },

@@ -64,6 +64,18 @@ export const dayButton = (calendar: Locator, date: Date) =>
     .locator('button.day:not(.adjacent)')
     .and(calendar.getByRole('button', { name: new RegExp(`^${format(date, 'EEEE, d MMMM yyyy')}(,|$)`) }));
 
+/**
+ * How many dots a day button shows: the styles draw them on one element (itself the first dot, its
+ * ::before the second and its ::after the "other" one).
+ */
+export const shownDots = (day: Locator): Promise<number> =>
+  day.evaluate((button) => {
+    const row = button.querySelector('.dots');
+    if (!row) return 0;
+    const drawn = (pseudo: string) => getComputedStyle(row, pseudo).content !== 'none';
+    return 1 + Number(drawn('::before')) + Number(drawn('::after'));
+  });
+
 /** Today in Asia/Kolkata, the zone of the browser tests, as a local date of this process. */
 export function kolkataToday(): Date {
   const [year, month, day] = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Kolkata' })

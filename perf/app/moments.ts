@@ -32,3 +32,35 @@ export function printMoments(moments: Moment[], runs: number): void {
     ),
   );
 }
+
+/** A moment on one network profile, against the bare app's figure or the network's own least time. */
+export interface ProfileMoment {
+  name: string;
+  ms: number;
+  against: { name: string; ms: number };
+  /** The most `ms` may be: a multiple of `against`, or (where `against` is nothing, on loopback) a time. */
+  limit: { ratio: number } | { ms: number };
+}
+
+const limitMs = (m: ProfileMoment) => ('ratio' in m.limit ? m.limit.ratio * m.against.ms : m.limit.ms);
+
+export function printProfileMoments(title: string, moments: ProfileMoment[], runs: number): void {
+  console.log(`${title}, same run, medians of ${runs} runs (load average ${loadavg()[0].toFixed(1)})`);
+  console.table(
+    Object.fromEntries(
+      moments.map((m) => [
+        m.name,
+        {
+          'this app (ms)': m.ms.toFixed(0),
+          'against (ms)': `${m.against.ms.toFixed(0)} (${m.against.name})`,
+          'this / against': m.against.ms ? `${(m.ms / m.against.ms).toFixed(2)}x` : '–',
+          target:
+            'ratio' in m.limit
+              ? `≤ ${m.limit.ratio.toFixed(2)}x = ${limitMs(m).toFixed(0)}`
+              : `≤ ${m.limit.ms}`,
+          result: m.ms <= limitMs(m) ? 'met' : 'missed',
+        },
+      ]),
+    ),
+  );
+}

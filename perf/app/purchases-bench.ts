@@ -1,6 +1,14 @@
 // Purchase card and voucher timings in Chromium on a throttled phone profile. Called by perf/app-bench.ts.
 import { devices, type Browser, type Page } from 'playwright';
 import type { Timed } from './moments';
+import {
+  answerBytes,
+  answerFloorMs,
+  emulateNetwork,
+  NetworkProfile,
+  NO_DELAY,
+  profileLabel,
+} from './network';
 import { AppPaths } from '../../src/app/core/app-paths';
 
 const TARGETS = {
@@ -118,12 +126,16 @@ async function openVoucher(page: Page): Promise<number> {
   return time;
 }
 
-async function cardRun(browser: Browser, base: string, session: unknown) {
+const MONTH_ANSWER = '/api/customer/purchase?month=';
+const DAY_ANSWER = '/api/customer/purchase?day=';
+
+async function cardRun(browser: Browser, base: string, session: unknown, profile: NetworkProfile) {
   const page = await throttledPage(browser, base, session);
   await page.goto(AppPaths.regularPurchase);
   await page.locator('app-regular-purchase li.store').first().waitFor();
   // Let start-up finish (its check runs 2 s after launch) and lazy screens preload.
   await page.waitForTimeout(3500);
+  await emulateNetwork(page, profile);
   const trigger = page
     .locator('app-regular-purchase li.store', { has: page.getByRole('link', { name: STORE, exact: true }) })
     .getByRole('button', { name: `Options for ${STORE}` });
@@ -131,7 +143,12 @@ async function cardRun(browser: Browser, base: string, session: unknown) {
   await page.locator('ion-popover ion-item', { hasText: 'Purchase Card' }).waitFor();
   const open = await timeUntil(page, 'ion-popover ion-item', cardShown, 'Purchase Card');
 
-  const arrows = [await monthArrow(page, 'Previous month'), await monthArrow(page, 'Next month')];
+  const arrows: number[] = [];
+  const arrowFloors: number[] = [];
+  for (const arrow of ['Previous month', 'Next month'] as const) {
+    arrows.push(await monthArrow(page, arrow));
+    arrowFloors.push(answerFloorMs(profile, await answerBytes(page, MONTH_ANSWER)));
+  }
   const day = page.locator(
     'app-purchase-card kv-month-calendar button.day:has(.dots):not(.selected):not(.adjacent)',
   );
@@ -144,6 +161,7 @@ async function cardRun(browser: Browser, base: string, session: unknown) {
     `app-purchase-card button.day[data-time="${time}"]`,
     dayShown(dayLabel),
   );
+  const dayFloor = answerFloorMs(profile, await answerBytes(page, DAY_ANSWER));
   const today = page.locator('app-purchase-card kv-month-calendar button.day.today');
   const todayTime = await today.getAttribute('data-time');
   await timeUntil(
@@ -160,6 +178,12 @@ async function cardRun(browser: Browser, base: string, session: unknown) {
   // The voucher opens from the day with sales that the day tap chose.
   await timeUntil(page, `app-purchase-card button.day[data-time="${time}"]`, dayShown(dayLabel));
   const voucher = await openVoucher(page);
+  const timings = { open, arrows, arrowFloors, dayTap, dayFloor, monthView, voucher };
+  if (profile.latencyMs) {
+    // The heap does not depend on the network.
+    await page.context().close();
+    return { ...timings, growth: NaN };
+  }
 
   const before = await heapUsed(page);
   // Back and forth, so every month shown has purchases.
@@ -171,42 +195,72 @@ async function cardRun(browser: Browser, base: string, session: unknown) {
   for (let i = 0; i < 10; i++) await openVoucher(page);
   const growth = (await heapUsed(page)) - before;
   await page.context().close();
-  return { open, arrows, dayTap, monthView, voucher, growth };
+  return { ...timings, growth };
 }
 
-/** Prints the purchase card and voucher table and gives back its moments; `signIn` gives a fresh session per run. */
+export interface CardMoments extends Record<
+  'cardOpen' | 'monthArrow' | 'dayTap' | 'monthView' | 'voucher',
+  Timed
+> {
+  /** The least the month arrow's and the day tap's answers take on the network: round trip and transfer. */
+  floors: { monthArrow: number; dayTap: number };
+  /** The bare pushed page's median, run by run in turn with the card. */
+  bare: number;
+}
+
+/**
+ * Prints the purchase card and voucher table and gives back its moments; `signIn` gives a fresh session per
+ * run, and `bareRun` (the bare pushed page) runs after each card run, so both see the same machine.
+ */
 export async function purchasesBench(
   browser: Browser,
   base: string,
   signIn: () => Promise<unknown>,
   runs: number,
-): Promise<Record<'cardOpen' | 'monthArrow' | 'monthView' | 'voucher', Timed>> {
+  bareRun: () => Promise<number>,
+  profile: NetworkProfile = NO_DELAY,
+): Promise<CardMoments> {
   const results = [];
-  for (let i = 0; i < runs; i++) results.push(await cardRun(browser, base, await signIn()));
+  const bare = [];
+  for (let i = 0; i < runs; i++) {
+    results.push(await cardRun(browser, base, await signIn(), profile));
+    bare.push(await bareRun());
+  }
   const row = (value: number, target: number, unit = '') => ({
     median: value.toFixed(unit ? 2 : 0),
     target: `≤ ${target}`,
     result: verdict(value, target),
   });
-  const moments = {
+  const moments: CardMoments = {
     cardOpen: { ms: median(results.map((r) => r.open)), target: TARGETS.cardOpenMs },
     monthArrow: { ms: median(results.flatMap((r) => r.arrows)), target: TARGETS.monthArrowMs },
+    dayTap: { ms: median(results.map((r) => r.dayTap)), target: TARGETS.dayTapMs },
     monthView: { ms: median(results.map((r) => r.monthView)), target: TARGETS.monthViewMs },
     voucher: { ms: median(results.map((r) => r.voucher)), target: TARGETS.voucherMs },
+    floors: {
+      monthArrow: median(results.flatMap((r) => r.arrowFloors)),
+      dayTap: median(results.map((r) => r.dayFloor)),
+    },
+    bare: median(bare),
   };
-  const timed = ({ ms, target }: Timed) => row(ms, target);
-  console.log(`Purchase card and voucher, median of ${runs} runs`);
+  // On a phone network the moments are held against the bare app's and the network's own figures instead.
+  const timed = ({ ms, target }: Timed) => (profile.latencyMs ? { median: ms.toFixed(0) } : row(ms, target));
+  console.log(`Purchase card and voucher, ${profileLabel(profile)}, median of ${runs} runs`);
   console.table({
     'purchase card opened → fully shown (ms)': timed(moments.cardOpen),
     'month arrow → new dots (ms)': timed(moments.monthArrow),
-    'day tap → day list (ms)': row(median(results.map((r) => r.dayTap)), TARGETS.dayTapMs),
+    'day tap → day list (ms)': timed(moments.dayTap),
     'day → month view (ms)': timed(moments.monthView),
     'voucher shown (ms)': timed(moments.voucher),
-    'JS heap growth, 20 months + 10 vouchers (MB)': row(
-      median(results.map((r) => r.growth)) / 1e6,
-      TARGETS.heapGrowthMb,
-      'MB',
-    ),
+    ...(profile.latencyMs
+      ? {}
+      : {
+          'JS heap growth, 20 months + 10 vouchers (MB)': row(
+            median(results.map((r) => r.growth)) / 1e6,
+            TARGETS.heapGrowthMb,
+            'MB',
+          ),
+        }),
   });
   return moments;
 }

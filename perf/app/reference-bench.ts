@@ -1,5 +1,6 @@
 // The bare Ionic tabs app of perf/reference-tabs, served by a small static server of its own, and its
 // pushed page with one answer, timed with the purchase card's own measuring code. Run by perf/app-bench.ts.
+import { readdirSync, readFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -41,12 +42,35 @@ export async function serveReference(dist: string): Promise<{ base: string; stop
 const ANSWER_SHOWN = `() => { const p = document.querySelector('app-answer');
   return !!p && ${TRANSITION_OVER}(p) && !!p.querySelector('.answer') }`;
 
+/**
+ * The bare app's file of Ionic's page transition, which Ionic fetches on the first push: a small chunk that
+ * hands on the transition. The app has it before its first push, so the bare app loads it beforehand too.
+ */
+export function transitionChunk(dist: string): string {
+  const name = readdirSync(dist).find(
+    (file) =>
+      file.endsWith('.js') &&
+      /export\{\w+ as mdTransitionAnimation\}/.test(readFileSync(join(dist, file), 'utf8')),
+  );
+  if (!name) throw new Error(`no page-transition file in ${dist}`);
+  return name;
+}
+
+export interface PushedPageRun {
+  /** The file of `transitionChunk`, loaded before the tap. */
+  transition: string;
+  /** Called once the start has settled, before the tap (the network profile goes on there). */
+  settled?(page: Page): Promise<void>;
+}
+
 /** Tap on the home tab's button → the pushed page with its answer, transition over. */
-export async function pushedPageRun(page: Page): Promise<number> {
+export async function pushedPageRun(page: Page, run: PushedPageRun): Promise<number> {
   await page.goto('/tabs/tab1');
   await page.locator('ion-tab-bar').waitFor();
   // The same settling time as the app's runs, so its lazy pages are preloaded too.
   await page.waitForTimeout(3500);
+  await page.evaluate(`import(${JSON.stringify(`/${run.transition}`)})`);
+  await run.settled?.(page);
   const ms = await timeUntil(page, 'app-tab1 ion-button.open-answer', ANSWER_SHOWN);
   await page.context().close();
   return ms;

@@ -52,6 +52,8 @@ export interface TabApp {
   /** The tab names, the start's tab last. */
   tabs: readonly string[];
   page(): Promise<Page>;
+  /** Called once the start has settled, before the first switch (the network profile goes on there). */
+  settled?(page: Page): Promise<void>;
 }
 
 /** First visits of every other tab, then a revisit of each tab, and the JS heap after them. */
@@ -64,6 +66,7 @@ export async function tabRun(app: TabApp) {
   const tabsRoot = app.start.slice(0, app.start.lastIndexOf('/') + 1);
   if (!new URL(page.url()).pathname.startsWith(tabsRoot))
     throw new Error(`start-up left ${tabsRoot} for ${page.url()}`);
+  await app.settled?.(page);
   const first: number[] = [];
   for (const tab of app.tabs.slice(0, -1)) {
     first.push(await switchTab(page, tab));

@@ -18,10 +18,16 @@ export async function appFileRoutes(app: FastifyInstance, { settings }: ServerCo
       index: ['index.html'],
       cacheControl: false,
       preCompressed: true,
-      // Hashed bundles never change; index.html must always be fresh. The path may be a compressed copy's.
+      // Hashed bundles never change; index.html must always be fresh. The page icon is kept for a day: the
+      // page, its manifest and the browser's install check each ask for it, which would otherwise fetch it
+      // again each time. The path may be a compressed copy's.
       setHeaders: (reply, filePath) => {
         const hashed = /-[A-Z0-9]{8}\.(js|css)(\.br|\.gz)?$/.test(filePath);
-        reply.header('cache-control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
+        const icon = filePath.includes(`${path.sep}assets${path.sep}icon${path.sep}`);
+        reply.header(
+          'cache-control',
+          hashed ? 'public, max-age=31536000, immutable' : icon ? 'public, max-age=86400' : 'no-cache',
+        );
         reply.header('vary', 'accept-encoding');
       },
     });

@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { startTestServer, type TestServer } from './harness';
@@ -15,6 +15,8 @@ describe('app files', () => {
     const dist = server.app.context.settings.appDist;
     writeFileSync(path.join(dist, BUNDLE), bundleText);
     writeFileSync(path.join(dist, 'index.html'), pageText);
+    mkdirSync(path.join(dist, 'assets/icon'), { recursive: true });
+    writeFileSync(path.join(dist, 'assets/icon/icon-192.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
     execFileSync(process.execPath, ['scripts/compress-app.mjs', dist], {
       cwd: path.resolve(import.meta.dirname, '../..'),
     });
@@ -51,6 +53,12 @@ describe('app files', () => {
     expect(res.headers['content-encoding']).toBe('br');
     expect(res.headers['cache-control']).toBe('no-cache');
     expect(brotliDecompressSync(res.rawPayload).toString()).toBe(pageText);
+  });
+
+  it('keeps the page icon for a day, which the page, its manifest and the install check all ask for', async () => {
+    const res = await server.app.inject({ url: '/assets/icon/icon-192.png' });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['cache-control']).toBe('public, max-age=86400');
   });
 
   it('writes the compressed copies only once per build of a file', () => {

@@ -16,7 +16,7 @@ async function atExplore(page: Page): Promise<void> {
 /** The request pipeline answers a refused session with the login screen. */
 const REFUSED: Record<string, Outcome[]> = { '401': ['login'] };
 
-const openSelector = (page: Page) => explorePage(page).locator('.kv-region ion-input').first().click();
+const openSelector = (page: Page) => explorePage(page).locator('.kv-region input').first().click();
 
 /** Leaving out every second field drops the page's list itself, which leaves nothing to show. */
 const SEARCH_FAULTS: Record<string, Outcome[]> = { ...REFUSED, 'fields missing': ['explore search failed'] };

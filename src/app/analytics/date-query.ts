@@ -17,6 +17,27 @@ export function entryState(router: Router): Record<string, unknown> | undefined 
   return navigation?.trigger === 'popstate' ? undefined : stateOf(navigation);
 }
 
+/**
+ * Calls `enter` with the entry state (as `entryState` reads it) of each navigation that brings a kept screen
+ * up: at once for the one that creates it, so its requests leave while the screen is built, then for each
+ * later one. Call in the constructor; the call it returns goes in `ionViewWillEnter`, where the creating
+ * navigation is not taken a second time.
+ */
+export function screenEntries(
+  router: Router,
+  enter: (state: Record<string, unknown> | undefined) => void,
+): () => void {
+  let handled: number | undefined;
+  const take = () => {
+    const navigation = router.currentNavigation() ?? router.lastSuccessfulNavigation();
+    if (navigation && navigation.id === handled) return;
+    handled = navigation?.id;
+    enter(entryState(router));
+  };
+  take();
+  return take;
+}
+
 /** `forTimestamp` of a navigation state, when it is a usable time. */
 export function stateTimestamp(state: Record<string, unknown>): number | undefined {
   const time = state['forTimestamp'];

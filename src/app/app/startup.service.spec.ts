@@ -21,7 +21,7 @@ import { StatusBarAdapter } from '../core/device/status-bar';
 import { DiagnosticService } from '../core/diagnostic.service';
 import { ErrorCode } from '../core/error-code';
 import { loadErrorScreen, loadOnboarding } from './app.routes';
-import { STARTUP_CHECK_DELAY_MS, StartupService } from './startup.service';
+import { FIRST_PAINT_WAIT_MS, STARTUP_CHECK_DELAY_MS, StartupService } from './startup.service';
 
 const latest: VersionDetails = {
   isLatest: true,
@@ -122,12 +122,18 @@ describe('StartupService', () => {
     ['a new user, who lands on onboarding', () => Promise.resolve(null), true],
     ['an onboarded user', undefined, false],
   ])("fetches onboarding's first picture during the wait for %s only", async (_, onboarded, fetched) => {
+    vi.useFakeTimers();
     const sources = vi.spyOn(HTMLImageElement.prototype, 'src', 'set');
+    const asked = () =>
+      sources.mock.calls.map(([src]) => src).includes('/assets/images/mockups/register.webp');
     const { startup } = setUp({ onboarded });
     await startup.start();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    const asked = sources.mock.calls.map(([src]) => src);
-    expect(asked.includes('/assets/images/mockups/register.webp')).toBe(fetched);
+    // Not before the first screen's picture is drawn, which a browser without largest paints never reports.
+    await vi.advanceTimersByTimeAsync(FIRST_PAINT_WAIT_MS - 1);
+    expect(asked()).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(asked()).toBe(fetched);
+    expect(FIRST_PAINT_WAIT_MS).toBeLessThan(STARTUP_CHECK_DELAY_MS);
     sources.mockRestore();
   });
 

@@ -16,7 +16,7 @@ import { DiagnosticService } from '../core/diagnostic.service';
 import { ErrorCode } from '../core/error-code';
 import { ERROR_ROUTE, openErrorScreen } from '../core/open-error-screen';
 import { landingTarget, readOnboardingFlag } from '../core/landing-target';
-import { mainThreadIdle } from '../core/main-thread-idle';
+import { afterFirstPicturePaint, mainThreadIdle } from '../core/main-thread-idle';
 import { pathOf } from '../core/url-path';
 import { isUpdateRequired } from '../core/update-rules';
 import { environment } from '../../environments/environment';
@@ -29,6 +29,8 @@ import { AppPaths } from '../core/app-paths';
 export const STARTUP_CHECK_DELAY_MS = 2000;
 /** Well inside the start-up's wait, however busy the main thread. */
 export const ERROR_SCREEN_IDLE_WAIT_MS = 500;
+/** The longest the start waits for the first screen's picture to be drawn before it prepares the next ones. */
+export const FIRST_PAINT_WAIT_MS = 1000;
 
 const isNavigationOutcome = (event: Event) =>
   event instanceof NavigationEnd || event instanceof NavigationCancel || event instanceof NavigationError;
@@ -61,7 +63,10 @@ export class StartupService {
     this.statusBar.setDefaultStyle().catch(() => undefined);
     this.statusBar.setBackgroundColor(STATUS_BAR_COLOUR).catch(() => undefined);
     this.splash.hide().catch(() => undefined);
-    void this.prepareOnboarding().then(() => this.prepareErrorScreen());
+    // Once the first screen's picture is drawn: fetched before it, they would hold up its largest paint.
+    void afterFirstPicturePaint(window, FIRST_PAINT_WAIT_MS)
+      .then(() => this.prepareOnboarding())
+      .then(() => this.prepareErrorScreen());
 
     const disconnects = this.network.disconnect$.subscribe(() =>
       this.showError(ErrorCode.NETWORK_CONNECTION_ERROR),
@@ -80,7 +85,7 @@ export class StartupService {
     });
   }
 
-  /** A new user lands on onboarding: its code and first picture are asked for at once, not after the wait. */
+  /** A new user lands on onboarding: its code and first picture are asked for early, not after the wait. */
   private async prepareOnboarding(): Promise<void> {
     if ((await readOnboardingFlag(this.auth)) !== false) return;
     const { webp } = screenshotSources(ONBOARDING_SLIDES[0].main.name, environment.webBase);

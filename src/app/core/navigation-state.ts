@@ -30,6 +30,22 @@ export function stateText(state: Record<string, unknown>, key: string): string {
  * context.
  */
 export function onArrival(router: Router, path: string, arrive: (navigation: Navigation) => void): void {
+  onEntry(router, path, () => undefined, arrive);
+}
+
+/**
+ * Like `onArrival`, and calls `create` with the navigation under way when the screen is created, so that it
+ * can ask for its data while it is being built; `arrive` still follows once that navigation has ended. Call
+ * in the screen's constructor.
+ */
+export function onEntry(
+  router: Router,
+  path: string,
+  create: (navigation: Navigation) => void,
+  arrive: (navigation: Navigation) => void,
+): void {
+  const creating = router.currentNavigation();
+  if (creating) create(creating);
   let handled: number | undefined;
   effect(() => {
     const navigation = router.lastSuccessfulNavigation();

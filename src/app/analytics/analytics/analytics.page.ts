@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -25,6 +25,7 @@ import {
 } from '../purchase-figures';
 import { RegularPurchaseTable } from '../regular-purchase-table/regular-purchase-table.component';
 import { FirstEntry } from '../../core/first-entry';
+import { afterNextPaint } from '../../core/main-thread-idle';
 import { AppPaths } from '../../core/app-paths';
 
 @Component({
@@ -85,7 +86,8 @@ export class AnalyticsPage {
 
   constructor() {
     addIcons({ arrowForward });
-    this.loadData();
+    // Sent after the first frame of the tab switch, which then draws the screen alone.
+    afterNextPaint(inject(DestroyRef), () => this.loadData());
   }
 
   ionViewWillEnter(): void {

@@ -37,7 +37,7 @@ import { ImgPreloaderDirective } from '../../ui/widgets/img-preloader.directive'
 import { RefresherComponent } from '../../ui/widgets/refresher.component';
 import { RefreshingChipComponent } from '../../ui/widgets/refreshing-chip.component';
 import { BarChart } from '../bar-chart/bar-chart.component';
-import { entryState, stateTimestamp } from '../date-query';
+import { screenEntries, stateTimestamp } from '../date-query';
 import { DateChip } from '../../ui/date-selector/date-chip.component';
 import type { DateSelectEvent, SelectionType } from '../../ui/date-selector/date-selection.model';
 import { PurchaseHistoryTable } from '../purchase-history-table/purchase-history-table.component';
@@ -90,8 +90,12 @@ export class PurchasedProductsPage {
   protected readonly showAsList = $localize`:@@analytics.purchased.showList:Show as list`;
   /** The name of a store button whose store has none. */
   protected readonly storeWord = $localize`:@@analytics.purchased.store:Store`;
-  // Ionic hands screens a copy of the route whose snapshot does not follow later query changes.
-  private readonly query = toSignal(inject(ActivatedRoute).queryParamMap);
+  private readonly route = inject(ActivatedRoute);
+  // Ionic hands screens a copy of the route whose snapshot does not follow later query changes, and whose
+  // observables start only once the screen is created: the snapshot gives the query the screen opens with.
+  private readonly query = toSignal(this.route.queryParamMap, {
+    initialValue: this.route.snapshot.queryParamMap,
+  });
 
   protected readonly isExtra = computed(() => isExtraFlag(this.query()?.get('isExtra')));
   /** Undefined means now. */
@@ -129,6 +133,16 @@ export class PurchasedProductsPage {
   protected readonly shownStores = linkedSignal({ source: this.cards, computation: () => STORES_PER_STEP });
   protected readonly shownCards = computed(() => this.cards().slice(0, this.shownStores()));
 
+  private readonly entries = screenEntries(this.router, (state) => {
+    if (state) {
+      this.timestamp.set(stateTimestamp(state));
+      this.load();
+    } else if (!this.loaded) {
+      this.timestamp.set(undefined);
+      this.load();
+    }
+  });
+
   constructor() {
     addIcons({ list });
     // The first answer's bars get a frame of their own, so drawing the list under them does not hold them up.
@@ -149,14 +163,7 @@ export class PurchasedProductsPage {
   }
 
   ionViewWillEnter(): void {
-    const state = entryState(this.router);
-    if (state) {
-      this.timestamp.set(stateTimestamp(state));
-      this.load();
-    } else if (!this.loaded) {
-      this.timestamp.set(undefined);
-      this.load();
-    }
+    this.entries();
   }
 
   protected choose(event: DateSelectEvent): void {

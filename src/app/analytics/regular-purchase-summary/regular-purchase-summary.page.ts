@@ -16,7 +16,7 @@ import { ProfilePicComponent } from '../../ui/widgets/profile-pic.component';
 import { ProgressGaugeComponent } from '../../ui/widgets/progress-gauge.component';
 import { RefresherComponent } from '../../ui/widgets/refresher.component';
 import { RefreshingChipComponent } from '../../ui/widgets/refreshing-chip.component';
-import { dayQuery, entryState, stateTimestamp } from '../date-query';
+import { dayQuery, screenEntries, stateTimestamp } from '../date-query';
 import { DateChip } from '../../ui/date-selector/date-chip.component';
 import type { DateSelectEvent } from '../../ui/date-selector/date-selection.model';
 import { regularRows, ringFigures } from '../purchase-figures';
@@ -73,14 +73,17 @@ export class RegularPurchaseSummaryPage {
   );
   protected readonly refreshing = computed(() => this.count.loading() || this.list.loading());
 
-  ionViewWillEnter(): void {
-    const state = entryState(this.router);
+  private readonly entries = screenEntries(this.router, (state) => {
     if (state) {
       this.timestamp.set(stateTimestamp(state) ?? Date.now());
       this.load();
     } else if (!this.loaded) {
       this.load();
     }
+  });
+
+  ionViewWillEnter(): void {
+    this.entries();
   }
 
   protected choose(event: DateSelectEvent): void {

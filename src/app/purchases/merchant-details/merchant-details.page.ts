@@ -1,12 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  effect,
-  inject,
-  input,
-  untracked,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -30,6 +22,7 @@ import { addressLines } from '../figures/address-lines';
 import { ContextMenuComponent, PURCHASE_CARD_ENTRY } from '../../ui/widgets/context-menu.component';
 import { injectBackTarget } from '../../core/back-target';
 import { injectGoBack } from '../../core/go-back';
+import { onRouteParams } from '../../core/route-params';
 import { asList, asRecord } from '../../core/answer-shape';
 import { LatestLoad } from '../../core/latest-load';
 import { openPurchaseCard } from '../figures/purchase-card-state';
@@ -105,10 +98,7 @@ export class MerchantDetailsPage {
 
   constructor() {
     addIcons({ callOutline, locationOutline, mailOutline });
-    effect(() => {
-      const merchantId = this.merchantId();
-      if (merchantId) untracked(() => this.load(merchantId));
-    });
+    onRouteParams(['merchantId'], ([merchantId]) => this.load(merchantId));
   }
 
   protected productPictureOf(product: Product): string | undefined {

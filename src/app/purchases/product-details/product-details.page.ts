@@ -3,12 +3,10 @@ import {
   Component,
   computed,
   DestroyRef,
-  effect,
   ElementRef,
   inject,
   input,
   signal,
-  untracked,
   viewChild,
 } from '@angular/core';
 import { RouterLink } from '@angular/router';
@@ -42,6 +40,7 @@ import { ContextMenuComponent, PURCHASE_CARD_ENTRY } from '../../ui/widgets/cont
 import { LongDatePipe } from '../../ui/widgets/date-format.pipe';
 import { injectBackTarget, isShownPage, SCREEN_BACK_PRIORITY } from '../../core/back-target';
 import { injectGoBack } from '../../core/go-back';
+import { onRouteParams } from '../../core/route-params';
 import { asRecord } from '../../core/answer-shape';
 import { LatestLoad } from '../../core/latest-load';
 import { priceHistoryRows, PRICE_ROW_LABELS } from '../figures/price-history';
@@ -130,10 +129,7 @@ export class ProductDetailsPage {
 
   constructor() {
     addIcons({ arrowDown, arrowUp, caretDown, caretUp, chevronDown, chevronUp, close, radioButtonOn });
-    effect(() => {
-      const productId = this.productId();
-      if (productId) untracked(() => this.details.load(productId));
-    });
+    onRouteParams(['productId'], ([productId]) => this.details.load(productId));
     const page: HTMLElement = inject(ElementRef).nativeElement;
     const outlet = inject(IonRouterOutlet, { optional: true });
     // The full-screen picture is no Ionic overlay, so the hardware back would leave the screen under it,

@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
-import { Router } from '@angular/router';
+import { type Navigation, Router } from '@angular/router';
 import { startOfDay } from 'date-fns';
-import { onArrival, stateOf } from '../../core/navigation-state';
+import { onEntry, stateOf } from '../../core/navigation-state';
 import type { PurchaseIdKey } from '../../data/purchase.model';
 import { PurchaseCardMode, PurchaseCardState } from '../figures/purchase-card-state';
 import { AppPaths } from '../../core/app-paths';
@@ -49,14 +49,19 @@ export function queryIdOf(subject: CardSubject): { id: string; key: PurchaseIdKe
   return subject.merchantId ? { id: subject.merchantId, key: 'merchantId' } : undefined;
 }
 
+/** Whether the entry is being made while the card is created, its navigation still under way. */
+export type EntryMoment = 'creating' | 'arrived';
+
 /**
- * Calls `enter` with the state of each navigation that opens the card. Ionic keeps the card in the tab's stack,
- * so a later navigation to it arrives at the same page; back and forward return to what it showed. Call in an
- * injection context.
+ * Calls `enter` with the state of each navigation that opens the card: first while the card is created, so
+ * its requests leave while the screen is built, then once that navigation has ended (the same state again,
+ * which changes nothing once shown). Ionic keeps the card in the tab's stack, so a later navigation to it
+ * arrives at the same page; back and forward return to what it showed. Call in the card's constructor.
  */
-export function onCardEntry(enter: (state: PurchaseCardState) => void): void {
-  onArrival(inject(Router), AppPaths.purchaseCard, (navigation) => {
+export function onCardEntry(enter: (state: PurchaseCardState, moment: EntryMoment) => void): void {
+  const withState = (moment: EntryMoment) => (navigation: Navigation) => {
     const state = stateOf(navigation);
-    if (navigation.trigger !== 'popstate' && state) enter(state as PurchaseCardState);
-  });
+    if (navigation.trigger !== 'popstate' && state) enter(state as PurchaseCardState, moment);
+  };
+  onEntry(inject(Router), AppPaths.purchaseCard, withState('creating'), withState('arrived'));
 }

@@ -43,7 +43,7 @@ import type { PurchaseCardState } from '../figures/purchase-card-state';
 import { RefresherComponent } from '../../ui/widgets/refresher.component';
 import { RefreshingChipComponent } from '../../ui/widgets/refreshing-chip.component';
 import { SaleLineCardComponent } from '../sale-line-card.component';
-import { CardSubject, entryAction, onCardEntry, queryIdOf } from './card-entry';
+import { CardSubject, entryAction, EntryMoment, onCardEntry, queryIdOf } from './card-entry';
 import { calendarDate, calendarOptionsOf, dayOfCalendarDate, monthOfCalendarDate } from './calendar-dates';
 import { CardLoads, firstDayOf, MonthKey, monthOf, sameMonth } from './card-loads';
 import { MonthViewPaging } from './month-view-paging';
@@ -137,9 +137,9 @@ export class PurchaseCardPage {
 
   constructor() {
     addIcons({ openOutline });
-    onCardEntry((state) => {
+    onCardEntry((state, moment) => {
       this.backTarget.reentered();
-      this.enter(state);
+      this.enter(state, moment);
     });
   }
 
@@ -217,11 +217,12 @@ export class PurchaseCardPage {
     this.loadSelectedDay();
   }
 
-  private enter(state: PurchaseCardState): void {
+  private enter(state: PurchaseCardState, moment: EntryMoment): void {
     const action = entryAction(this.subject(), state, Date.now());
     if (action.kind === 'none') return;
     if (action.kind === 'back') {
-      this.goBack();
+      // Not in the middle of the navigation that opens the card: once it has ended.
+      if (moment === 'arrived') this.goBack();
       return;
     }
     this.subject.set(action.subject);

@@ -4,10 +4,8 @@ import {
   Component,
   computed,
   DestroyRef,
-  effect,
   inject,
   input,
-  untracked,
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
@@ -42,6 +40,7 @@ import { addressLines } from '../figures/address-lines';
 import { LongDatePipe } from '../../ui/widgets/date-format.pipe';
 import { asAnswer } from '../../core/answer-shape';
 import { injectGoBack } from '../../core/go-back';
+import { onRouteParams } from '../../core/route-params';
 import { LatestLoad } from '../../core/latest-load';
 import { failureMessage, toastFailure } from '../../core/load-failure';
 import { SaleLineCardComponent } from '../sale-line-card.component';
@@ -122,11 +121,9 @@ export class VoucherPage {
 
   constructor() {
     addIcons({ chevronDown, chevronUp, downloadOutline });
-    effect(() => {
-      const merchantId = this.merchantId();
-      const salesId = this.salesId();
-      if (merchantId && salesId) untracked(() => this.opened.load({ merchantId, salesId }));
-    });
+    onRouteParams(['merchantId', 'salesId'], ([merchantId, salesId]) =>
+      this.opened.load({ merchantId, salesId }),
+    );
   }
 
   protected loadLinked(receipt: Receipt, link: 'cancelled' | 'revised'): void {

@@ -162,27 +162,32 @@ describe('MonthCalendar day cells', () => {
         ],
       },
     });
+    // The row is one element that the styles draw: its first colour, a second one, then the "other" dot.
     const dots = (day: number) => {
-      const button = t.dayButton(on(day));
+      const row = t.dayButton(on(day))?.querySelector<HTMLElement>('.dots');
+      const colour = (n: number) => row?.style.getPropertyValue(`--dot-${n}`);
       return {
-        colours: [...(button?.querySelectorAll<HTMLElement>('.dot:not(.other)') ?? [])].map(
-          (d) => d.style.backgroundColor,
-        ),
-        other: button?.querySelectorAll('.dot.other').length,
-        rows: button?.querySelectorAll('.dots').length,
+        colours: !row ? [] : row.classList.contains('two') ? [colour(1), colour(2)] : [colour(1)],
+        other: row?.classList.contains('other') ? 1 : 0,
+        rows: t.dayButton(on(day))?.querySelectorAll('.dots').length,
       };
     };
     expect(dots(1)).toEqual({ colours: [], other: 0, rows: 0 });
     expect(dots(2)).toEqual({ colours: [], other: 0, rows: 0 });
-    expect(dots(3)).toEqual({ colours: ['rgb(255, 0, 0)'], other: 0, rows: 1 });
-    expect(dots(4).colours).toHaveLength(2);
-    expect(dots(5)).toEqual({ colours: ['rgb(255, 0, 0)', 'rgb(0, 255, 0)'], other: 1, rows: 1 });
-    expect(dots(6)).toEqual({ colours: ['rgb(17, 17, 17)', 'rgb(34, 34, 34)'], other: 1, rows: 1 });
+    expect(dots(3)).toEqual({ colours: ['#ff0000'], other: 0, rows: 1 });
+    expect(dots(4)).toEqual({ colours: ['#ff0000', '#00ff00'], other: 0, rows: 1 });
+    expect(dots(5)).toEqual({ colours: ['#ff0000', '#00ff00'], other: 1, rows: 1 });
+    expect(dots(6)).toEqual({ colours: ['#111111', '#222222'], other: 1, rows: 1 });
     expect(t.dayButton(on(6))?.getAttribute('aria-label')).toBe(
       `${format(on(6), 'EEEE, d MMMM yyyy')}, 4 purchases`,
     );
     expect(t.dayButton(on(3))?.getAttribute('aria-label')).toMatch(/, 1 purchase$/);
     expect(t.dayButton(on(1))?.getAttribute('aria-label')).toBe(format(on(1), 'EEEE, d MMMM yyyy'));
+
+    // The grid takes the taps of all its days: one on a day's dots picks that day.
+    t.click(t.dayButton(on(5))?.querySelector('.dots'));
+    expect(t.events.select.map((cell) => cell.time)).toEqual([on(5).getTime()]);
+    expect(t.dayButton(on(5))?.getAttribute('aria-pressed')).toBe('true');
 
     // New marks from a new options record show at once, on the same month.
     t.fixture.componentRef.setInput('options', {
@@ -253,7 +258,7 @@ describe('MonthCalendar paging redraws', () => {
     t.click(t.arrow('Next month'));
     expect(t.title()).toBe('Sep 2024');
     expect(t.dayButton(new Date(2024, 7, 15))).toBeNull();
-    expect(t.dayButton(new Date(2024, 8, 3))?.querySelectorAll('.dot')).toHaveLength(0);
+    expect(t.dayButton(new Date(2024, 8, 3))?.querySelectorAll('.dots')).toHaveLength(0);
     expect(t.dayButton(new Date(2024, 8, 3))?.getAttribute('aria-label')).toBe('Tuesday, 3 September 2024');
 
     t.fixture.componentRef.setInput('options', {
@@ -262,7 +267,7 @@ describe('MonthCalendar paging redraws', () => {
     });
     t.fixture.detectChanges();
     expect(t.title()).toBe('Sep 2024');
-    expect(t.dayButton(new Date(2024, 8, 3))?.querySelectorAll('.dot')).toHaveLength(1);
+    expect(t.dayButton(new Date(2024, 8, 3))?.querySelectorAll('.dots')).toHaveLength(1);
   });
 });
 

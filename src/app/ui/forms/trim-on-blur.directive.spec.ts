@@ -9,10 +9,14 @@ import { TrimOnBlurDirective } from './trim-on-blur.directive';
   imports: [ReactiveFormsModule, IonInput, TrimOnBlurDirective],
   template: `<form [formGroup]="form">
     <ion-input formControlName="firstName" label="First Name" kvTrimOnBlur />
+    <input formControlName="term" aria-label="Search for.." kvTrimOnBlur />
   </form>`,
 })
 class HostComponent {
-  readonly form = new FormGroup({ firstName: new FormControl<string | null>('') });
+  readonly form = new FormGroup({
+    firstName: new FormControl<string | null>(''),
+    term: new FormControl<string | null>(''),
+  });
 }
 
 describe('TrimOnBlurDirective', () => {
@@ -24,9 +28,12 @@ describe('TrimOnBlurDirective', () => {
   ])('leaving the field turns %j into %j', async (typed, kept) => {
     const fixture = TestBed.createComponent(HostComponent);
     await fixture.whenStable();
-    const control = fixture.componentInstance.form.controls.firstName;
-    control.setValue(typed);
+    const { firstName, term } = fixture.componentInstance.form.controls;
+    firstName.setValue(typed);
+    term.setValue(typed);
     fixture.nativeElement.querySelector('ion-input').dispatchEvent(new CustomEvent('ionBlur'));
-    expect(control.value).toBe(kept);
+    fixture.nativeElement.querySelector('input[aria-label]').dispatchEvent(new FocusEvent('blur'));
+    expect(firstName.value).toBe(kept);
+    expect(term.value).toBe(kept);
   });
 });

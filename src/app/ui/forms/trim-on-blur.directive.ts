@@ -1,10 +1,13 @@
 import { Directive, inject } from '@angular/core';
 import { NgControl } from '@angular/forms';
 
-/** `<ion-input formControlName="firstName" kvTrimOnBlur>`: drops leading and trailing blanks on leaving. */
+/**
+ * `<ion-input formControlName="firstName" kvTrimOnBlur>` (or a plain `<input>`): drops leading and trailing
+ * blanks on leaving.
+ */
 @Directive({
   selector: '[kvTrimOnBlur]',
-  host: { '(ionBlur)': 'trim()' },
+  host: { '(ionBlur)': 'trim()', '(blur)': 'trim()' },
 })
 export class TrimOnBlurDirective {
   private readonly ngControl = inject(NgControl, { self: true });

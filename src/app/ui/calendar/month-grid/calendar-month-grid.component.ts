@@ -19,12 +19,37 @@ import { dayLabel, keyTarget, spokenDate, visibleDots } from './day-label';
 interface CellView {
   cell: DayCell;
   state: CellState;
+  /** The marks of the cell as style classes, beside `day`. */
+  classes: string;
+  pressed: boolean;
   label: string;
-  dots: { colors: string[]; other: boolean };
+  /** Drawn by the styles of one element: its two colours and whether the "other" dot follows. */
+  dots: { colors: string[]; other: boolean } | null;
   inactive: boolean;
 }
 
-/** The day cells of one month and the selection made on them. */
+const MARKS: readonly [string, (cell: DayCell, state: CellState, inactive: boolean) => boolean][] = [
+  ['today', (cell) => cell.isToday],
+  ['marked', (cell) => cell.marked],
+  ['selected', (_, state) => state.selected || state.rangeEnd],
+  ['in-range', (_, state) => state.inRange],
+  ['range-start', (_, state) => state.rangeStart],
+  ['range-end', (_, state) => state.rangeEnd],
+  ['adjacent', (cell) => cell.isLastMonth || cell.isNextMonth],
+  ['disabled', (_, __, inactive) => inactive],
+  ['first', (cell) => cell.isFirst],
+  ['last', (cell) => cell.isLast],
+];
+
+function cellClasses(cell: DayCell, state: CellState, inactive: boolean): string {
+  const classes = MARKS.filter(([, applies]) => applies(cell, state, inactive)).map(([name]) => name);
+  return [cell.cssClass, ...classes].filter(Boolean).join(' ');
+}
+
+/**
+ * The day cells of one month and the selection made on them: one flat grid of day buttons, whose disc,
+ * marks and dots the styles draw, and whose taps and keys the grid takes for all of them.
+ */
 @Component({
   selector: 'kv-calendar-month-grid',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -58,7 +83,7 @@ export class CalendarMonthGrid {
 
   protected readonly accent = computed(() => accentStyle(this.color()));
   protected readonly monthName = computed(() => format(this.month().original.time, 'MMMM yyyy'));
-  protected readonly showDots = computed(() => this.pickMode() !== 'range');
+  private readonly showDots = computed(() => this.pickMode() !== 'range');
 
   /** Each day's date is formatted once: paging back to a month or new marks on it reuse the text. */
   private readonly spokenDates = new Map<number, string>();
@@ -75,18 +100,22 @@ export class CalendarMonthGrid {
     const selection = this.selection();
     const mode = this.pickMode();
     const readonly = this.readonly();
+    const showDots = this.showDots();
     const texts = this.dayTexts();
     return this.month().days.map((cell, index) => {
       const text = texts[index];
-      return cell && text
-        ? {
-            cell,
-            state: cellState(cell.time, selection, mode),
-            label: text.label,
-            dots: text.dots,
-            inactive: cell.disable || readonly,
-          }
-        : null;
+      if (!cell || !text) return null;
+      const state = cellState(cell.time, selection, mode);
+      const inactive = cell.disable || readonly;
+      return {
+        cell,
+        state,
+        classes: cellClasses(cell, state, inactive),
+        pressed: state.selected || state.rangeEnd,
+        label: text.label,
+        dots: showDots && cell.colorDots.length ? text.dots : null,
+        inactive,
+      };
     });
   });
 
@@ -124,7 +153,22 @@ export class CalendarMonthGrid {
     return date;
   }
 
-  protected tap(view: CellView): void {
+  /** The day button an event of the grid came from, and its position in the month's cells. */
+  private dayOf(event: Event): { view: CellView; index: number } | undefined {
+    const button =
+      event.target instanceof Element ? event.target.closest<HTMLElement>('.day[data-time]') : null;
+    const time = Number(button?.dataset['time']);
+    const index = this.cells().findIndex((view) => view?.cell.time === time);
+    const view = this.cells()[index];
+    return view ? { view, index } : undefined;
+  }
+
+  protected onClick(event: MouseEvent): void {
+    const day = this.dayOf(event);
+    if (day) this.tap(day.view);
+  }
+
+  private tap(view: CellView): void {
     this.focusedTime.set(view.cell.time);
     if (view.inactive) {
       return;
@@ -139,7 +183,9 @@ export class CalendarMonthGrid {
     this.change.emit(result.selection);
   }
 
-  protected onKeydown(event: KeyboardEvent, index: number): void {
+  protected onKeydown(event: KeyboardEvent): void {
+    const index = this.dayOf(event)?.index;
+    if (index === undefined) return;
     if (event.key === 'PageUp' || event.key === 'PageDown') {
       event.preventDefault();
       this.page.emit(event.key === 'PageUp' ? 'prev' : 'next');
