@@ -138,7 +138,7 @@ const SCREENS: readonly LanguageScreen[] = [
     name: 'state and city selector',
     open: async (page) => {
       await openAt(page, AppPaths.explore, 'app-explore kv-store-card');
-      await page.locator('app-explore .kv-region ion-input').nth(1).click();
+      await page.locator('app-explore .kv-region input.kv-picker').nth(1).click();
       await arrive(page, page.locator('ion-modal app-state-city-selector ion-item'));
       return 'ion-modal';
     },
