@@ -6,10 +6,17 @@ export type Check = (page: Page) => Promise<boolean>;
 export const visible = async (page: Page, selector: string) =>
   (await page.locator(selector).filter({ visible: true }).count()) > 0;
 export const path = (page: Page) => new URL(page.url()).pathname;
-export const enabled = async (page: Page, name: string) => {
-  const button = page.getByRole('button', { name, exact: true }).filter({ visible: true });
-  return (await button.count()) === 1 && (await button.isEnabled());
-};
+// One look at the page: a button that goes between two looks (a busy form swaps it for a spinner) would leave
+// Playwright's isEnabled waiting for it.
+export const enabled = (page: Page, name: string) =>
+  page
+    .getByRole('button', { name, exact: true })
+    .filter({ visible: true })
+    .evaluateAll(
+      (buttons) =>
+        buttons.length === 1 &&
+        !buttons[0].matches(':disabled, [disabled], [aria-disabled="true"], .button-disabled'),
+    );
 export const showsText = async (page: Page, text: string | RegExp) =>
   (await page.getByText(text).filter({ visible: true }).count()) > 0;
 
