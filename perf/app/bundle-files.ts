@@ -36,20 +36,22 @@ export function staticClosure(dir: string, entries: string[]): Set<string> {
   return seen;
 }
 
-/** Initial files: what index.html loads, plus every chunk those import statically. */
+/** Initial files: what index.html loads and the app's code that main loads at once, with their static imports. */
 export function bundleSizes(dir: string) {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
   // The style sheet is linked twice (deferred and in <noscript>); count it once.
   const styles = [
     ...new Set([...html.matchAll(/<link[^>]+rel="stylesheet"[^>]+href="([^"]+\.css)"/g)].map((m) => m[1])),
   ];
-  const initialJs = staticClosure(
-    dir,
-    [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1]),
-  );
+  const files = readdirSync(dir).filter((f) => f.endsWith('.js'));
+  // main.ts loads the app's code (a named chunk) as soon as the language is set: it is part of every start.
+  const startChunks = files.filter((f) => /^bootstrap-[^.]+\.js$/.test(f));
+  const initialJs = staticClosure(dir, [
+    ...[...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1]),
+    ...startChunks,
+  ]);
   const js = [...initialJs].map((f) => sizeOf(dir, f));
   const css = styles.map((f) => sizeOf(dir, f));
-  const files = readdirSync(dir).filter((f) => f.endsWith('.js'));
   // Which screens (route files) need each lazy chunk.
   const screens = files.filter((f) => f.includes('.routes-'));
   const neededBy = new Map(screens.map((screen) => [screen, staticClosure(dir, [screen])]));
