@@ -30,7 +30,7 @@ import { AnimateOnScrollDirective } from '../effects/animate-on-scroll.directive
 import { FontSizeEnterLeaveDirective } from '../effects/enter-leave.directives';
 import type { Place } from '../../data/customer.model';
 import { filter } from './filter';
-import { SELECTION_MESSAGES } from '../forms';
+import { SELECTION_MESSAGES } from '../forms/form-messages';
 import { GeoService } from '../../data/geo.service';
 import type { StateCityChoice } from './open-state-city-selector';
 import { asPlaces, preselected } from './selection';
